@@ -1,0 +1,131 @@
+// The host's test API: present as `window.__meroviaTest__` only when the host is opened with `test=1`
+// in its query. Browser tests drive the stand-in shell through it; nothing of the app uses it.
+
+import type { ConnectionType, Fields, SafeArea, SystemType } from '../contract';
+
+export const TEST_API_GLOBAL = '__meroviaTest__';
+
+/** The phone the host stands in for. Every field can also be given in the host address's query. */
+export interface DeviceSettings {
+  /** Query `system`. */
+  systemType: SystemType;
+  /** Query `version`. */
+  systemVersion: string;
+  /** Query `width`, `height`. */
+  width: number;
+  height: number;
+  /** Query `safeTop`, `safeBottom`, `safeLeft`, `safeRight`. */
+  safeArea: SafeArea;
+  /** Query `net`. */
+  connectionType: ConnectionType;
+  /** Query `wechat` ("0" or "1"). */
+  weChatInstalled: boolean;
+  /** Query `animate` ("0" turns window animations off; tests run without them). */
+  animations: boolean;
+}
+
+export interface BootOptions {
+  /** Start with an empty store and file area (default true). */
+  fresh?: boolean;
+  device?: Partial<DeviceSettings>;
+  /** Address of the start page, relative to the host (default: the app's start page). */
+  start?: string;
+}
+
+export interface FrameSnapshot {
+  name: string;
+  url: string;
+  hidden: boolean;
+  /** Set for frames of a frame group: the group's name. */
+  group?: string;
+  /** False for a group frame that has not been loaded yet. */
+  loaded: boolean;
+  rect: { top: number; bottom: number; left: number; width: number; height: number };
+}
+
+export interface WindowSnapshot {
+  name: string;
+  url: string;
+  pageParam: Fields;
+  /** Position in the stack, 0 at the bottom. */
+  index: number;
+  slidBackEnabled: boolean;
+  frames: FrameSnapshot[];
+  groups: { name: string; index: number; hidden: boolean; frames: string[] }[];
+}
+
+export interface DialogSnapshot {
+  id: number;
+  kind: 'alert' | 'input' | 'actionMenu';
+  title: string;
+  msg: string;
+  buttons: string[];
+  /** The context that opened it. */
+  winName: string;
+  frameName: string | null;
+}
+
+export interface ToastRecord {
+  msg: string;
+  location: 'top' | 'middle' | 'bottom';
+  duration: number;
+  /** `Date.now()` when it was shown (the test clock's time when one is installed). */
+  at: number;
+}
+
+export interface NativeCallRecord {
+  name: string;
+  fields: Fields;
+  winName: string;
+  frameName: string | null;
+  /** Whether the native part had a function of that name. */
+  known: boolean;
+}
+
+export interface TestApi {
+  /** Restarts the whole app: closes every window, resets the device, the store if `fresh`, and opens the start page. */
+  boot(options?: BootOptions): Promise<void>;
+  windows(): WindowSnapshot[];
+  dialogs(): DialogSnapshot[];
+  /** Taps a dialog's button by its caption (or 1-based index); answers false when no such dialog or button. */
+  tapDialog(id: number, button: string | number, text?: string): boolean;
+  /** Taps outside the dialog. */
+  tapOutsideDialog(id: number): void;
+  toasts(): ToastRecord[];
+  /** Whether the spinner of the given context is showing. */
+  spinner(winName: string, frameName?: string | null): boolean;
+  outsideBrowserLog(): string[];
+  statusBar(winName: string): { style: string; color?: string } | undefined;
+  nativeLog(): NativeCallRecord[];
+  /** Native calls of these names are held: no answer event until `answerNative`. */
+  holdNative(name: string): void;
+  /** Answers the oldest held call of that name (or sends the event to the last caller) with the record. */
+  answerNative(name: string, value: Fields, eventName?: string): boolean;
+  /** Replaces the native part's direct answer of a call name (undefined: no result). */
+  setNativeResult(name: string, result: unknown): void;
+  /** The Android back key. */
+  backKey(): void;
+  /** Pulls the given context's page down past the refresh mark and lets go. */
+  pullDown(winName: string, frameName?: string | null): boolean;
+  /** Scrolls the given context to its bottom. */
+  scrollToBottom(winName: string, frameName?: string | null): boolean;
+  /** Swipes a frame group to an index as a user would. */
+  swipeGroup(winName: string, group: string, index: number): boolean;
+  /** Makes the next SQL open, write or select fail (once, or until cleared with `false`). */
+  failSql(kind: 'open' | 'write' | 'select', persistent?: boolean | false): void;
+  /** Makes the next folder creation fail. */
+  failFs(persistent?: boolean): void;
+  /** Chooses the outcome of the next payment sheet ("success", "fail", "cancel"). */
+  setPaymentOutcome(outcome: string): void;
+  /** Runs in the host once every pending store write has been persisted. */
+  flushStore(): Promise<void>;
+}
+
+/**
+ * Every page context is an <iframe> of the host document whose `name` is its window's name, or
+ * "<window>/<frame>" for a frame, so tests find it with Playwright's `page.frame({ name })`. The iframe
+ * also carries `data-win` and, for frames, `data-frame`.
+ */
+export function contextFrameName(winName: string, frameName?: string | null): string {
+  return frameName ? `${winName}/${frameName}` : winName;
+}

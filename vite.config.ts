@@ -1,0 +1,31 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { htmlEntries } from './tools/pages';
+import { deploymentSettings } from './tools/settings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Every HTML file under app/ is a page of the package; the host document is an entry of its own.
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: false,
+  define: { __MEROVIA_SETTINGS__: JSON.stringify(deploymentSettings()) },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: { ...htmlEntries(root, 'app'), 'shell/host/index': `${root}shell/host/index.html` },
+      output: {
+        // The framework goes into one chunk that every page context shares from the cache.
+        manualChunks(id) {
+          if (id.includes('/app/lib/script/')) return 'framework';
+          if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/dompurify/'))
+            return 'render';
+          return undefined;
+        },
+      },
+    },
+  },
+});
