@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { htmlEntries } from './tools/pages';
-import { deploymentSettings } from './tools/settings';
+import { htmlEntries } from './tools/pages.ts';
+import { deploymentSettings } from './tools/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { deploymentSettings } from './tools/settings';
+import { deploymentSettings } from './tools/settings.ts';
 
 export default defineConfig({
   define: { __MEROVIA_SETTINGS__: JSON.stringify(deploymentSettings({})) },

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { htmlEntries } from '../tools/pages';
+import { htmlEntries } from '../tools/pages.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
