@@ -1,9 +1,17 @@
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { deploymentSettings } from './tools/settings.ts';
+
+// CI asks for machine-readable results (one file per run) to sum unit and browser tests in one line.
+const resultsDir = process.env.MEROVIA_TEST_RESULTS;
 
 export default defineConfig({
   define: { __MEROVIA_SETTINGS__: JSON.stringify(deploymentSettings({})) },
   test: {
+    ...(resultsDir && {
+      reporters: ['default', 'json'],
+      outputFile: { json: join(resultsDir, `vitest-${process.pid}.json`) },
+    }),
     projects: [
       {
         extends: true,

@@ -4,8 +4,17 @@ import { parseRoutineText, routineText } from './routine';
 describe('routine text', () => {
   it.each([
     ['logout()', [{ name: 'logout', args: [] }]],
-    ['getTopic();getAlist();', [{ name: 'getTopic', args: [] }, { name: 'getAlist', args: [] }]],
-    [' a ( 1 , "x)\\"y" , [1,{"b":[2]}] , null ) ; ', [{ name: 'a', args: [1, 'x)"y', [1, { b: [2] }], null] }]],
+    [
+      'getTopic();getAlist();',
+      [
+        { name: 'getTopic', args: [] },
+        { name: 'getAlist', args: [] },
+      ],
+    ],
+    [
+      ' a ( 1 , "x)\\"y" , [1,{"b":[2]}] , null ) ; ',
+      [{ name: 'a', args: [1, 'x)"y', [1, { b: [2] }], null] }],
+    ],
     ['', []],
   ])('parses %j', (text, calls) => {
     expect(parseRoutineText(text)).toEqual(calls);

@@ -10,10 +10,14 @@ export interface SqlEngine extends SqlModule {
   disarm(kind: SqlFault): void;
   /** The bytes of every open database by file path, for persisting. */
   exportFiles(): Map<string, Uint8Array>;
+  /** Paths of every database file, open or kept. */
+  filePaths(): string[];
+  /** The bytes of one database file (open or kept), for persisting only what was written. */
+  exportFile(path: string): Uint8Array | undefined;
   /** Called after every successful write, with the file path written. */
   onWrite?: (path: string) => void;
-  /** Closes every database and forgets the faults (a restart of the app). */
-  closeAll(): void;
+  /** Closes every database and forgets the faults unless told to keep them (a restart of the app). */
+  closeAll(options?: { keepFaults?: boolean }): void;
 }
 
 /**
@@ -67,8 +71,10 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
     },
     selectSql({ name, sql: statement, params }) {
       const known = open.get(name);
-      if (!known) return failure(1, `database "${name}" is not open`) as ModuleResult<Record<string, SqlValue>[]>;
-      if (takeFault('select')) return failure(10, 'disk I/O error') as ModuleResult<Record<string, SqlValue>[]>;
+      if (!known)
+        return failure(1, `database "${name}" is not open`) as ModuleResult<Record<string, SqlValue>[]>;
+      if (takeFault('select'))
+        return failure(10, 'disk I/O error') as ModuleResult<Record<string, SqlValue>[]>;
       try {
         const query = known.db.prepare(statement);
         const rows: Record<string, SqlValue>[] = [];
@@ -95,13 +101,26 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
       for (const { db, path } of open.values()) files.set(path, db.export());
       return new Map(files);
     },
-    closeAll() {
+    filePaths() {
+      return [...new Set([...files.keys(), ...[...open.values()].map((known) => known.path)])];
+    },
+    exportFile(path) {
+      for (const known of open.values()) {
+        if (known.path === path) {
+          const bytes = known.db.export();
+          files.set(path, bytes);
+          return bytes;
+        }
+      }
+      return files.get(path);
+    },
+    closeAll(options) {
       for (const { db, path } of open.values()) {
         files.set(path, db.export());
         db.close();
       }
       open.clear();
-      faults.clear();
+      if (!options?.keepFaults) faults.clear();
     },
   };
   return engine;

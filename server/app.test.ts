@@ -1,0 +1,344 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startServer } from './app.ts';
+import { authorize } from './auth.ts';
+import { isReply, ok, type RouteContext, type RouteTable } from './http.ts';
+import { routes } from './routes/index.ts';
+import { createState, createVisitor, issueToken } from './state.ts';
+
+// A tiny built tree: dist/ with the host page and an asset, dist-e2e/ with a test page, and a file beside
+// both that no request may reach.
+const base = mkdtempSync(join(tmpdir(), 'merovia-server-'));
+const dist = join(base, 'dist');
+const e2e = join(base, 'dist-e2e');
+mkdirSync(join(dist, 'shell/host'), { recursive: true });
+mkdirSync(join(dist, 'assets'), { recursive: true });
+mkdirSync(join(e2e, 'e2e/pages'), { recursive: true });
+writeFileSync(join(dist, 'shell/host/index.html'), '<!doctype html><title>host</title>');
+writeFileSync(join(dist, 'assets/main-AbCdEf12.js'), `export const x = "${'x'.repeat(2000)}";`);
+writeFileSync(join(dist, 'assets/sql-wasm.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+writeFileSync(join(e2e, 'e2e/pages/blank.html'), '<!doctype html><title>blank</title>');
+writeFileSync(join(base, 'secret.txt'), 'secret');
+
+// A route that needs a signed-in account, to check how tokens are turned away.
+const guarded: RouteTable = {
+  ...routes,
+  '/test/account': (ctx) => {
+    const user = authorize(ctx, 'account');
+    return isReply(user) ? user : ok({ id: user.id });
+  },
+};
+
+let server: RunningServer;
+let plain: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, test: true, distDir: dist, e2eDir: e2e, routes: guarded });
+  plain = await startServer({ port: 0, test: false, distDir: dist, e2eDir: e2e });
+});
+afterAll(async () => {
+  await Promise.all([server.close(), plain.close()]);
+  rmSync(base, { recursive: true, force: true });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+});
+
+function post(path: string, fields: Record<string, string> = {}, at = server.url) {
+  return fetch(`${at}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+function armFault(fault: object) {
+  return fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) });
+}
+
+/** A request exactly as written: fetch would tidy dot segments and pick its own headers. */
+function raw(
+  path: string,
+  options: { method?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  const { port } = new URL(server.url);
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('form posts', () => {
+  it('keeps every field as text, a list as one field joined by ","', async () => {
+    const body = 'qids=11%2C12%2C13&type=1&empty=&name=%E5%BC%A0%E4%B8%89&tag=a&tag=b';
+    const reply = await fetch(`${server.url}/__test/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', type: '1' },
+      body,
+    });
+    const { success, data } = await reply.json();
+    expect(success).toBe(true);
+    expect(data.fields).toEqual({ qids: '11,12,13', type: '1', empty: '', name: '张三', tag: 'a,b' });
+    expect(data.headers.type).toBe('1');
+  });
+
+  it('logs what it received, without the control calls, filtered by path', async () => {
+    await post('/user/visitor', { _version: '1.0.0' });
+    await post('/nothing/here', { a: '1' });
+    const all = await (await fetch(`${server.url}/__control/requests`)).json();
+    expect(all.map((r: { path: string }) => r.path)).toEqual(['/user/visitor', '/nothing/here']);
+    const [visitor] = await (await fetch(`${server.url}/__control/requests?path=/user/visitor`)).json();
+    expect(visitor).toMatchObject({ method: 'POST', fields: { _version: '1.0.0' } });
+    expect(visitor.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(typeof visitor.at).toBe('number');
+  });
+});
+
+describe('visitor records', () => {
+  it('gives every visitor its own id and token, the same ones again after a reset', async () => {
+    const first = await (await post('/user/visitor')).json();
+    const second = await (await post('/user/visitor')).json();
+    expect(first.success).toBe(true);
+    expect(Object.keys(first.data).sort()).toEqual(['id', 'token', 'userName']);
+    expect(second.data.id).not.toBe(first.data.id);
+    expect(second.data.token).not.toBe(first.data.token);
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect((await (await post('/user/visitor')).json()).data).toEqual(first.data);
+  });
+
+  it('turns tokens away by their standing, and visitors from calls that need an account', () => {
+    const state = createState();
+    const visitor = createVisitor(state);
+    const member = createVisitor(state);
+    member.phone = '13800000001';
+    const stale = issueToken(state, member);
+    state.tokens.get(stale)!.status = 'changed';
+    const lost = issueToken(state, member);
+    state.tokens.get(lost)!.status = 'takenOver';
+    const live = issueToken(state, member);
+    const ctx = (token: string | undefined) =>
+      ({ fields: token === undefined ? {} : { token }, state }) as unknown as RouteContext;
+    const outcome = (token: string | undefined, need: 'visitor' | 'account') => {
+      const result = authorize(ctx(token), need);
+      if (!isReply(result)) return result.id;
+      const body = JSON.parse(String(result.body));
+      return `${result.status}${body.code ? ` code ${body.code}` : ''}`;
+    };
+    const cases: [string, string | undefined, 'visitor' | 'account', string][] = [
+      ['visitor on a visitor call', visitor.token, 'visitor', visitor.id],
+      ['visitor on an account call', visitor.token, 'account', '419'],
+      ['no token on an account call', undefined, 'account', '419'],
+      ['unknown token on a visitor call', 'nope', 'visitor', '200'],
+      ['signed-in account', live, 'account', member.id],
+      ['token of a changed account', stale, 'account', '403'],
+      ['token taken over elsewhere', lost, 'visitor', '200 code 401'],
+    ];
+    for (const [name, token, need, expected] of cases) expect(outcome(token, need), name).toBe(expected);
+  });
+});
+
+describe('routing', () => {
+  it('answers 404 for a path without a fixture, so a missing one never looks like success', async () => {
+    const api = await post('/webQuestion/notYetWritten', { token: 't' });
+    expect(api.status).toBe(404);
+    expect(await api.json()).toMatchObject({ success: false });
+    expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('carries the status of a route that turns the caller away', async () => {
+    const visitor = (await (await post('/user/visitor')).json()).data;
+    expect((await post('/test/account', { token: visitor.token })).status).toBe(419);
+  });
+
+  it('sends / to the host page', async () => {
+    const reply = await fetch(`${server.url}/`, { redirect: 'manual' });
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('location')).toBe('/shell/host/index.html');
+  });
+
+  it('offers the control paths, the echo and the test pages in test mode only', async () => {
+    for (const [path, method] of [
+      ['/__control/requests', 'GET'],
+      ['/__control/reset', 'POST'],
+      ['/__test/echo', 'POST'],
+      ['/e2e/pages/blank.html', 'GET'],
+    ]) {
+      expect((await fetch(`${server.url}${path}`, { method })).status, path).toBe(200);
+      expect((await fetch(`${plain.url}${path}`, { method })).status, path).toBe(404);
+    }
+  });
+});
+
+describe('other origins', () => {
+  it('answers the preflight of a form post with the custom header "type"', async () => {
+    const reply = await fetch(`${server.url}/user/visitor`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'type,content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(reply.headers.get('access-control-allow-methods')).toBe('POST, GET, OPTIONS');
+    expect(reply.headers.get('access-control-allow-headers')).toBe('type, content-type');
+    const call = await fetch(`${server.url}/user/visitor`, {
+      method: 'POST',
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(call.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('adds nothing for a call from its own origin', async () => {
+    const reply = await fetch(`${server.url}/user/visitor`, {
+      method: 'POST',
+      headers: { origin: server.url },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('static files', () => {
+  it('serves with the right type, compressed when asked, revalidated by its tag', async () => {
+    const js = await raw('/assets/main-AbCdEf12.js', { headers: { 'accept-encoding': 'gzip' } });
+    expect(js.status).toBe(200);
+    expect(js.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(js.headers['content-encoding']).toBe('gzip');
+    expect(js.headers['cache-control']).toContain('immutable');
+    expect(gunzipSync(js.body).toString()).toContain('export const x');
+    const page = await raw('/shell/host/index.html', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await raw('/shell/host/index.html', {
+      headers: { 'if-none-match': String(page.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    const wasm = await raw('/assets/sql-wasm.wasm');
+    expect(wasm.headers['content-type']).toBe('application/wasm');
+    expect(wasm.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('refuses paths that leave the served folders, however they are written', async () => {
+    for (const path of [
+      '/../secret.txt',
+      '/shell/../../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/shell%2f..%2f..%2fsecret.txt',
+      '/%E0%A4%A.txt',
+      '/shell/host/index.html%00.txt',
+    ]) {
+      const reply = await raw(path);
+      expect(reply.status, path).toBe(403);
+      expect(reply.body.toString(), path).not.toContain('secret');
+    }
+  });
+});
+
+describe('faults', () => {
+  it('answers an armed refusal once, then the route again', async () => {
+    await armFault({ path: '/user/visitor', refusal: { code: 401, msg: '您的账号在其他手机上登录' } });
+    const refused = await post('/user/visitor');
+    expect(refused.status).toBe(200);
+    expect(await refused.json()).toEqual({ success: false, code: 401, msg: '您的账号在其他手机上登录' });
+    expect((await (await post('/user/visitor')).json()).success).toBe(true);
+  });
+
+  it('answers a status or a raw body for as many calls as asked, each path on its own', async () => {
+    await armFault({ path: '/user/visitor', status: 500, times: 2 });
+    await armFault({ path: '/__test/echo', body: '{"success":tru' });
+    const broken = await post('/__test/echo');
+    expect(broken.status).toBe(200);
+    expect(await broken.text()).toBe('{"success":tru');
+    expect(await (await post('/__test/echo')).json()).toMatchObject({ success: true });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post('/user/visitor')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('holds the answer for the delay, then answers normally', async () => {
+    await armFault({ path: '/user/visitor', delayMs: 30_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answered = false;
+    const reply = raw('/user/visitor', { method: 'POST' }).then((r) => {
+      answered = true;
+      return r;
+    });
+    // Wait for the server to take the call in, with real I/O turns only.
+    for (let i = 0; i < 200 && vi.getTimerCount() === 0; i++) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(JSON.parse((await reply).body.toString()).success).toBe(true);
+  });
+
+  it('rejects a fault it cannot use', async () => {
+    for (const fault of [{ status: 500 }, { path: 'user', status: 500 }, { path: '/x', times: 0 }]) {
+      expect((await armFault(fault)).status, JSON.stringify(fault)).toBe(400);
+    }
+    const notJson = await fetch(`${server.url}/__control/fault`, { method: 'POST', body: '{' });
+    expect(notJson.status).toBe(400);
+  });
+
+  it('forgets armed faults on reset', async () => {
+    await armFault({ path: '/user/visitor', status: 500 });
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect((await post('/user/visitor')).status).toBe(200);
+  });
+});
+
+describe('picture uploads', () => {
+  // A 3 x 2 PNG header is all the size reader needs.
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+    Buffer.from('IHDR'),
+    Buffer.from([0, 0, 0, 3, 0, 0, 0, 2, 8, 6, 0, 0, 0]),
+  ]);
+  // A JPEG with one marker segment before its frame header (height 480, width 640).
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0x01, 0xe0, 0x02, 0x80, 1, 1, 0x11, 0,
+  ]);
+
+  async function upload(bytes: Buffer, type: string, name: string) {
+    const form = new FormData();
+    form.append('note', 'album');
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+    return (await fetch(`${server.url}/storage/handle`, { method: 'POST', body: form })).json();
+  }
+
+  it('stores a picture and serves it under its size address and the scaled form of it', async () => {
+    const first = await upload(png, 'image/png', 'a.png');
+    expect(first).toEqual({ status: 1, url: `${server.url}/storage/files/1/3*2.png` });
+    const second = await upload(jpeg, 'image/jpeg', 'b.jpeg');
+    expect(second.url).toBe(`${server.url}/storage/files/2/640*480.jpg`);
+    for (const address of [first.url, first.url.replace('.png', '_150_0.png')]) {
+      const served = await fetch(address);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+    }
+    const [logged] = await (await fetch(`${server.url}/__control/requests?path=/storage/handle`)).json();
+    expect(logged.fields).toEqual({ note: 'album' });
+    expect(logged.files).toEqual([{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }]);
+  });
+
+  it('falls back to 1*1 for a file whose size it cannot read, and refuses a post without a file', async () => {
+    expect((await upload(Buffer.from('GIF89a'), 'image/gif', 'c.gif')).url).toMatch(/\/1\*1\.gif$/);
+    expect((await (await post('/storage/handle', { file: 'x' })).json()).status).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+// Who is calling: the `token` field names the user.
+
+import { accountChanged, needsSignIn, type Reply, type RouteContext, refuse } from './http.ts';
+import type { User } from './state.ts';
+
+/** The user of a live token, or undefined. */
+export function tokenUser(ctx: RouteContext): User | undefined {
+  const session = ctx.state.tokens.get(ctx.fields.token ?? '');
+  if (session?.status !== 'live') return undefined;
+  return ctx.state.users.get(session.userId);
+}
+
+/**
+ * The caller, or the reply that turns the call away: a token taken over answers a refusal with code 401,
+ * a token of a changed account HTTP 403, and with `account` a visitor (or no token at all) HTTP 419.
+ */
+export function authorize(ctx: RouteContext, need: 'visitor' | 'account'): User | Reply {
+  const session = ctx.state.tokens.get(ctx.fields.token ?? '');
+  if (session?.status === 'takenOver') return refuse('您的账号在其他手机上登录', 401);
+  if (session?.status === 'changed') return accountChanged();
+  const user = session ? ctx.state.users.get(session.userId) : undefined;
+  if (!user) return need === 'account' ? needsSignIn() : refuse('用户不存在');
+  if (need === 'account' && !user.phone) return needsSignIn();
+  return user;
+}

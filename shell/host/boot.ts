@@ -1,0 +1,32 @@
+import { type HostQuery, mergeDevice } from '../common/host-query';
+import type { Host } from './host';
+import type { BootOptions } from './test-api';
+
+/** The start page's window name. */
+export const START_WINDOW = 'root';
+const APP_START = '../../app/index.html';
+
+/** The start page's address: the query's `start`, else the app's own, relative to the host page. */
+export function startAddress(hostUrl: string, start: string | null | undefined): string {
+  return new URL(start || APP_START, hostUrl).href;
+}
+
+/** Opens the start page as the window "root"; resolves once its ready signal fired. */
+export function openStartPage(host: Host, url: string, hostUrl: string): Promise<void> {
+  const win = host.windows.open(hostUrl, { name: START_WINDOW, url, animation: { type: 'none' } });
+  return new Promise((resolve) => {
+    if (win) win.page.whenReady(resolve);
+    else resolve();
+  });
+}
+
+/** Restarts the app as a fresh launch would: no windows, dialogs or toasts, the device as asked. */
+export async function restartApp(host: Host, query: HostQuery, hostUrl: string, options: BootOptions = {}) {
+  host.windows.closeAll();
+  host.dialogs.closeAll();
+  host.toasts.clear();
+  host.showClosed(false);
+  await host.services.restart(options.fresh ?? true);
+  host.device = mergeDevice(query.device, options.device, query.test);
+  await openStartPage(host, startAddress(hostUrl, options.start ?? query.start), hostUrl);
+}

@@ -1,0 +1,176 @@
+// The host's services: everything a page context asks of the shell that is not window management. The
+// host core gives one ServiceContext per page context and passes that same object with every call, so
+// that native answers and listeners are kept per context.
+
+import type { Fields, FsModule, HttpFailure, HttpRequest, NativeAnswer, SqlModule } from '../../contract';
+import { createNativeHost } from '../../native';
+import type { DeviceSettings, TestApi } from '../test-api';
+import { createOutsideBrowser } from './browser';
+import { createHostFiles } from './files';
+import { sendHttp } from './http';
+import { createImageCache } from './media';
+import { createPayments } from './payments';
+import { createHostStore, memoryBackend, openIndexedDbBackend, type StoreBackend } from './store';
+
+/** What the services know of the calling page context. Given by the host core. */
+export interface ServiceContext {
+  readonly win: Window;
+  readonly winName: string;
+  readonly frameName: string | null;
+  /** False once the context has closed: its callbacks are never called then. */
+  alive(): boolean;
+  /** Calls `fn` in the context's own task queue, if still alive; exceptions stay in that context. */
+  deliver(fn: () => void): void;
+}
+
+export interface HostServicesOptions {
+  /** The host document, for overlays (photo browser, native pages, video). */
+  document: Document;
+  /** The phone screen element overlays go into (above windows, below dialogs). */
+  overlayRoot: HTMLElement;
+  device: () => DeviceSettings;
+  /** Start with an empty store and file area. */
+  fresh: boolean;
+}
+
+export interface HostServices {
+  http(
+    ctx: ServiceContext,
+    request: HttpRequest,
+    answer: (reply: unknown, failure?: HttpFailure) => void,
+  ): void;
+  readonly sql: SqlModule;
+  readonly fs: FsModule;
+  imageCache(
+    ctx: ServiceContext,
+    options: { url: string; cacheOnly?: boolean; thumbnail?: boolean },
+    answer: (result: { status: boolean; url: string }) => void,
+  ): void;
+  getCacheSize(ctx: ServiceContext, answer: (result: { size: number }) => void): void;
+  clearCache(ctx: ServiceContext, answer?: () => void): void;
+  openOutsideBrowser(ctx: ServiceContext, url: string): void;
+  isWeChatInstalled(ctx: ServiceContext, answer: (installed: boolean) => void): void;
+  nativeCall(ctx: ServiceContext, name: string, fields: Fields): unknown;
+  onNative(ctx: ServiceContext, eventName: string, listener: (answer: NativeAnswer) => void): () => void;
+  /** A context closed: forget its native listeners and held calls. */
+  contextClosed(ctx: ServiceContext): void;
+  /** The test API's service half. */
+  readonly test: Pick<
+    TestApi,
+    | 'failSql'
+    | 'failFs'
+    | 'nativeLog'
+    | 'holdNative'
+    | 'answerNative'
+    | 'setNativeResult'
+    | 'outsideBrowserLog'
+    | 'setPaymentOutcome'
+    | 'flushStore'
+  >;
+  /** Flushes pending store writes (the host calls it on `pagehide`). */
+  flush(): Promise<void>;
+  /** Restart of the app (test boot): close every database; with `fresh`, empty the store and file area. */
+  restart(fresh: boolean): Promise<void>;
+}
+
+async function backendFor(view: Window): Promise<StoreBackend> {
+  try {
+    if (view.indexedDB) return await openIndexedDbBackend(view.indexedDB);
+  } catch (error) {
+    console.warn('IndexedDB is not available: the store lasts for this run only', error);
+  }
+  return memoryBackend();
+}
+
+/** Loads sql.js and the persisted store; resolves before the start page opens. */
+export async function createHostServices(options: HostServicesOptions): Promise<HostServices> {
+  const view = options.document.defaultView ?? window;
+  const store = await createHostStore({
+    backend: await backendFor(view),
+    fresh: options.fresh,
+    schedule: (fn) => view.setTimeout(fn, 0),
+  });
+  const files = createHostFiles(store);
+  const payments = createPayments();
+  const images = createImageCache({
+    fetch: (url) => view.fetch(url),
+    createObjectURL: (blob) => view.URL.createObjectURL(blob),
+    revokeObjectURL: (url) => view.URL.revokeObjectURL(url),
+  });
+  const testHost = new URLSearchParams(view.location.search).get('test') === '1';
+  const outside = createOutsideBrowser({
+    open: (url) => view.open(url, '_blank', 'noopener'),
+    logOnly: testHost,
+  });
+  const native = createNativeHost({
+    document: options.document,
+    overlayRoot: options.overlayRoot,
+    device: options.device,
+    paymentOutcome: () => payments.outcome(),
+  });
+
+  /** Hands a result to the context as a copy of its own realm, in its own task. */
+  const answerWith = <T>(ctx: ServiceContext, answer: (value: T) => void, value: T) => {
+    if (!ctx.alive()) return;
+    ctx.deliver(() => answer(ctx.win.structuredClone(value)));
+  };
+
+  return {
+    http(ctx, request, answer) {
+      sendHttp(ctx, request, answer, { offline: () => options.device().connectionType === 'none' });
+    },
+    // Only the module's own operations: arming faults stays with the test API.
+    sql: {
+      openDatabase: (args) => store.engine.openDatabase(args),
+      closeDatabase: (args) => store.engine.closeDatabase(args),
+      executeSql: (args) => store.engine.executeSql(args),
+      selectSql: (args) => store.engine.selectSql(args),
+    },
+    fs: { exist: (args) => files.exist(args), createDir: (args) => files.createDir(args) },
+    imageCache(ctx, { url, cacheOnly }, answer) {
+      void images
+        .lookup(url, { cacheOnly, base: ctx.win.location.href })
+        .then((result) => answerWith(ctx, answer, result));
+    },
+    getCacheSize(ctx, answer) {
+      answerWith(ctx, answer, { size: images.size() });
+    },
+    clearCache(ctx, answer) {
+      images.clear();
+      if (answer && ctx.alive()) ctx.deliver(() => answer());
+    },
+    openOutsideBrowser(ctx, url) {
+      outside.open(url, ctx.win.location.href);
+    },
+    isWeChatInstalled(ctx, answer) {
+      answerWith(ctx, answer, options.device().weChatInstalled);
+    },
+    nativeCall: (ctx, name, fields) => native.call(ctx, name, fields),
+    onNative: (ctx, eventName, listener) => native.on(ctx, eventName, listener),
+    contextClosed: (ctx) => native.contextClosed(ctx),
+    test: {
+      failSql(kind, persistent) {
+        if (persistent === false) store.engine.disarm(kind);
+        else store.engine.failNext(kind, persistent === true);
+      },
+      failFs(persistent) {
+        if (persistent === false) files.disarm();
+        else files.failNext(persistent === true);
+      },
+      nativeLog: () => native.test.nativeLog(),
+      holdNative: (name) => native.test.holdNative(name),
+      answerNative: (name, value, eventName) => native.test.answerNative(name, value, eventName),
+      setNativeResult: (name, result) => native.test.setNativeResult(name, result),
+      outsideBrowserLog: () => outside.log(),
+      setPaymentOutcome: (outcome) => payments.setOutcome(outcome),
+      flushStore: () => store.flush(),
+    },
+    flush: () => store.flush(),
+    async restart(fresh) {
+      await store.restart(fresh);
+      if (fresh) files.reset();
+      native.reset();
+      outside.reset();
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import type { Host } from './host';
+import type { HostWindow } from './windows';
+
+/** Share of the screen width a right swipe must travel to close the window. */
+const CLOSE_SHARE = 1 / 3;
+
+/**
+ * The iOS back gesture: a right swipe that starts at the window's left edge drags the window and, past a
+ * third of the width, closes it. The edge strip lies above the window's frames so it sees the drag.
+ */
+export function installSwipeBack(host: Host, win: HostWindow): HTMLElement {
+  const strip = host.doc.createElement('div');
+  strip.className = 'swipe-back';
+  let startX: number | null = null;
+  let travel = 0;
+  const follow = (x: number) => {
+    travel = Math.max(0, x - (startX ?? x));
+    win.layer.style.transition = 'none';
+    win.layer.style.transform = travel ? `translateX(${travel}px)` : '';
+  };
+  strip.addEventListener('pointerdown', (event) => {
+    startX = event.clientX;
+    travel = 0;
+    strip.setPointerCapture(event.pointerId);
+  });
+  strip.addEventListener('pointermove', (event) => {
+    if (startX !== null) follow(event.clientX);
+  });
+  const finish = () => {
+    if (startX === null) return;
+    startX = null;
+    win.layer.style.transition = '';
+    if (travel >= host.device.width * CLOSE_SHARE) {
+      host.windows.close(win.name, { type: 'push', subType: 'from_right', duration: 200 });
+    } else {
+      win.layer.style.transform = '';
+    }
+  };
+  strip.addEventListener('pointerup', finish);
+  strip.addEventListener('pointercancel', finish);
+  win.layer.append(strip);
+  return strip;
+}
