@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { htmlEntries } from './tools/pages.ts';
+import { htmlEntries, pageNames } from './tools/pages.ts';
 import { deploymentSettings } from './tools/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -10,7 +10,11 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  define: { __MEROVIA_SETTINGS__: JSON.stringify(deploymentSettings()) },
+  define: {
+    __MEROVIA_SETTINGS__: JSON.stringify(deploymentSettings()),
+    // The link router opens only pages that exist.
+    __MEROVIA_PAGES__: JSON.stringify(pageNames(root, 'app/pages')),
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -5,3 +5,6 @@ declare const __MEROVIA_SETTINGS__: {
   chatServerUrl: string;
   pushServerUrl: string;
 };
+
+/** Names of the package's pages under `pages/` without extension, written in at build time. */
+declare const __MEROVIA_PAGES__: readonly string[] | undefined;

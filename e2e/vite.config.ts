@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { htmlEntries } from '../tools/pages.ts';
+import { htmlEntries, pageNames } from '../tools/pages.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -9,6 +9,8 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
+  // The example screens under e2e/pages/screen/ are a package of their own: its pages are the router's.
+  define: { __MEROVIA_PAGES__: JSON.stringify(pageNames(root, 'e2e/pages/screen/pages')) },
   build: {
     outDir: 'dist-e2e',
     emptyOutDir: true,

@@ -9,6 +9,7 @@ export interface User {
   userName: string;
   /** Present only for a signed-in account; a record without it is a visitor's. */
   phone?: string;
+  /** A digest of the password, never the password itself; left out of every reply. */
   password?: string;
   name?: string;
   icon?: string;
@@ -39,9 +40,32 @@ export interface UserRow {
   [field: string]: unknown;
 }
 
+/** What an SMS code is good for. */
+export type CodePurpose = 'register' | 'resetPassword';
+
+/** A verification code texted to a phone; only the newest code of a phone and purpose counts. */
+export interface AuthCode {
+  phone: string;
+  purpose: CodePurpose;
+  code: string;
+  /** Milliseconds since the epoch. */
+  sentAt: number;
+  used: boolean;
+}
+
+/** A like or a favourite of the framework's counters: one per user, kind, business type and id. */
+export interface Mark {
+  userId: string;
+  kind: 'support' | 'favorite';
+  type: string;
+  typeId: string;
+}
+
 export interface State {
   users: Map<string, User>;
   tokens: Map<string, Session>;
+  authCodes: AuthCode[];
+  marks: Mark[];
   uploads: Map<string, StoredFile>;
   answers: UserRow[];
   favourites: UserRow[];
@@ -54,9 +78,16 @@ export interface State {
 }
 
 export function createState(): State {
+  const users = new Map<string, User>();
+  for (const account of SEEDED_ACCOUNTS) {
+    const { password, ...record } = account;
+    users.set(account.id, { ...record, token: '', password: passwordDigest(password) });
+  }
   return {
-    users: new Map(),
+    users,
     tokens: new Map(),
+    authCodes: [],
+    marks: [],
     uploads: new Map(),
     answers: [],
     favourites: [],
@@ -66,6 +97,33 @@ export function createState(): State {
     orders: [],
     counters: new Map(),
   };
+}
+
+/**
+ * Accounts that exist from the start, so that signing in works without registering first. Their ids lie
+ * outside the range of registered users. The passwords are fixtures for development and tests only.
+ */
+export const SEEDED_ACCOUNTS = [
+  {
+    id: '900001',
+    userName: '13800138000',
+    phone: '13800138000',
+    password: 'merovia123',
+    name: '梅同学',
+    icon: '',
+  },
+  {
+    id: '900002',
+    userName: '13900139000',
+    phone: '13900139000',
+    password: 'gmat7000',
+    name: '林同学',
+    icon: '',
+  },
+] as const;
+
+export function passwordDigest(password: string): string {
+  return createHash('sha256').update(`merovia-fixture:${password}`).digest('hex');
 }
 
 /** The next number of a kind: 1, 2, 3, ... after each reset. */
@@ -101,4 +159,53 @@ export function createVisitor(state: State): User {
 export function userRecord(user: User): Record<string, unknown> {
   const { password: _password, ...record } = user;
   return record;
+}
+
+export function accountByPhone(state: State, phone: string): User | undefined {
+  for (const user of state.users.values()) if (user.phone === phone) return user;
+  return undefined;
+}
+
+/** A new account with a phone and a password; it signs in afterwards like any other. */
+export function createAccount(state: State, phone: string, password: string): User {
+  const id = String(100000 + nextNumber(state, 'user'));
+  const user: User = {
+    id,
+    token: '',
+    userName: phone,
+    phone,
+    password: passwordDigest(password),
+    name: `用户${phone.slice(-4)}`,
+    icon: '',
+  };
+  state.users.set(id, user);
+  return user;
+}
+
+/**
+ * Signs the account in on this phone: the sessions it had elsewhere are taken over (their next call
+ * is refused with code 401) and a new token is handed out.
+ */
+export function signIn(state: State, user: User): string {
+  setSessions(state, user, 'live', 'takenOver');
+  return issueToken(state, user);
+}
+
+/** A new password: every session of the account is stale (HTTP 403) and a new token is handed out. */
+export function changePassword(state: State, user: User, password: string): string {
+  user.password = passwordDigest(password);
+  setSessions(state, user, 'live', 'changed');
+  return issueToken(state, user);
+}
+
+function setSessions(state: State, user: User, from: TokenStatus, to: TokenStatus): void {
+  for (const session of state.tokens.values()) {
+    if (session.userId === user.id && session.status === from) session.status = to;
+  }
+}
+
+/** The six digits of the n-th code sent for a phone and purpose: known to tests, stable across runs. */
+export function smsCode(phone: string, purpose: CodePurpose, serial: number): string {
+  const digest = createHash('sha1').update(`merovia-sms:${purpose}:${phone}:${serial}`).digest();
+  return String(digest.readUInt32BE(0) % 1_000_000).padStart(6, '0');
 }

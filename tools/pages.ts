@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 /** Every HTML file below `dir`, keyed by its path from `root` without the extension. */
 export function htmlEntries(root: string, dir: string): Record<string, string> {
@@ -13,4 +13,14 @@ export function htmlEntries(root: string, dir: string): Record<string, string> {
   };
   walk(join(root, dir));
   return entries;
+}
+
+/**
+ * Names of the pages under a pages root (their paths without extension), for the link router; none when
+ * the folder does not exist yet.
+ */
+export function pageNames(root: string, pagesDir: string): string[] {
+  const folder = join(root, pagesDir);
+  if (!existsSync(folder)) return [];
+  return Object.keys(htmlEntries(folder, '.')).map((name) => name.split(sep).join('/'));
 }

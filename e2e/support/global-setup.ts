@@ -2,6 +2,7 @@
 // files that run side by side never see each other's state, request log or faults.
 
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startServer } from '../../server/app.ts';
@@ -16,7 +17,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
         'Run `npm run build && npm run build:e2e` first (`npm run e2e` does both).',
     );
   }
-  const workers = Math.max(1, Number(project.config.maxWorkers) || 1);
+  // `maxWorkers` is not resolved yet when this runs (it reads undefined); Vitest's default runs up to one
+  // file per core, so one server per core keeps side-by-side files apart.
+  const workers = Math.max(1, Number(project.config.maxWorkers) || availableParallelism());
   const servers = await Promise.all(
     Array.from({ length: workers }, () => startServer({ port: 0, test: true })),
   );

@@ -1,6 +1,9 @@
 // Every API path the fixture back end answers. An area of the app adds its module here.
 
 import type { RouteTable } from '../http.ts';
+import { hotUpdateRoutes } from './hotUpdate.ts';
+import { markRoutes } from './marks.ts';
+import { payRoutes } from './pay.ts';
 import { storageRoutes } from './storage.ts';
 import { userRoutes } from './user.ts';
 
@@ -16,4 +19,10 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
   return merged;
 }
 
-export const routes: RouteTable = mergeRoutes(userRoutes, storageRoutes);
+export const routes: RouteTable = mergeRoutes(
+  userRoutes,
+  storageRoutes,
+  hotUpdateRoutes,
+  markRoutes,
+  payRoutes,
+);

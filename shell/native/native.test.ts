@@ -123,6 +123,44 @@ describe('native part', () => {
     expect(document.querySelector('[data-call="scanning"]')).toBeNull();
   });
 
+  it.each([
+    ['the page origin over http', '/hotUpdate/package', 'http://127.0.0.1:8080/hotUpdate/package', true],
+    [
+      'an https address elsewhere',
+      'https://cdn.merovia.example/p.zip',
+      'https://cdn.merovia.example/p.zip',
+      true,
+    ],
+    ['plain http elsewhere', 'http://cdn.merovia.example/p.zip', null, false],
+    ['a script address', 'javascript:alert(1)', null, false],
+    [
+      'an https address that redirects to plain http',
+      'https://cdn.merovia.example/r',
+      'https://cdn.merovia.example/r',
+      false,
+    ],
+  ])('downloads a hot-update package from %s only when allowed', async (_label, url, fetched, status) => {
+    const { native, heard, listen } = setup();
+    const fetch = vi.fn(async (address: string) => {
+      const redirected = address.endsWith('/r');
+      return {
+        ok: true,
+        redirected,
+        url: redirected ? 'http://cdn.merovia.example/p.zip' : address,
+        arrayBuffer: async () => new ArrayBuffer(22),
+      };
+    });
+    const page = {
+      ...caller('main'),
+      win: { location: { href: 'http://127.0.0.1:8080/app/pages/main/main.html' }, fetch, structuredClone },
+    } as unknown as NativeCaller;
+    listen(page, 'hotUpdateListener');
+    expect(native.call(page, 'hotUpdate', { url })).toEqual({ status: true });
+    await vi.runAllTimersAsync();
+    expect(fetch.mock.calls.map(([address]) => address)).toEqual(fetched ? [fetched] : []);
+    expect(heard).toEqual([`main:${JSON.stringify({ value: { status } })}`]);
+  });
+
   it('draws a native page and the photo viewer with the fields as text', () => {
     const { native, screen } = setup();
     const page = caller('introduce');

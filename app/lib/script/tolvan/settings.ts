@@ -1,0 +1,51 @@
+// Deployment settings: written in at build time, empty values resolved against the page's own origin (the
+// fixture back end serves the app and the API on one origin).
+
+export interface DeploymentSettings {
+  serverUrl: string;
+  uploadImageUrl: string;
+  chatServerUrl: string;
+  pushServerUrl: string;
+}
+
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * Fills in what the build left empty: the server is `origin`, the upload address is the server's
+ * "/storage/handle", and chat and push live on the server's host.
+ */
+export function resolveDeploymentSettings(
+  raw: Partial<DeploymentSettings>,
+  origin: string,
+): DeploymentSettings {
+  const serverUrl = (raw.serverUrl || origin).replace(/\/+$/, '');
+  const host = hostOf(serverUrl);
+  return {
+    serverUrl,
+    uploadImageUrl: raw.uploadImageUrl || `${serverUrl}/storage/handle`,
+    chatServerUrl: raw.chatServerUrl || host,
+    pushServerUrl: raw.pushServerUrl || host,
+  };
+}
+
+/** The origin of an http(s) address; "" for anything else. */
+export function originOf(address: string | undefined): string {
+  if (!address) return '';
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The settings the build wrote in, before resolving. */
+export function builtSettings(): Partial<DeploymentSettings> {
+  return typeof __MEROVIA_SETTINGS__ === 'undefined' ? {} : __MEROVIA_SETTINGS__;
+}

@@ -1,0 +1,372 @@
+import type { HttpFailure, Shell } from '../../../../../shell/contract';
+import { isJson, type Md5, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
+import type { TolvanConfig } from '../TolvanConfig-1.0.0';
+import type { TolvanDb } from './TolvanDb';
+import type { TolvanMsg } from './TolvanMsg';
+import type { TolvanUser } from './TolvanUser';
+
+// The request layer: every server call of a page goes through here. It adds the user's token and the
+// framework version, posts the record as a form, answers cached reads from the store at once and again
+// when the server's reply differs, shows refusals and failures, and signs the user out by force when the
+// server says the account was taken over or changed.
+
+/** The JSON reply of every server call. A caller tests `success` itself. */
+export interface ReplyEnvelope<D = unknown> {
+  /** false (or 0): refused. Any other value, and no value, counts as accepted. */
+  success?: unknown;
+  /** 400 or 401 (also as text) on a refusal: the account was signed in on another phone. */
+  code?: unknown;
+  msg?: unknown;
+  errorMessage?: unknown;
+  data?: D;
+  hasnext?: unknown;
+  nextCursor?: unknown;
+  [field: string]: unknown;
+}
+
+/** A request record: fields in the order they were added. */
+export type RequestRecord = Record<string, unknown>;
+
+/** Called with the reply (accepted or refused), or with no reply and the failure record. */
+export type DataCallback<D = unknown> = (reply: ReplyEnvelope<D> | undefined, failure?: HttpFailure) => void;
+
+export type ErrorCallback = (failure: HttpFailure) => void;
+
+/** What one page context's request layer works with. */
+export interface TolvanDataPage {
+  shell: Pick<Shell, 'http' | 'dialogs' | 'closeToWindow' | 'runScript'>;
+  config: Pick<TolvanConfig, 'version' | 'isTest'>;
+  tolvanUtils: Pick<TolvanUtils, 'isBlack' | 'isNotBlack'>;
+  md5: Pick<Md5, 'md5'>;
+  tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem'>;
+  tolvanMsg: Pick<TolvanMsg, 'showProgress' | 'hideProgress' | 'toast' | 'showFixDialog'>;
+  tolvanUser: Pick<TolvanUser, 'getUserInfo' | 'removeUserInfo'>;
+  /** The page context's own record; `isReLogin` is set while its takeover dialog is up. */
+  context: { isReLogin?: boolean };
+}
+
+/** How one request runs; the entry points are thin forms of this. */
+export interface RequestOptions {
+  /** Answer from the store first and keep the accepted reply there. */
+  cached: boolean;
+  /** A refused submit also takes its message from `data`. */
+  submit: boolean;
+  addUserToken?: boolean;
+  showErrorMsg?: boolean;
+  showProcess?: boolean;
+  /** Where failure records go instead of the data callback (the framework's own forms). */
+  failureTo?: ErrorCallback;
+}
+
+export const FAILED_TEXT = '获取信息失败';
+const DIALOG_TITLE = '温馨提示';
+const TAKEOVER_TEXT = '您的账号在其他手机上登录，您被迫下线！';
+const CHANGED_TEXT = '您的账号信息已变更，您被迫下线！';
+const TIMEOUT_MS = 30_000;
+const HEADERS = { 'Accept-Encoding': 'gzip', type: '1' };
+/** Pager fields: every page of one list shares one cache entry. */
+const UNKEYED_FIELDS = new Set(['cursor', 'size']);
+
+/** Refused: `success` is false or 0. */
+export function isRefused(reply: unknown): boolean {
+  if (!isJson(reply)) return false;
+  return reply.success === false || reply.success === 0;
+}
+
+/** Codes that mean the account was signed in on another phone. */
+export function isTakeoverCode(code: unknown): boolean {
+  return code === 400 || code === 401 || code === '400' || code === '401';
+}
+
+/** Text of a value the server sent as a message; a record shows its own `msg`. Never throws. */
+export function messageText(value: unknown, nested = false): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isJson(value) && !nested) return messageText(value.msg, true);
+  return safeJson(value);
+}
+
+/** The reason of a refusal: `msg`, `errorMessage`, for a submit `data`, else the failure text. */
+export function refusalMessage(reply: ReplyEnvelope, submit: boolean, blank: (v: unknown) => boolean) {
+  const places = submit ? [reply.msg, reply.errorMessage, reply.data] : [reply.msg, reply.errorMessage];
+  for (const value of places) {
+    if (blank(value)) continue;
+    const text = messageText(value);
+    if (text !== '') return text;
+  }
+  return FAILED_TEXT;
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A field's value as the form carries it: a list joined by ",", a record as its JSON text. */
+function fieldText(value: unknown): string {
+  if (value == null) return '';
+  if (Array.isArray(value)) return value.map(fieldText).join(',');
+  if (typeof value === 'object') return safeJson(value);
+  return String(value);
+}
+
+/** Runs a caller's callback; its exception is the caller's and must not stop the layer's own steps. */
+function deliver(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+export class TolvanData {
+  constructor(protected readonly page: TolvanDataPage) {}
+
+  ajaxGetData<D = unknown>(url: string, request?: RequestRecord | null, callBackOnData?: DataCallback<D>) {
+    this._ajaxGetData(url, request, callBackOnData, true);
+  }
+
+  ajaxSubmitData<D = unknown>(
+    url: string,
+    request?: RequestRecord | null,
+    callBackOnServerData?: DataCallback<D>,
+  ) {
+    this._ajaxSubmitData(url, request, callBackOnServerData, true);
+  }
+
+  /** Despite the name an uncached submit, without the user's token. */
+  ajaxGetDataWithOutUser<D = unknown>(
+    url: string,
+    request?: RequestRecord | null,
+    callBackOnData?: DataCallback<D>,
+  ) {
+    this._ajaxSubmitData(url, request, callBackOnData);
+  }
+
+  /** The failure callback is accepted and never called: failures reach the data callback. */
+  ajaxGetDataWithError<D = unknown>(
+    url: string,
+    request: RequestRecord | null | undefined,
+    callBackOnData?: DataCallback<D>,
+    callBackOnError?: ErrorCallback,
+  ) {
+    this._ajaxGetData(url, request, callBackOnData, true, true, true, callBackOnError);
+  }
+
+  ajaxSubmitDataWithError<D = unknown>(
+    url: string,
+    request: RequestRecord | null | undefined,
+    callBackOnData?: DataCallback<D>,
+    callBackOnError?: ErrorCallback,
+  ) {
+    this._ajaxSubmitData(url, request, callBackOnData, true, true, true, callBackOnError);
+  }
+
+  /** The framework's own cached read: failures go to `callBackOnError`. The app's file replaces it. */
+  _ajaxGetData<D = unknown>(
+    url: string,
+    request: RequestRecord | null | undefined,
+    callBackOnData?: DataCallback<D>,
+    addUserToken?: boolean,
+    showErrorMsg?: boolean,
+    showProcess?: boolean,
+    callBackOnError?: ErrorCallback,
+  ): void {
+    this._request(url, request, callBackOnData, {
+      cached: true,
+      submit: false,
+      addUserToken,
+      showErrorMsg,
+      showProcess,
+      failureTo: (failure) => callBackOnError?.(failure),
+    });
+  }
+
+  /** The framework's own submit: failures go to `callBackOnError`. The app's file replaces it. */
+  _ajaxSubmitData<D = unknown>(
+    url: string,
+    request: RequestRecord | null | undefined,
+    callBackOnServerData?: DataCallback<D>,
+    addUserToken?: boolean,
+    showErrorMsg?: boolean,
+    showProcess?: boolean,
+    callBackOnError?: ErrorCallback,
+  ): void {
+    this._request(url, request, callBackOnServerData, {
+      cached: false,
+      submit: true,
+      addUserToken,
+      showErrorMsg,
+      showProcess,
+      failureTo: (failure) => callBackOnError?.(failure),
+    });
+  }
+
+  /**
+   * The store key of a cached read. Names and values are kept apart in the digested text, so that
+   * {a: "1b", c: 2} and {a: "1", bc: 2} never share an entry; values are taken as the form sends them.
+   */
+  _createCacheKey(url: string, request: RequestRecord | null | undefined): string {
+    const fields: [string, string][] = [];
+    for (const [name, value] of Object.entries(request ?? {})) {
+      if (UNKEYED_FIELDS.has(name) || value === undefined) continue;
+      fields.push([name, fieldText(value)]);
+    }
+    return this.page.md5.md5(JSON.stringify([String(url), fields]));
+  }
+
+  /** One request, from the spinner to the callback. */
+  _request<D>(
+    url: string,
+    request: RequestRecord | null | undefined,
+    callback: DataCallback<D> | undefined,
+    options: RequestOptions,
+  ): void {
+    const { shell, config, tolvanUtils, tolvanDb, tolvanMsg, tolvanUser } = this.page;
+    const showProcess = options.showProcess !== false;
+    // A reply comes alone: the second argument is absent, not undefined.
+    const answer = (reply: ReplyEnvelope | undefined, failure?: HttpFailure) => {
+      const call = callback as DataCallback | undefined;
+      if (!call) return;
+      deliver(() => (failure === undefined ? call(reply) : call(reply, failure)));
+    };
+
+    if (showProcess) tolvanMsg.showProgress();
+    const record: RequestRecord = isJson(request) && !tolvanUtils.isBlack(request) ? request : {};
+    const user = tolvanUser.getUserInfo();
+    if (user && options.addUserToken === true && user.token !== undefined) record.token = user.token;
+    record._version = config.version;
+    // A takeover can only end a session that this request spoke for.
+    const sentWithToken = tolvanUtils.isNotBlack(record.token);
+
+    let key = '';
+    let cachedText: string | undefined;
+    if (options.cached) {
+      key = this._createCacheKey(url, record);
+      const cached = tolvanDb.getItem(key);
+      if (isJson(cached) && tolvanUtils.isNotBlack(cached)) {
+        cachedText = JSON.stringify(cached);
+        answer(cached);
+      }
+    }
+
+    shell.http(
+      { url, method: 'post', timeout: TIMEOUT_MS, headers: { ...HEADERS }, values: record },
+      (body, failure) => {
+        const outcome = failure ?? (isJson(body) ? undefined : notARecord(body));
+        if (outcome) {
+          if (!this._onFailure(url, record, outcome, options, answer)) return;
+        } else if (!this._onReply(body as ReplyEnvelope, sentWithToken, key, cachedText, options, answer)) {
+          return;
+        }
+        if (showProcess) tolvanMsg.hideProgress();
+      },
+    );
+  }
+
+  /** A reply that came. False when a forced sign-out took over (spinner left on, no callback). */
+  private _onReply(
+    reply: ReplyEnvelope,
+    sentWithToken: boolean,
+    key: string,
+    cachedText: string | undefined,
+    options: RequestOptions,
+    answer: (reply: ReplyEnvelope | undefined) => void,
+  ): boolean {
+    const { tolvanUtils, tolvanDb, tolvanMsg, context } = this.page;
+    if (isRefused(reply)) {
+      if (isTakeoverCode(reply.code) && sentWithToken && !context.isReLogin) {
+        this._signOutOnTakeover();
+        return false;
+      }
+      if (options.showErrorMsg !== false) {
+        tolvanMsg.toast(refusalMessage(reply, options.submit, (v) => tolvanUtils.isBlack(v)));
+      }
+      answer(reply);
+      return true;
+    }
+    if (options.cached) {
+      // Same text as the cached copy: the answer given from the store stands.
+      if (JSON.stringify(reply) === cachedText) return true;
+      tolvanDb.setItem(key, reply);
+    }
+    answer(reply);
+    return true;
+  }
+
+  /** No usable reply. False when a forced sign-out took over. */
+  private _onFailure(
+    url: string,
+    record: RequestRecord,
+    failure: HttpFailure,
+    options: RequestOptions,
+    answer: (reply: undefined, failure: HttpFailure) => void,
+  ): boolean {
+    const status = Number(failure.statusCode);
+    // 419 is the screen's to handle: it asks the user to sign in.
+    if (status !== 419) {
+      if (this.page.config.isTest) this._testAlert(url, record, failure);
+      else this.page.tolvanMsg.toast(FAILED_TEXT);
+    }
+    if (status === 403) {
+      this._signOutOnAccountChange();
+      return false;
+    }
+    if (options.failureTo) options.failureTo(failure);
+    else answer(undefined, failure);
+    return true;
+  }
+
+  /** Codes 400 and 401: the paged lists sign out the same way. */
+  _signOutOnTakeover(): void {
+    this._forcedSignOut(TAKEOVER_TEXT, true);
+  }
+
+  /** HTTP 403: every one opens its own dialog. */
+  _signOutOnAccountChange(): void {
+    this._forcedSignOut(CHANGED_TEXT, false);
+  }
+
+  /**
+   * Deletes the user record and shows the dialog whose "确定" brings `main` to the front and signs out
+   * there. With `guarded`, this page context opens no second takeover dialog while its first is up.
+   */
+  private _forcedSignOut(text: string, guarded: boolean): void {
+    const { shell, tolvanMsg, tolvanUser, context } = this.page;
+    if (guarded) context.isReLogin = true;
+    tolvanUser.removeUserInfo();
+    tolvanMsg.showFixDialog(DIALOG_TITLE, text, () => {
+      if (guarded) context.isReLogin = false;
+      // Routine calls arrive as tasks of their own, so logout() runs after the close even though it is
+      // asked for first; asked for after, it would come from a page context the close has just ended.
+      shell.runScript({ winName: 'main' }, 'logout()');
+      shell.closeToWindow({ name: 'main' });
+    });
+  }
+
+  /** Test builds show what failed; passwords and the token never appear in it. */
+  private _testAlert(url: string, record: RequestRecord, failure: HttpFailure): void {
+    const masked: RequestRecord = {};
+    for (const [name, value] of Object.entries(record)) {
+      masked[name] = name === 'token' || /password/i.test(name) ? '******' : value;
+    }
+    const text = `req${safeJson(masked)},${url},err${safeJson(failure)}`;
+    let handle: { close(): void } | undefined;
+    handle = this.page.shell.dialogs.alert({ msg: text, buttons: ['确定'], kind: 'plain' }, () =>
+      handle?.close(),
+    );
+  }
+}
+
+/** A 2xx reply whose JSON body is not a record (null, a number, a list, a text) is no envelope. */
+function notARecord(body: unknown): HttpFailure {
+  return { statusCode: 200, msg: 'the reply is not a record', body: safeJson(body) };
+}
+
+Tolvan.class(TolvanData, 'TolvanData');

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SqlValue } from '../../../../../shell/contract';
+import { createTestWorld, type TestWorld } from '../../../../../shell/testing';
+import { TolvanDb } from './TolvanDb';
+import { TolvanFs } from './TolvanFs';
+
+let world: TestWorld;
+
+beforeEach(async () => {
+  world = await createTestWorld();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const storeOf = (winName: string) => new TolvanDb(world.open({ winName }).shell, { dbPath: 'fs://' });
+
+function rows(): Record<string, SqlValue>[] {
+  return (
+    world.sql.selectSql({ name: 'meroviaapp', sql: 'select key, value from meroviaapp order by key' }).data ??
+    []
+  );
+}
+
+describe('TolvanDb', () => {
+  let db: TolvanDb;
+
+  beforeEach(() => {
+    db = storeOf('main');
+    expect(db.initDb().status).toBe(true);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['zero', 0],
+    ['a fraction', -1.25],
+    ['true', true],
+    ['false', false],
+    ['a record', { id: 7, name: "O'Brien", nested: { list: [1, 'two'] } }],
+    ['a list', [1, 'a', { b: null }]],
+    ['an empty list', []],
+    ['a text with quotes', `it's "quoted"'); drop table meroviaapp; --`],
+    ['a text holding JSON', '{"a":1}'],
+    ['a text beginning with the JSON tag', '_json_{"a":1}'],
+    ['a text beginning with the number tag', '_number_12'],
+    ['a text beginning with the boolean tag', '_boolean_false'],
+    ['a text beginning with the text tag', '_text_x'],
+  ])('reads back %s as written', (_, value) => {
+    expect(db.setItem('k', value).status).toBe(true);
+    expect(db.getItem('k')).toEqual(value);
+  });
+
+  it('stores nothing and the empty text as nothing', () => {
+    for (const value of [undefined, null, '']) {
+      db.setItem('k', value);
+      expect(db.getItem('k')).toBeUndefined();
+    }
+    expect(db.getItem('missing')).toBeUndefined();
+  });
+
+  it('keeps plain texts untagged, so rows written before read as before', () => {
+    db.setItem('plain', 'hello');
+    db.setItem('tricky', '_number_12');
+    expect(rows()).toEqual([
+      { key: 'plain', value: 'hello' },
+      { key: 'tricky', value: '_text__number_12' },
+    ]);
+    for (const [key, value] of [
+      ['old', '_number_7'],
+      ['flag', '_boolean_true'],
+      ['broken', '_json_{'],
+    ]) {
+      world.sql.executeSql({
+        name: 'meroviaapp',
+        sql: 'insert into meroviaapp values (?, ?)',
+        params: [key, value],
+      });
+    }
+    expect([db.getItem('old'), db.getItem('flag'), db.getItem('broken')]).toEqual([7, true, undefined]);
+  });
+
+  it('puts the stored user id before every key but userInfo', () => {
+    db.setItem('search', 'before');
+    db.setItem('userInfo', { id: 123, token: 't' });
+    db.setItem('search', ['gmat']);
+    expect(rows()).toEqual([
+      { key: '123search', value: '_json_["gmat"]' },
+      { key: 'search', value: 'before' },
+      { key: 'userInfo', value: '_json_{"id":123,"token":"t"}' },
+    ]);
+    expect(db.getItem('search')).toEqual(['gmat']);
+    expect(db.getItem('userInfo')).toEqual({ id: 123, token: 't' });
+
+    // A new user finds neither the old user's values nor those written without a user.
+    db.setItem('userInfo', { id: 'v9' });
+    expect(db.getItem('search')).toBeUndefined();
+    db.removeItem('userInfo');
+    expect(db.getItem('search')).toBe('before');
+  });
+
+  it('leaves one row for a key written twice', () => {
+    db.setItem('k', 1);
+    db.setItem('k', 'second');
+    expect(rows()).toEqual([{ key: 'k', value: 'second' }]);
+  });
+
+  it('is one store for every context, and setting it up again keeps the rows', () => {
+    db.setItem('userInfo', { id: 5 });
+    db.setItem('k', { kept: true });
+    const other = storeOf('login');
+    expect(other.getItem('k')).toEqual({ kept: true });
+    expect(other.initDb().status).toBe(true);
+    expect(other.getItem('k')).toEqual({ kept: true });
+  });
+
+  it('folds a failed read into nothing and reports a failed write', () => {
+    db.setItem('k', 1);
+    world.failSql('select', true);
+    expect(db.getItem('k')).toBeUndefined();
+    world.failSql('select', false);
+    world.failSql('write', true);
+    expect(db.setItem('k', 2)).toMatchObject({ status: false });
+    world.failSql('write', false);
+    expect(db.getItem('k')).toBe(1);
+  });
+
+  it('refuses a record without a JSON text instead of throwing', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(db.setItem('k', cyclic).status).toBe(false);
+    expect(db.setItem('k', { big: 1n }).status).toBe(false);
+  });
+});
+
+describe('TolvanDb set-up', () => {
+  it('opens the file in dbPath and runs no statement when the open fails', () => {
+    const shell = world.open({ winName: 'main' }).shell;
+    const open = vi.spyOn(world.sql, 'openDatabase');
+    const execute = vi.spyOn(world.sql, 'executeSql');
+    world.failSql('open');
+    const result = new TolvanDb(shell, { dbPath: 'fs://data/' }).initDb();
+    expect(result.status).toBe(false);
+    expect(open).toHaveBeenCalledWith({ name: 'meroviaapp', path: 'fs://data/tolvan.db' });
+    expect(execute).not.toHaveBeenCalled();
+  });
+});
+
+describe('TolvanFs', () => {
+  it('creates the folder once; when it is there it creates nothing', () => {
+    const create = vi.spyOn(world.fs, 'createDir');
+    const fs = new TolvanFs(world.open({ winName: 'main' }).shell);
+    expect(fs.initFs()).toMatchObject({ status: true });
+    expect(create).toHaveBeenCalledWith({ path: 'fs://tolvan' });
+    create.mockClear();
+    expect(new TolvanFs(world.open({ winName: 'login' }).shell).initFs()).toEqual({
+      exist: true,
+      directory: true,
+    });
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('reports a folder that cannot be made', () => {
+    world.failFs();
+    const result = new TolvanFs(world.open({ winName: 'main' }).shell).initFs();
+    expect(result).toMatchObject({ status: false });
+  });
+});

@@ -1,0 +1,152 @@
+import type { ModuleResult, Shell, SqlModule } from '../../../../../shell/contract';
+import { isJson, Tolvan } from '../TolvanBase-1.0.0';
+import type { TolvanConfig } from '../TolvanConfig-1.0.0';
+import type { TolvanUser } from './TolvanUser';
+
+// The local key-value store: one SQL table of text keys and tagged text values. Values carry their kind
+// so that they read back as the same kind; every key but the user record's own is put behind the stored
+// user's id, so each user (visitor or signed in) has values of their own.
+
+const DB_NAME = 'meroviaapp';
+const USER_KEY = 'userInfo';
+
+const JSON_TAG = '_json_';
+const NUMBER_TAG = '_number_';
+const BOOLEAN_TAG = '_boolean_';
+// Only a text that would otherwise read back as another kind carries this tag; every other text is stored
+// as it is, so rows written without it read as before.
+const TEXT_TAG = '_text_';
+const TAGS = [JSON_TAG, NUMBER_TAG, BOOLEAN_TAG, TEXT_TAG];
+
+/** The stored text of a value. */
+export function tagValue(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'number') return NUMBER_TAG + String(value);
+  if (typeof value === 'boolean') return BOOLEAN_TAG + String(value);
+  if (typeof value === 'object') return JSON_TAG + JSON.stringify(value);
+  const text = String(value);
+  return TAGS.some((tag) => text.startsWith(tag)) ? TEXT_TAG + text : text;
+}
+
+/** The value of a stored text; undefined for the empty text and for a JSON tag on a broken text. */
+export function untagValue(stored: string): unknown {
+  if (stored === '') return undefined;
+  if (stored.startsWith(JSON_TAG)) {
+    try {
+      return JSON.parse(stored.slice(JSON_TAG.length));
+    } catch {
+      return undefined;
+    }
+  }
+  if (stored.startsWith(NUMBER_TAG)) return Number(stored.slice(NUMBER_TAG.length));
+  if (stored.startsWith(BOOLEAN_TAG)) return stored.slice(BOOLEAN_TAG.length) === 'true';
+  if (stored.startsWith(TEXT_TAG)) return stored.slice(TEXT_TAG.length);
+  return stored;
+}
+
+export class TolvanDb {
+  /** The shell's SQL module, taken on the first operation. */
+  db?: SqlModule;
+
+  /**
+   * `user` gives the page's `tolvanUser`, whose record decides the key prefix; it is made after the store,
+   * so it is looked up at each access. Without one the store reads the record itself.
+   */
+  constructor(
+    private readonly shell: Pick<Shell, 'sql'>,
+    private readonly config: Pick<TolvanConfig, 'dbPath'>,
+    private readonly user?: () => Pick<TolvanUser, 'getUserInfo'> | undefined,
+  ) {}
+
+  private module(): SqlModule {
+    this.db ??= this.shell.sql;
+    return this.db;
+  }
+
+  /** Opens the database and makes the table and its index when missing; each step only after the last. */
+  initDb(): ModuleResult {
+    const db = this.module();
+    let result = db.openDatabase({ name: DB_NAME, path: `${this.config.dbPath}tolvan.db` });
+    const steps = [
+      'drop table if exists app1',
+      `create table if not exists ${DB_NAME} (key varchar(255), value varchar(55235))`,
+      `create unique index if not exists index1 on ${DB_NAME} (key)`,
+    ];
+    for (const sql of steps) {
+      if (!result.status) break;
+      result = db.executeSql({ name: DB_NAME, sql });
+    }
+    return result;
+  }
+
+  cleanDb(): ModuleResult {
+    return this.module().executeSql({ name: DB_NAME, sql: `drop table if exists ${DB_NAME}` });
+  }
+
+  setItem(key: string, value: unknown): ModuleResult {
+    this.removeItem(key);
+    return this._setItem(this.fullKey(key), value);
+  }
+
+  /** The value in its kind, or undefined (no row, an empty value, or a failed read). */
+  getItem<T = unknown>(key: string): T | undefined {
+    const result = this._getItem(this.fullKey(key));
+    return result.status ? (result.data as T | undefined) : undefined;
+  }
+
+  removeItem(key: string): ModuleResult {
+    return this._removeItem(this.fullKey(key));
+  }
+
+  _setItem(key: string, value: unknown): ModuleResult {
+    let stored: string;
+    try {
+      stored = tagValue(value);
+    } catch (error) {
+      // A record that has no JSON text (a cycle, a big integer) is refused like a failed write.
+      return { status: false, code: 0, msg: error instanceof Error ? error.message : String(error) };
+    }
+    return this.module().executeSql({
+      name: DB_NAME,
+      sql: `insert or replace into ${DB_NAME} (key, value) values (?, ?)`,
+      params: [key, stored],
+    });
+  }
+
+  _getItem(key: string): ModuleResult {
+    const result = this.module().selectSql({
+      name: DB_NAME,
+      sql: `select value from ${DB_NAME} where key = ?`,
+      params: [key],
+    });
+    if (!result.status) return result;
+    const stored = result.data?.[0]?.value;
+    if (stored == null) return { status: true };
+    const value = untagValue(String(stored));
+    return value === undefined ? { status: true } : { status: true, data: value };
+  }
+
+  _removeItem(key: string): ModuleResult {
+    return this.module().executeSql({
+      name: DB_NAME,
+      sql: `delete from ${DB_NAME} where key = ?`,
+      params: [key],
+    });
+  }
+
+  /** The stored key: behind the id of the user stored at this moment, except for the user record itself. */
+  private fullKey(key: string): string {
+    if (key === USER_KEY) return key;
+    const id = this.storedUser()?.id;
+    return id == null || id === '' ? key : String(id) + key;
+  }
+
+  private storedUser(): Record<string, unknown> | undefined {
+    const tolvanUser = this.user?.();
+    if (tolvanUser) return tolvanUser.getUserInfo();
+    const read = this._getItem(USER_KEY);
+    return read.status && isJson(read.data) ? read.data : undefined;
+  }
+}
+
+Tolvan.class(TolvanDb, 'TolvanDb');

@@ -1,0 +1,26 @@
+// biome-ignore-all assist/source/organizeImports: the exports load the classes in their fixed order
+// The framework's app file, in its fixed order. TolvanPage, still to come, takes its place between
+// TolvanUser and TolvanData.
+export { TolvanDb, tagValue, untagValue } from './TolvanDb';
+export { APP_FOLDER, type FolderResult, TolvanFs } from './TolvanFs';
+export { type PictureCompressor, type PictureSize, type SizedPicture, TolvanImg } from './TolvanImg';
+export { TolvanVideo } from './TolvanVideo';
+export { TolvanSound } from './TolvanSound';
+export { type SubmitLayer, TolvanApp, type TolvanAppParts } from './TolvanApp';
+export { TolvanDevice } from './TolvanDevice';
+export { TolvanMsg } from './TolvanMsg';
+export { TolvanUser, type TolvanUserPage, USER_KEY, type UserInfo } from './TolvanUser';
+export {
+  type DataCallback,
+  type ErrorCallback,
+  FAILED_TEXT,
+  isRefused,
+  isTakeoverCode,
+  messageText,
+  type ReplyEnvelope,
+  type RequestOptions,
+  type RequestRecord,
+  refusalMessage,
+  TolvanData,
+  type TolvanDataPage,
+} from './TolvanData';

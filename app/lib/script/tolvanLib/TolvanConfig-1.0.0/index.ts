@@ -1,0 +1,8 @@
+export {
+  type EndpointAccessors,
+  type EndpointRow,
+  type FrameworkAccessors,
+  frameworkEndpoints,
+  installEndpoints,
+} from './endpoints';
+export { TolvanConfig } from './TolvanConfig';

@@ -1,0 +1,130 @@
+import type { Frame, Page } from 'playwright-core';
+import { SEEDED_ACCOUNTS } from '../server/state.ts';
+import {
+  dialogs,
+  expect,
+  openHost,
+  readText,
+  serverRequests,
+  serverUrl,
+  tapDialog,
+  test,
+  testApi,
+  testPage,
+  toasts,
+  waitForWindow,
+} from './support/index.ts';
+
+const [account] = SEEDED_ACCOUNTS;
+
+async function ready(context: Frame): Promise<Frame> {
+  await expect.poll(() => readText(context, '#marker')).toMatch(/^ready /);
+  return context;
+}
+
+/** Opens window `name` on the request-layer page from `from`. */
+async function openWindow(page: Page, from: Frame, name: string): Promise<Frame> {
+  await from.evaluate((win) => window.dataPage.shell.openWindow({ name: win, url: 'data.html' }), name);
+  return ready(await waitForWindow(page, name));
+}
+
+const toastTexts = async (page: Page) => (await toasts(page)).map((toast) => toast.msg);
+
+/** Signs the seeded account in from another phone, straight at the server. */
+async function signInElsewhere(): Promise<void> {
+  const reply = await fetch(`${serverUrl()}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: account.phone, password: account.password, userType: '0' }),
+  });
+  expect((await reply.json()).success).toBe(true);
+}
+
+test('a takeover: "确定" closes every window above main and signs out there; a second takeover of that page while its dialog is up is a plain refusal', async ({
+  page,
+}) => {
+  const root = await ready(await openHost(page, { start: testPage('framework/data'), system: 'android' }));
+  const main = await openWindow(page, root, 'main');
+  await main.evaluate(
+    ({ phone, password }) =>
+      new Promise<void>((done) => {
+        const { tolvanData, tolvanUser, config } = window.dataPage;
+        tolvanData.ajaxGetDataWithOutUser(
+          config.getUrl_web_user_loginUrl(),
+          { phone, password, userType: 0 },
+          (reply) => {
+            tolvanUser.setUserInfo(reply?.data);
+            done();
+          },
+        );
+      }),
+    { phone: account.phone, password: account.password },
+  );
+  const detail = await openWindow(page, main, 'detail');
+  const top = await openWindow(page, detail, 'top');
+  await signInElsewhere();
+
+  // Both leave before either answer comes back, so both carry the token that was taken over.
+  await top.evaluate(() => {
+    const { tolvanData, config, record } = window.dataPage;
+    for (const label of ['first', 'second']) {
+      tolvanData.ajaxSubmitData(config.getUrl_web_system_supportAdd(), { type: 1, typeId: 9 }, record(label));
+    }
+  });
+  await expect
+    .poll(async () => (await dialogs(page)).map((d) => [d.winName, d.title, d.msg]))
+    .toEqual([['top', '温馨提示', '您的账号在其他手机上登录，您被迫下线！']]);
+  await expect
+    .poll(() => top.evaluate(() => window.dataPage.received))
+    .toEqual([['second', { success: false, code: 401, msg: '您的账号在其他手机上登录' }]]);
+  expect(await toastTexts(page)).toEqual(['您的账号在其他手机上登录']);
+  expect(await top.evaluate(() => window.dataPage.tolvanUser.getUserInfo() ?? null)).toBeNull();
+
+  await tapDialog(page, '确定');
+  await expect.poll(async () => (await testApi(page).windows()).map((w) => w.name)).toEqual(['root', 'main']);
+  await expect.poll(() => main.evaluate(() => window.dataPage.received)).toEqual([['logout']]);
+  expect(await dialogs(page)).toEqual([]);
+});
+
+test('the SMS code button: a wrong number sends nothing, a double tap one code, then 120 s of count-down; a refusal frees it at once', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  const root = await ready(await openHost(page, { start: testPage('framework/data'), system: 'ios' }));
+  const tap = () => root.locator('#sms').click();
+  const button = () => readText(root, '#sms');
+
+  await root.locator('#tel').fill('1361234567');
+  await tap();
+  await expect.poll(() => toastTexts(page)).toEqual(['手机号码不正确']);
+
+  await root.locator('#tel').fill('13612345678');
+  await root.locator('#sms').dblclick();
+  await expect.poll(button).toBe('剩余120s');
+  // From here on no time passes but the test's own steps.
+  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  expect(await toastTexts(page)).toEqual(['手机号码不正确', '验证码发送成功，请注意查收']);
+  expect((await serverRequests('/user/createAuthCodeOnReg')).map((r) => r.fields)).toEqual([
+    { phone: '13612345678', _version: '1.0.0' },
+  ]);
+  await context.clock.runFor(1_000);
+  expect(await button()).toBe('剩余119s');
+  await context.clock.runFor(119_000);
+  expect(await button()).toBe('剩余0s');
+  await tap();
+  await context.clock.runFor(1_000);
+  expect(await button()).toBe('获取验证码');
+  expect(await serverRequests('/user/createAuthCodeOnReg')).toHaveLength(1);
+
+  // An account's number is refused for a registration code; the button is free again at once.
+  await context.clock.resume();
+  await root.locator('#tel').fill(account.phone);
+  await tap();
+  await expect
+    .poll(async () => (await toastTexts(page)).slice(2))
+    .toEqual(['该手机号已注册', '该手机号已注册']);
+  await tap();
+  await expect.poll(async () => (await serverRequests('/user/createAuthCodeOnReg')).length).toBe(3);
+  expect(await button()).toBe('获取验证码');
+});
