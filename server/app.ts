@@ -8,7 +8,7 @@ import { type Fault, FaultQueue, faultProblem, type LoggedRequest } from './cont
 import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
 import { routes as appRoutes } from './routes/index.ts';
-import { serveUpload } from './routes/storage.ts';
+import { serveGenerated, serveUpload } from './routes/storage.ts';
 import { createState, type State } from './state.ts';
 import { StaticFiles } from './static.ts';
 
@@ -137,8 +137,8 @@ export function createApp(options: AppOptions = {}): App {
     }
     const handler = Object.hasOwn(routes, ctx.path) ? routes[ctx.path] : undefined;
     if (handler) return handler(ctx);
-    const upload = serveUpload(ctx);
-    if (upload) return upload;
+    const picture = serveUpload(ctx) ?? serveGenerated(ctx);
+    if (picture) return picture;
     if (ctx.method === 'GET' || ctx.method === 'HEAD') {
       const file = await files.serve(ctx.path, {
         acceptEncoding: req.headers['accept-encoding'],
