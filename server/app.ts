@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { type Fault, FaultQueue, faultProblem, type LoggedRequest } from './control.ts';
 import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
+import { testPagingRoutes } from './paging.ts';
 import { routes as appRoutes } from './routes/index.ts';
 import { serveGenerated, serveUpload } from './routes/storage.ts';
 import { createState, type State } from './state.ts';
@@ -135,6 +136,7 @@ export function createApp(options: AppOptions = {}): App {
     if (test && ctx.path === '/__test/echo') {
       return json({ success: true, data: { fields: ctx.fields, headers: flatHeaders(req) } });
     }
+    if (test && Object.hasOwn(testPagingRoutes, ctx.path)) return testPagingRoutes[ctx.path](ctx);
     const handler = Object.hasOwn(routes, ctx.path) ? routes[ctx.path] : undefined;
     if (handler) return handler(ctx);
     const picture = serveUpload(ctx) ?? serveGenerated(ctx);

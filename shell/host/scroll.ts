@@ -33,6 +33,9 @@ export function watchScrollToBottom(ctx: PageContext, threshold: number, listene
 /** Scrolls a page to its very bottom, as a user's fling would. */
 export function scrollPageToBottom(ctx: PageContext): void {
   const element = scroller(ctx);
+  // A fling passes the places above the bottom first: a page that grew since it was last at its bottom
+  // (rows added below) comes near the bottom anew.
+  for (const check of [...ctx.scrollChecks]) check();
   element.scrollTop = element.scrollHeight;
   // The browser reports the scroll a frame later; the checks run now so the outcome does not wait on it.
   for (const check of [...ctx.scrollChecks]) check();

@@ -1,6 +1,5 @@
 // biome-ignore-all assist/source/organizeImports: the exports load the classes in their fixed order
-// The framework's app file, in its fixed order. TolvanPage, still to come, takes its place between
-// TolvanUser and TolvanData.
+// The framework's app file, in its fixed order.
 export { TolvanDb, tagValue, untagValue } from './TolvanDb';
 export { APP_FOLDER, type FolderResult, TolvanFs } from './TolvanFs';
 export { type PictureCompressor, type PictureSize, type SizedPicture, TolvanImg } from './TolvanImg';
@@ -10,6 +9,15 @@ export { type SubmitLayer, TolvanApp, type TolvanAppParts } from './TolvanApp';
 export { TolvanDevice } from './TolvanDevice';
 export { TolvanMsg } from './TolvanMsg';
 export { TolvanUser, type TolvanUserPage, USER_KEY, type UserInfo } from './TolvanUser';
+export {
+  type DrawingData,
+  END_TEXT,
+  FOOTER_ID,
+  LOADING_TEXT,
+  REFRESH_EVENT,
+  TolvanPage,
+  type TolvanPageParts,
+} from './TolvanPage';
 export {
   type DataCallback,
   type ErrorCallback,
