@@ -24,6 +24,9 @@ export default defineConfig({
       output: {
         // The framework goes into one chunk that every page context shares from the cache.
         manualChunks(id) {
+          // The host needs only the connect function; left to itself, it would go into the framework's
+          // chunk, and the host would load the whole framework with it.
+          if (id.includes('/shell/connect.ts')) return 'connect';
           if (id.includes('/app/lib/script/')) return 'framework';
           if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/dompurify/'))
             return 'render';

@@ -21,9 +21,11 @@ interface Bench {
 
 interface Measurement {
   figure: string;
-  unit: 'ms' | 'B';
+  unit: 'ms' | 'B' | 'count';
   /** Budget in the figure's unit; none yet. */
   budget?: number;
+  /** The figure whose median this one is shown against, as a ratio. */
+  baseline?: string;
   /** Runs to take the median of (a figure that does not vary needs one). */
   runs?: number;
   measure(bench: Bench): Promise<number>;
@@ -104,10 +106,17 @@ function contextBytes(kind: 'js' | 'css') {
   };
 }
 
+/** Addresses a page context loaded: its resources, and the scripts and module preloads it names. */
+async function loadedUrls(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => [
+    ...performance.getEntriesByType('resource').map((entry) => entry.name),
+    ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src),
+    ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  ]);
+}
+
 async function gzipBytes(frame: Frame, kind: 'js' | 'css'): Promise<number> {
-  const urls = await frame.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name),
-  );
+  const urls = await loadedUrls(frame);
   const wanted = new Set(urls.filter((url) => new URL(url).pathname.endsWith(`.${kind}`)));
   let total = 0;
   for (const url of wanted) {
@@ -117,12 +126,156 @@ async function gzipBytes(frame: Frame, kind: 'js' | 'css'): Promise<number> {
   return total;
 }
 
+const BLANK_START = 'cold start, blank window page';
+const APP_HOST = '/shell/host/index.html?test=1&animate=0';
+
+declare global {
+  interface Window {
+    __benchDrawnAt?: number;
+    __meroviaTest__?: { flushStore(): Promise<void> };
+  }
+}
+
+/**
+ * Runs in every page context: in the GMAT tab it notes when the practice figures have been drawn (the
+ * frame after the tab marked them), on the browser's shared time line. Given as text, so that nothing of
+ * the bench's own build reaches the page; the listener goes on the window, which a frame keeps when its
+ * first blank document gives way to its page.
+ */
+const NOTE_FIGURES_DRAWN = `
+  if (window.name === 'main/gmat') {
+    window.addEventListener('DOMContentLoaded', () => {
+      const figures = document.getElementById('figures');
+      const note = () => requestAnimationFrame(() => {
+        window.__benchDrawnAt = performance.timeOrigin + performance.now();
+      });
+      if (!figures) return;
+      if (figures.hasAttribute('data-drawn')) return note();
+      const watch = new MutationObserver(() => {
+        if (!figures.hasAttribute('data-drawn')) return;
+        watch.disconnect();
+        note();
+      });
+      watch.observe(figures, { attributes: true });
+    });
+  }
+`;
+
+/** Milliseconds from the host's navigation to the GMAT tab's drawn figures. */
+async function appStartMs(page: Page, load: () => Promise<unknown>): Promise<number> {
+  await load();
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const drawn = await waitFor(async () => {
+    const frame = page.frame({ name: 'main/gmat' });
+    return (await frame?.evaluate(() => window.__benchDrawnAt)) ?? undefined;
+  }, 'the GMAT tab to draw its figures');
+  return drawn - origin;
+}
+
+async function appPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await freshPage(bench);
+  await opened.page.addInitScript({ content: NOTE_FIGURES_DRAWN });
+  return opened;
+}
+
+/** The app from an empty store (and an empty browser cache). */
+async function appColdStart(bench: Bench): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    return await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app started again with the store of its first start kept. */
+async function appWarmStart(bench: Bench): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    // Every write of the first start is in IndexedDB before the phone "restarts".
+    await page.evaluate(() => window.__meroviaTest__?.flushStore());
+    return await appStartMs(page, () => page.reload());
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app with every tab opened once, so that every page context of the tab shell has loaded. */
+async function appWithEveryTab(bench: Bench, use: (contexts: Frame[]) => Promise<number>): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    const main = page.frame({ name: 'main' })!;
+    for (const label of ['课程', '社区', '留学', '我的'])
+      await main.getByText(label, { exact: true }).click();
+    for (const name of [
+      'main/lesson_teacher',
+      'main/communityStudyingAbroad',
+      'main/abroadCenter',
+      'main/mine',
+    ]) {
+      await waitFor(
+        async () =>
+          (await page.frame({ name })?.evaluate(() => document.readyState === 'complete')) || undefined,
+        name,
+      );
+    }
+    return await use(page.frames().filter((frame) => frame !== page.mainFrame()));
+  } finally {
+    await context.close();
+  }
+}
+
+const heaviestAppContext = (bench: Bench) =>
+  appWithEveryTab(bench, async (contexts) => {
+    let heaviest = 0;
+    for (const frame of contexts) heaviest = Math.max(heaviest, await gzipBytes(frame, 'js'));
+    return heaviest;
+  });
+
+const contextsLoadingWasm = (bench: Bench) =>
+  appWithEveryTab(bench, async (contexts) => {
+    let loading = 0;
+    for (const frame of contexts)
+      if ((await loadedUrls(frame)).some((url) => url.endsWith('.wasm'))) loading += 1;
+    return loading;
+  });
+
 const measurements: Measurement[] = [
-  { figure: 'cold start, blank window page', unit: 'ms', measure: coldStart },
+  { figure: BLANK_START, unit: 'ms', measure: coldStart },
+  {
+    figure: 'app cold start: empty store to drawn GMAT figures',
+    unit: 'ms',
+    budget: 1500,
+    baseline: BLANK_START,
+    measure: appColdStart,
+  },
+  {
+    figure: 'app warm start: kept store to drawn GMAT figures',
+    unit: 'ms',
+    budget: 900,
+    baseline: BLANK_START,
+    measure: appWarmStart,
+  },
   { figure: 'open a window', unit: 'ms', measure: opening('window', 'benchWindow') },
   { figure: 'open a frame', unit: 'ms', measure: opening('frame', 'root/benchFrame') },
   { figure: 'JavaScript per page context (gzip)', unit: 'B', runs: 1, measure: contextBytes('js') },
   { figure: 'CSS per page context (gzip)', unit: 'B', runs: 1, measure: contextBytes('css') },
+  {
+    figure: 'JavaScript of the heaviest app page context (gzip)',
+    unit: 'B',
+    budget: 60 * 1024,
+    runs: 1,
+    measure: heaviestAppContext,
+  },
+  {
+    figure: 'app page contexts loading the SQL WebAssembly',
+    unit: 'count',
+    budget: 0,
+    runs: 1,
+    measure: contextsLoadingWasm,
+  },
 ];
 
 function median(values: number[]): number {
@@ -133,27 +286,44 @@ function median(values: number[]): number {
 
 function show(value: number | undefined, unit: string): string {
   if (value === undefined) return '-';
-  return unit === 'ms' ? `${value.toFixed(0)} ms` : `${value} B`;
+  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  return unit === 'B' ? `${value} B` : String(value);
 }
 
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, test: true });
   const browser = await launchChromium();
   const bench = { browser, serverUrl: server.url };
-  const results: { figure: string; unit: string; median: number; budget?: number; runs: number[] }[] = [];
+  const results: {
+    figure: string;
+    unit: string;
+    median: number;
+    budget?: number;
+    ratio?: number;
+    runs: number[];
+  }[] = [];
   try {
     for (const m of measurements) {
       const runs: number[] = [];
       for (let i = 0; i < (m.runs ?? RUNS); i++) runs.push(await m.measure(bench));
-      results.push({ figure: m.figure, unit: m.unit, median: median(runs), budget: m.budget, runs });
+      const base = results.find((r) => r.figure === m.baseline)?.median;
+      const mid = median(runs);
+      const ratio = base ? Math.round((mid / base) * 100) / 100 : undefined;
+      results.push({ figure: m.figure, unit: m.unit, median: mid, budget: m.budget, ratio, runs });
     }
   } finally {
     await browser.close();
     await server.close();
   }
 
-  const rows = results.map((r) => [r.figure, show(r.median, r.unit), show(r.budget, r.unit)]);
-  const header = ['figure', 'median', 'budget'];
+  const rows = results.map((r) => [
+    r.figure,
+    show(r.median, r.unit),
+    r.ratio === undefined ? '' : `${r.ratio}x blank`,
+    show(r.budget, r.unit),
+    r.budget === undefined ? '' : r.median <= r.budget ? 'within' : 'OVER',
+  ]);
+  const header = ['figure', 'median', 'ratio', 'budget', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]) =>
     cells

@@ -70,11 +70,17 @@ export interface State {
   answers: UserRow[];
   favourites: UserRow[];
   notes: UserRow[];
+  /** Error reports on questions. */
+  recoveries: UserRow[];
   comments: UserRow[];
   posts: UserRow[];
   orders: UserRow[];
   /** Counters behind the ids, one per kind. */
   counters: Map<string, number>;
+  /** Reads and downloads counted per recommended article since the start ("look:<id>", "download:<id>"). */
+  readingCounts: Map<string, number>;
+  /** Mock-exam suites handed in when their time ran out. */
+  handIns: UserRow[];
 }
 
 export function createState(): State {
@@ -92,10 +98,13 @@ export function createState(): State {
     answers: [],
     favourites: [],
     notes: [],
+    recoveries: [],
     comments: [],
     posts: [],
     orders: [],
     counters: new Map(),
+    readingCounts: new Map(),
+    handIns: [],
   };
 }
 

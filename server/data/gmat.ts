@@ -662,30 +662,42 @@ export interface Suite {
 }
 
 export const SUITE_SOURCES = ['PREP', 'GWD', '精选题库'];
-const SUITE_SECTION_SIZE = 8;
+/** The bank source a suite's questions come from, by the suite's source (精选题库 is source 4 of the bank). */
+const SUITE_BANK_SOURCE: Record<Suite['source'], number> = { 1: 1, 2: 2, 3: 4 };
+/** Questions of a Quant section. */
+const QUANT_SECTION_SIZE = 8;
 
+/** `items` from `start` on, wrapping round to the front. */
+function rotated<T>(items: T[], start: number): T[] {
+  const at = items.length === 0 ? 0 : start % items.length;
+  return [...items.slice(at), ...items.slice(0, at)];
+}
+
+/**
+ * Three suites of each kind per source. A Verbal section mixes the question types as the exam does:
+ * sentence correction, critical reasoning and one passage's run of three reading questions (kept
+ * together, so the passage stays on screen); a Quant section holds eight quant questions.
+ */
 function buildSuites(): Suite[] {
-  const verbal = QUESTIONS.filter((q) => q.tid !== 4).map((q) => q.id);
-  const quant = QUESTIONS.filter((q) => q.tid === 4).map((q) => q.id);
   const suites: Suite[] = [];
   let id = 5000;
-  const take = (pool: number[], n: number) => {
-    const start = (n * SUITE_SECTION_SIZE) % Math.max(pool.length - SUITE_SECTION_SIZE, 1);
-    return pool.slice(start, start + SUITE_SECTION_SIZE);
-  };
-  let n = 0;
   for (const kind of [1, 2, 3] as const) {
     for (const source of [1, 2, 3] as const) {
-      for (let i = 1; i <= 3; i++) {
-        n++;
+      const own = QUESTIONS.filter((q) => q.sid === SUITE_BANK_SOURCE[source]);
+      const ofType = (tid: number) => own.filter((q) => q.tid === tid).map((q) => q.id);
+      for (let i = 0; i < 3; i++) {
+        const grammar = rotated(ofType(1), i * 3);
+        const reasoning = rotated(ofType(2), i * 2);
+        const reading = ofType(3).slice(i * 3, i * 3 + 3);
+        const verbal = [grammar[0], reasoning[0], ...reading, grammar[1], reasoning[1], grammar[2]];
         const name = ['语文', '数学', '全套'][kind - 1];
         suites.push({
           id: ++id,
           kind,
           source,
-          title: `${SUITE_SOURCES[source - 1]} ${name}模考 ${i}`,
-          verbalQids: kind === 2 ? [] : take(verbal, n),
-          quantQids: kind === 1 ? [] : take(quant, n),
+          title: `${SUITE_SOURCES[source - 1]} ${name}模考 ${i + 1}`,
+          verbalQids: kind === 2 ? [] : verbal,
+          quantQids: kind === 1 ? [] : rotated(ofType(4), i * 3).slice(0, QUANT_SECTION_SIZE),
         });
       }
     }
@@ -702,4 +714,62 @@ export function suiteById(id: number | string): Suite | undefined {
 /** The suite's question ids in answering order: Verbal first, then Quant. */
 export function suiteQids(suite: Suite): number[] {
   return [...suite.verbalQids, ...suite.quantQids];
+}
+
+/** A question bank of the bank browser: one per source, split into versions (editions of its material). */
+export interface Bank {
+  id: number;
+  title: string;
+  desc: string;
+}
+
+export const BANKS: Bank[] = [
+  { id: 1, title: 'PREP', desc: 'GMAC官方模考软件题目，真题风格，难度贴近考试' },
+  { id: 2, title: 'GWD', desc: '经典GWD题库，语文部分必刷材料' },
+  { id: 3, title: 'OG', desc: '官方指南 The Official Guide，备考基础必做' },
+  { id: 4, title: '精选题库', desc: 'Merovia老师精选高频考点与易错题' },
+];
+
+export interface Version {
+  id: number;
+  /** The bank's id (the source of its questions). */
+  sid: number;
+  title: string;
+  /** The bank's questions that this version holds, in the order of their numbers. */
+  qids: number[];
+}
+
+/**
+ * Three versions per bank: the first and second half of each question type, and a supplement of Quant
+ * questions alone, so that its Verbal tabs are empty.
+ */
+function buildVersions(): Version[] {
+  const versions: Version[] = [];
+  for (const bank of BANKS) {
+    const own = QUESTIONS.filter((q) => q.sid === bank.id);
+    const part = (from: number, to: number, tids: number[]) =>
+      tids.flatMap((tid) =>
+        own
+          .filter((q) => q.tid === tid)
+          .slice(from, to)
+          .map((q) => q.id),
+      );
+    const all = QUESTION_TYPES.map((type) => type.id);
+    versions.push(
+      { id: bank.id * 10 + 1, sid: bank.id, title: `${bank.title} 第一版`, qids: part(0, 5, all) },
+      { id: bank.id * 10 + 2, sid: bank.id, title: `${bank.title} 第二版`, qids: part(5, 10, all) },
+      { id: bank.id * 10 + 3, sid: bank.id, title: `${bank.title} 数学增补`, qids: part(7, 10, [4]) },
+    );
+  }
+  return versions;
+}
+
+export const VERSIONS: Version[] = buildVersions();
+
+/** A question's text as a reader searches it: the question without its markup. */
+export function searchableText(question: Question): string {
+  return question.content
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }

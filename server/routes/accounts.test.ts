@@ -67,8 +67,11 @@ describe('registration by SMS code', () => {
     vi.advanceTimersByTime(60_000);
     expect(await call('/user/createAuthCodeOnReg', { phone })).toMatchObject({ success: true });
 
-    const register = (code: string, password = 'abc123') =>
-      call('/user/register', { code, phone, password, userType: '0' });
+    const token = (await call('/user/visitor')).data.token;
+    const register = (code: string, password = 'abc123', caller = token) =>
+      call('/user/register', { code, phone, password, userType: '0', token: caller });
+    // Without the token of a phone that runs the app the code is not even looked at.
+    expect(await register(smsCode(phone, 'register', 2), 'abc123', '')).toMatchObject({ msg: '用户不存在' });
     expect(await register(smsCode(phone, 'register', 1))).toMatchObject({ msg: '验证码错误' });
     expect(await register(smsCode(phone, 'register', 2), 'abc12')).toMatchObject({ msg: '密码不能小于6位' });
     expect(await register(smsCode(phone, 'register', 2))).toEqual({
@@ -93,7 +96,8 @@ describe('registration by SMS code', () => {
     await call('/user/createAuthCodeOnReg', { phone });
     vi.advanceTimersByTime(10 * 60_000 + 1);
     const code = smsCode(phone, 'register', 1);
-    expect(await call('/user/register', { code, phone, password: 'abc123' })).toMatchObject({
+    const token = (await call('/user/visitor')).data.token;
+    expect(await call('/user/register', { code, phone, password: 'abc123', token })).toMatchObject({
       msg: '验证码已过期',
     });
   });

@@ -1,10 +1,16 @@
 // Every API path the fixture back end answers. An area of the app adds its module here.
 
 import type { RouteTable } from '../http.ts';
+import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
 import { markRoutes } from './marks.ts';
+import { mockExamRoutes } from './mockExam.ts';
 import { payRoutes } from './pay.ts';
+import { practiceRoutes } from './practice.ts';
+import { questionBankRoutes } from './questionBank.ts';
+import { readingRoutes } from './reading.ts';
 import { storageRoutes } from './storage.ts';
+import { topicRoutes } from './topic.ts';
 import { userRoutes } from './user.ts';
 
 /** Joins the areas' tables; a path claimed twice is a mistake, so it stops the server from starting. */
@@ -25,4 +31,10 @@ export const routes: RouteTable = mergeRoutes(
   hotUpdateRoutes,
   markRoutes,
   payRoutes,
+  homeRoutes,
+  practiceRoutes,
+  mockExamRoutes,
+  questionBankRoutes,
+  readingRoutes,
+  topicRoutes,
 );

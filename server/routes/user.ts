@@ -1,7 +1,8 @@
 // Visitors, accounts and their SMS codes: sign-in by phone and password, registration and password reset
 // by a texted code. Every refusal carries the reason the app shows in `msg`.
 
-import { ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
+import { authorize } from '../auth.ts';
+import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
 import {
   accountByPhone,
   type CodePurpose,
@@ -23,6 +24,13 @@ export const CODE_INTERVAL_MS = 60_000;
 export const CODE_LIFETIME_MS = 10 * 60_000;
 const MIN_PASSWORD = 6;
 
+/** Where the texts with the codes go. The fixture has no phone to text: `npm start` prints them. */
+let textSink: ((phone: string, text: string) => void) | undefined;
+
+export function deliverTextsTo(sink: ((phone: string, text: string) => void) | undefined): void {
+  textSink = sink;
+}
+
 function sendCode(ctx: RouteContext, purpose: CodePurpose): Reply {
   const { state } = ctx;
   const phone = ctx.fields.phone ?? '';
@@ -34,13 +42,9 @@ function sendCode(ctx: RouteContext, purpose: CodePurpose): Reply {
   const last = sent.at(-1);
   const now = Date.now();
   if (last && now - last.sentAt < CODE_INTERVAL_MS) return refuse('验证码发送太频繁，请稍后再试');
-  state.authCodes.push({
-    phone,
-    purpose,
-    code: smsCode(phone, purpose, sent.length + 1),
-    sentAt: now,
-    used: false,
-  });
+  const code = smsCode(phone, purpose, sent.length + 1);
+  state.authCodes.push({ phone, purpose, code, sentAt: now, used: false });
+  textSink?.(phone, `【Merovia】您的验证码是${code}，10分钟内有效。`);
   return ok(undefined, { msg: '验证码已发送' });
 }
 
@@ -77,8 +81,12 @@ export const userRoutes: RouteTable = {
   '/user/createAuthCodeOnReg': (ctx) => sendCode(ctx, 'register'),
   '/user/createAuthCodeOnUpdatePassword': (ctx) => sendCode(ctx, 'resetPassword'),
 
+  // The app registers with the visitor's token: a registration comes from a phone that runs the app.
   // The new account stores nothing on the phone: the student signs in with it afterwards.
-  '/user/register': ({ state, fields }) => {
+  '/user/register': (ctx) => {
+    const { state, fields } = ctx;
+    const caller = authorize(ctx, 'visitor');
+    if (isReply(caller)) return caller;
     const phone = fields.phone ?? '';
     const password = fields.password ?? '';
     if (!MOBILE.test(phone)) return refuse('手机号格式不正确');

@@ -11,7 +11,7 @@ import { hideSpinner, showSpinner } from './spinner';
 
 function infoOf(host: Host, ctx: PageContext): ContextInfo {
   const device = host.device;
-  return ctx.cloneIn({
+  const info = ctx.cloneIn({
     winName: ctx.winName,
     frameName: ctx.frameName,
     pageParam: ctx.pageParam,
@@ -25,6 +25,9 @@ function infoOf(host: Host, ctx: PageContext): ContextInfo {
     connectionType: device.connectionType,
     pageUrl: ctx.win.location.href,
   });
+  // The network comes and goes while a page lives: its state is read when asked, as a phone reports it.
+  Object.defineProperty(info, 'connectionType', { get: () => host.device.connectionType, enumerable: true });
+  return info;
 }
 
 /** The shared SQL module, its answers copied into the calling page's realm. */

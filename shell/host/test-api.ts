@@ -105,6 +105,8 @@ export interface TestApi {
   setNativeResult(name: string, result: unknown): void;
   /** The Android back key. */
   backKey(): void;
+  /** Changes the network state while the app runs ("none": every request fails with status 0). */
+  setNetwork(connectionType: ConnectionType): void;
   /** Pulls the given context's page down past the refresh mark and lets go. */
   pullDown(winName: string, frameName?: string | null): boolean;
   /** Scrolls the given context to its bottom. */

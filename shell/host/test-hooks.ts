@@ -67,6 +67,9 @@ export function createTestApi(host: Host, query: HostQuery, hostUrl: string): Te
       return style ? { ...style } : undefined;
     },
     backKey: () => pressBackKey(host),
+    setNetwork: (connectionType) => {
+      host.device = { ...host.device, connectionType };
+    },
     pullDown: (winName, frameName) => {
       const ctx = host.find(winName, frameName);
       return ctx ? pullDown(ctx) : false;

@@ -20,6 +20,8 @@ export function createWorldShell(world: TestWorld, ctx: WorldContext): Shell {
     connectionType: world.connectionType,
     pageUrl: ctx.url,
   };
+  // Read when asked: a test turns the network off and on while pages live.
+  Object.defineProperty(info, 'connectionType', { get: () => world.connectionType, enumerable: true });
   const sql: SqlModule = {
     openDatabase: (args) => copy(world.sql.openDatabase(args)),
     closeDatabase: (args) => copy(world.sql.closeDatabase(args)),

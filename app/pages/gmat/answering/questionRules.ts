@@ -1,0 +1,54 @@
+// What the answering screens (practice and mock exam) read of a question row, without a page: the
+// decoding of its texts, the option letters and the passage rule.
+
+import { decodeUriText } from '../../../lib/script/tolvanLib/markup';
+import { idKey, sameId } from './ids';
+
+/** A question as the answering screens read it. */
+export interface QuestionRow {
+  id?: unknown;
+  title?: unknown;
+  type?: unknown;
+  content?: unknown;
+  article?: unknown;
+  question?: unknown;
+  selects?: unknown;
+  aid?: unknown;
+  selectAnswer?: unknown;
+  favorites?: unknown;
+  analyzeImageMD?: unknown;
+}
+
+/** A row whose options are decoded texts. */
+export type DecodedQuestion = QuestionRow & { selects: string[] };
+
+/** The row with its options, question, stem and passage decoded for drawing; the title comes plain. */
+export function decodedQuestion(row: QuestionRow): DecodedQuestion {
+  return {
+    ...row,
+    selects: (Array.isArray(row.selects) ? row.selects : []).map(decodeUriText),
+    question: decodeUriText(row.question),
+    content: decodeUriText(row.content),
+    article: decodeUriText(row.article),
+  };
+}
+
+/** Type 2: a question on a reading passage, drawn with its passage above and its stem in the part. */
+export function isPassageQuestion(question: QuestionRow): boolean {
+  return Number(question.type) === 2;
+}
+
+/** The letter before an option: "A." to "Z."; an option past the 26th has none. */
+export function optionLetter(index: number): string {
+  return index >= 0 && index < 26 ? `${String.fromCharCode(65 + index)}.` : '';
+}
+
+function hasPassage(aid: unknown): boolean {
+  const key = idKey(aid);
+  return key !== '' && key !== '0';
+}
+
+/** A question that goes on with the passage of the one before it, so only its question part changes. */
+export function continuesPassage(previous: QuestionRow | undefined, question: QuestionRow): boolean {
+  return previous !== undefined && hasPassage(previous.aid) && sameId(previous.aid, question.aid);
+}

@@ -1,0 +1,6 @@
+// The lecture room: its categories.
+import '../../../styles/page.css';
+import './reader.css';
+import { defineReaderWindow } from './reader';
+
+defineReaderWindow();

@@ -1,0 +1,70 @@
+// The lecture categories, each on one of four backgrounds with its knowledge points and learners.
+import '../../../styles/page.css';
+import './reader.css';
+import './classroom.css';
+import { html, render } from 'lit-html';
+import arrowIcon from '../../../icon/reading/arrow-light.svg';
+import background1 from '../../../image/gmat/cls_libg1.svg';
+import background2 from '../../../image/gmat/cls_libg2.svg';
+import background3 from '../../../image/gmat/cls_libg3.svg';
+import background4 from '../../../image/gmat/cls_libg4.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { isDrawn, markDrawn } from './reader';
+
+export const EMPTY_TEXT = '暂无讲堂文章';
+const BACKGROUNDS = [background1, background2, background3, background4];
+
+interface Category {
+  id: unknown;
+  title?: unknown;
+  knowCount?: unknown;
+  lookNum?: unknown;
+}
+
+const shown = (value: unknown) => (value == null ? '' : String(value));
+
+definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
+  const list = document.getElementById('list')!;
+
+  function openContentList(title: unknown, id: unknown): void {
+    tolvanApp.openNewWindow('contentList', tolvanApp.pagePath('gmat/classroom/contentList'), {
+      title,
+      pid: id,
+    });
+  }
+
+  function draw(rows: Category[]): void {
+    render(
+      rows.length === 0
+        ? html`<p class="empty">${EMPTY_TEXT}</p>`
+        : rows.map(
+            (
+              row,
+            ) => html`<button type="button" class="category" @click=${() => openContentList(row.title, row.id)}>
+              <img class="category-bg" src=${BACKGROUNDS[Math.floor(Math.random() * BACKGROUNDS.length)]} alt="" />
+              <span class="category-text">
+                <strong class="category-title">${shown(row.title)}</strong>
+                <span class="category-sub">共${shown(row.knowCount)}知识点，${shown(row.lookNum)}人学习</span>
+              </span>
+              <img class="category-arrow" src=${arrowIcon} alt="" />
+            </button>`,
+          ),
+      list,
+    );
+    markDrawn(list);
+  }
+
+  // Answered from the store first and again when the server's list differs; each answer is drawn.
+  function getDataList(): void {
+    tolvanData.ajaxGetData(config.getUrl_web_LectureRoom_getWebParentList(), {}, (reply) => {
+      if (!isDrawn(reply)) return;
+      const data = reply.data;
+      draw(Array.isArray(data) && tolvanUtils.isNotBlack(data) ? (data as Category[]) : []);
+    });
+  }
+
+  return {
+    onReady: getDataList,
+    routines: { onReady: getDataList, getDataList, openContentList },
+  };
+});

@@ -1,0 +1,60 @@
+// The lectures of one category, paged; a row opens its article.
+import '../../../styles/page.css';
+import './reader.css';
+import { html, render } from 'lit-html';
+import arrowIcon from '../../../icon/reading/arrow.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { markDrawn } from './reader';
+
+interface Lecture {
+  id: unknown;
+  title?: unknown;
+}
+
+definePage((page) => {
+  const { shell, config, tolvanApp } = page;
+  const list = document.getElementById('list')!;
+  let rows: Lecture[] = [];
+  let pid: unknown;
+
+  function openDetails(row: Lecture, ptid: unknown, tid: unknown): void {
+    tolvanApp.openNewWindow('details', tolvanApp.pagePath('gmat/classroom/details'), {
+      title: row.title == null ? '' : String(row.title),
+      ptid,
+      tid,
+    });
+  }
+
+  function drawingData(batch: unknown[], append: boolean): void {
+    rows = append ? [...rows, ...(batch as Lecture[])] : [...(batch as Lecture[])];
+    render(
+      rows.map(
+        (row) => html`<li>
+          <button type="button" class="row" @click=${() => openDetails(row, pid, row.id)}>
+            <span class="row-text"><span class="row-title">${row.title == null ? '' : String(row.title)}</span></span>
+            <img class="row-arrow" src=${arrowIcon} alt="" />
+          </button>
+        </li>`,
+      ),
+      list,
+    );
+    markDrawn(list);
+  }
+
+  function getDataList(): void {
+    pid = shell.info.pageParam.pid;
+    new TolvanPage(
+      page,
+      drawingData,
+      config.getUrl_web_LectureRoom_getWebChildList(),
+      { pid },
+      tolvanApp.pagePath('login/login'),
+    );
+  }
+
+  return {
+    onReady: getDataList,
+    routines: { onReady: getDataList, getDataList, openDetails },
+  };
+});

@@ -1,0 +1,31 @@
+// A lecture article: the first element of the reply, its body sanitised before it is drawn as markup.
+import '../../../styles/page.css';
+import './reader.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { markup } from '../../../lib/script/tolvanLib/markup';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isDrawn, markDrawn } from './reader';
+
+definePage(({ shell, config, tolvanData }) => {
+  const article = document.getElementById('article')!;
+
+  function getArticleData(): void {
+    const { ptid, tid } = shell.info.pageParam;
+    tolvanData.ajaxGetData(config.getUrl_web_LectureRoom_getLectureList(), { ptid, tid }, (reply) => {
+      if (!isDrawn(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
+      const first = isJson(reply.data[0]) ? reply.data[0] : {};
+      render(
+        html`<h2 class="article-title">${first.title == null ? '' : String(first.title)}</h2>
+          <div class="article-body">${markup(first.content)}</div>`,
+        article,
+      );
+      markDrawn(article);
+    });
+  }
+
+  return {
+    onReady: getArticleData,
+    routines: { onReady: getArticleData, getArticleData },
+  };
+});

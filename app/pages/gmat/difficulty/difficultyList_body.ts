@@ -1,0 +1,46 @@
+// Difficulty practice of one level: groups by question type and source. It fetches each time its window
+// comes into view, so a return from answering shows the new progress without a tap.
+import '../../../styles/page.css';
+import '../singleExercise/practice.css';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { groupListBody, signInPrompt } from '../singleExercise/practiceLists';
+
+definePage((page) => {
+  const { shell, config, tolvanApp, tolvanData } = page;
+  const winName = shell.info.winName;
+  const level = shell.info.pageParam.type;
+  const prompt = signInPrompt(page);
+
+  // The list stays: the sign-in window runs `getWebAllList()` here when it is done.
+  function onSignIn(): void {
+    prompt(
+      () =>
+        tolvanApp.openNewWindow('login', tolvanApp.pagePath('login/login'), {
+          name: winName,
+          frameName: `${winName}_body`,
+          func: 'getWebAllList()',
+        }),
+      () => tolvanApp.closeWin(),
+    );
+  }
+
+  const list = groupListBody(page, {
+    type: 2,
+    fetch: ({ tid, sid }, done) =>
+      tolvanData.ajaxGetData(
+        config.getUrl_web_webQuestionDifficultyLevelGroup_getLevelList(),
+        { tid, sid, difficultyLevel: level },
+        done,
+      ),
+    onSignIn,
+  });
+
+  return {
+    onReady() {
+      list.start();
+      shell.addEventListener('viewappear', () => list.getWebAllList());
+      list.getWebAllList();
+    },
+    routines: { getWebAllList: () => list.getWebAllList() },
+  };
+});

@@ -1,0 +1,67 @@
+// The three difficulty levels with the number of groups each holds.
+import '../../../styles/page.css';
+import '../singleExercise/practice.css';
+import './difficulty.css';
+import { html, render } from 'lit-html';
+import levelIcon from '../../../icon/practice/level.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { accepted, needsSignIn, signInAndLeave, signInPrompt } from '../singleExercise/practiceLists';
+import { figure } from '../singleExercise/practiceRules';
+
+const LEVELS = [
+  { type: 1, name: '易', field: 'easyCount' },
+  { type: 2, name: '中', field: 'normolCount' },
+  { type: 3, name: '难', field: 'hardCount' },
+] as const;
+
+definePage((page) => {
+  const { config, tolvanApp, tolvanData } = page;
+  const host = document.getElementById('levels')!;
+  const prompt = signInPrompt(page);
+
+  function draw(counts: Record<string, unknown>): void {
+    render(
+      html`${LEVELS.map(
+        (
+          level,
+        ) => html`<button type="button" class="level level-${level.type}" @click=${() => openLevel(level.type)}>
+          <img class="level-icon" src=${levelIcon} alt="" />
+          <span class="level-text">
+            <strong class="level-name">${level.name}</strong>
+            <span class="level-count">${figure(counts[level.field])}套试题全方位满足你的需求</span>
+          </span>
+        </button>`,
+      )}`,
+      host,
+    );
+  }
+
+  function openLevel(type: number): void {
+    tolvanApp.openNewWindow('difficultyList', tolvanApp.pagePath('gmat/difficulty/difficultyList'), { type });
+  }
+
+  function getLevelCount(): void {
+    tolvanData.ajaxSubmitData(
+      config.getUrl_web_webQuestionDifficultyLevelGroup_getLevelCount(),
+      {},
+      (reply, failure) => {
+        if (needsSignIn(failure)) {
+          prompt(
+            () => signInAndLeave(page),
+            () => tolvanApp.closeWin(),
+          );
+          return;
+        }
+        if (accepted(reply) && isJson(reply.data)) draw(reply.data);
+      },
+    );
+  }
+
+  draw({});
+  return {
+    onReady() {
+      getLevelCount();
+    },
+  };
+});

@@ -1,0 +1,26 @@
+/** The practice figures of the GMAT home as they are drawn. */
+export interface HomeFigures {
+  today: string;
+  total: string;
+  rate: string;
+  /** The line under the slogan. */
+  days: string;
+}
+
+/** Before the first answer: empty figures and the line without a number. */
+export const NO_FIGURES: HomeFigures = { today: '', total: '', rate: '', days: '累计备考' };
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const text = (value: unknown) => (given(value) ? String(value) : '');
+
+/** The figures of an "/gmatHomePage/examMessage" reply's `data`: counts as they come, the rate with "%". */
+export function homeFigures(data: Record<string, unknown>): HomeFigures {
+  const rate = data.avgSuccessRate;
+  return {
+    today: text(data.todayquestionNum),
+    total: text(data.totalQuestionNum),
+    rate: !given(rate) ? '' : Number(rate) === 0 ? '0' : `${String(rate)}%`,
+    days: given(data.examDayNum) ? `累计备考${String(data.examDayNum)}天` : NO_FIGURES.days,
+  };
+}

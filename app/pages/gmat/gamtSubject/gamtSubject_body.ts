@@ -1,0 +1,53 @@
+// The bank list: every question bank with its description; the first row also carries the number of all
+// questions, which the window's header shows.
+import '../../../styles/page.css';
+import './bank.css';
+import { html, render } from 'lit-html';
+import bookIcon from '../../../icon/gamtSubject/book.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+
+interface BankRow {
+  id?: unknown;
+  title?: unknown;
+  desc?: unknown;
+  totalQuestionNumber?: unknown;
+}
+
+definePage((page) => {
+  const { shell, config, tolvanApp } = page;
+  const list = document.getElementById('list')!;
+  let rows: BankRow[] = [];
+
+  function open(row: BankRow): void {
+    tolvanApp.openNewWindow('officialGuide', tolvanApp.pagePath('gmat/gamtSubject/officialGuide'), {
+      id: row.id,
+      title: row.title,
+    });
+  }
+
+  function drawingData(page: unknown[], append: boolean): void {
+    if (page.length === 0) return;
+    const batch = page as BankRow[];
+    shell.callRoutine({ winName: shell.info.winName }, 'setTotalNum', [batch[0].totalQuestionNumber]);
+    rows = append ? [...rows, ...batch] : batch;
+    render(
+      html`${rows.map(
+        (row) => html`<li class="row" @click=${() => open(row)}>
+          <img class="row-icon" src=${bookIcon} alt="" />
+          <div class="row-text">
+            <p class="row-title">${row.title}</p>
+            <p class="row-desc">${row.desc}</p>
+          </div>
+        </li>`,
+      )}`,
+      list,
+    );
+  }
+
+  return {
+    onReady() {
+      new TolvanPage(page, drawingData, config.getUrl_web_Question_getQuestionBankMessage(), {});
+    },
+  };
+});

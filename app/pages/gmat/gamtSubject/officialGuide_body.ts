@@ -1,0 +1,55 @@
+// One bank: its title, how many questions and versions it holds, and the list of its versions.
+import '../../../styles/page.css';
+import './bank.css';
+import { html, render } from 'lit-html';
+import arrowIcon from '../../../icon/mine/arrow.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+
+interface VersionRow {
+  id?: unknown;
+  title?: unknown;
+  questionNmuber?: unknown;
+  versionNumber?: unknown;
+}
+
+const figure = (value: unknown) => (value == null || value === '' ? '0' : String(value));
+
+definePage((page) => {
+  const { shell, config, tolvanApp } = page;
+  const { id: sid, title } = shell.info.pageParam;
+  const list = document.getElementById('list')!;
+  let rows: VersionRow[] = [];
+
+  function open(row: VersionRow): void {
+    tolvanApp.openNewWindow('topicList', tolvanApp.pagePath('gmat/gamtSubject/topicList'), {
+      sid,
+      vid: row.id,
+      title: row.title,
+    });
+  }
+
+  function drawingData(page: unknown[], append: boolean): void {
+    if (page.length === 0) return;
+    const batch = page as VersionRow[];
+    document.getElementById('questionNmuber')!.textContent = figure(batch[0].questionNmuber);
+    document.getElementById('versionNumber')!.textContent = figure(batch[0].versionNumber);
+    rows = append ? [...rows, ...batch] : batch;
+    render(
+      html`${rows.map(
+        (row) => html`<li class="row" @click=${() => open(row)}>
+          <div class="row-text"><p class="row-title">${row.title}</p></div>
+          <img class="row-arrow" src=${arrowIcon} alt="" />
+        </li>`,
+      )}`,
+      list,
+    );
+  }
+
+  document.getElementById('heading')!.textContent = title == null ? '' : String(title);
+  return {
+    onReady() {
+      new TolvanPage(page, drawingData, config.getUrl_web_Question_getVersion(), { sid });
+    },
+  };
+});

@@ -1,0 +1,143 @@
+// The search body: the kept history, and the results of one search at a time. A new search replaces
+// the list of the one before it: that loader is retired and draws nothing more.
+import '../../../styles/page.css';
+import './bank.css';
+import { html, render } from 'lit-html';
+import arrowIcon from '../../../icon/mine/arrow.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';
+import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { addedHistory, historyEntries } from './searchHistory';
+
+const HISTORY_KEY = 'search';
+
+interface ResultRow {
+  id?: unknown;
+  content?: unknown;
+}
+
+definePage((page) => {
+  const { shell, config, tolvanApp, tolvanDb, tolvanMsg } = page;
+  const win = { winName: shell.info.winName };
+  const $ = (id: string) => document.getElementById(id)!;
+  const historyBox = $('historyBox');
+  const resultsHost = $('results');
+  const noResult = $('noResult');
+  let results: ResultRow[] = [];
+  let loader: TolvanPage | undefined;
+
+  const footer = () => document.getElementById(FOOTER_ID);
+
+  function drawResults(): void {
+    render(
+      html`${results.map(
+        (row) => html`<li class="row" @click=${() => openQuestion(row.id)}>
+          <div class="result-text">${markup(row.content)}</div>
+          <img class="row-arrow" src=${arrowIcon} alt="" />
+        </li>`,
+      )}`,
+      resultsHost,
+    );
+  }
+
+  function openQuestion(id: unknown): void {
+    tolvanApp.openNewWindow('topicDetails', tolvanApp.pagePath('gmat/gamtSubject/topicDetails'), { id });
+  }
+
+  function clearResults(): void {
+    results = [];
+    drawResults();
+    noResult.hidden = true;
+  }
+
+  /** The drawing of one search's loader; a retired search's late pages are dropped. */
+  function drawingFor(search: { live: boolean }) {
+    return (rows: unknown[], append: boolean) => {
+      if (!search.live) return;
+      if (rows.length === 0) {
+        // A further page without rows leaves the rows drawn so far.
+        if (append) return;
+        shell.setFrameAttributes({ bounces: false });
+        historyBox.hidden = true;
+        clearResults();
+        noResult.hidden = false;
+        resultsHost.dataset.drawn = '';
+        return;
+      }
+      shell.setFrameAttributes({ bounces: true });
+      const decoded = (rows as ResultRow[]).map((row) => ({ ...row, content: decodeUriText(row.content) }));
+      results = append ? [...results, ...decoded] : decoded;
+      noResult.hidden = true;
+      drawResults();
+      shell.callRoutine(win, 'searchComplete', []);
+      resultsHost.dataset.drawn = '';
+    };
+  }
+
+  let current = { live: false };
+
+  function retire(): void {
+    current.live = false;
+    loader?._retire();
+    loader = undefined;
+    footer()?.remove();
+  }
+
+  function searchCont(text: unknown): void {
+    const content = text == null ? '' : String(text);
+    if (content.trim() === '') return;
+    shell.callRoutine(win, 'setValue', [content]);
+    historyBox.hidden = true;
+    retire();
+    clearResults();
+    delete resultsHost.dataset.drawn;
+    current = { live: true };
+    loader = new TolvanPage(page, drawingFor(current), config.getUrl_web_Question_questionBankSearch(), {
+      content,
+    });
+  }
+
+  function drawHistory(): void {
+    render(
+      html`${historyEntries(tolvanDb.getItem(HISTORY_KEY)).map(
+        (entry) =>
+          html`<li><button type="button" class="history-item" @click=${() => searchCont(entry)}>${entry}</button></li>`,
+      )}`,
+      $('history'),
+    );
+  }
+
+  function addHistory(text: unknown): void {
+    const content = text == null ? '' : String(text);
+    if (content === '') return;
+    tolvanDb.setItem(HISTORY_KEY, addedHistory(tolvanDb.getItem(HISTORY_KEY), content));
+    drawHistory();
+  }
+
+  function showHistory(): void {
+    retire();
+    clearResults();
+    historyBox.hidden = false;
+  }
+
+  function deleteHistory(): void {
+    if (tolvanDb.getItem(HISTORY_KEY) === undefined) {
+      tolvanMsg.toast('暂无历史搜索');
+      return;
+    }
+    tolvanMsg.showDialog('删除历史搜索', '是否删除历史搜索?', '取消', '确定', () => {
+      tolvanDb.removeItem(HISTORY_KEY);
+      drawHistory();
+    });
+  }
+
+  $('deleteHistory').addEventListener('click', deleteHistory);
+
+  return {
+    onReady() {
+      searchCont(shell.info.pageParam.txt);
+      drawHistory();
+    },
+    routines: { searchCont, addHistory, showHistory },
+  };
+});

@@ -1,0 +1,95 @@
+// One version of a bank: a tab per question type and the grid of its question numbers. Only the newest
+// request draws, so the grid always belongs to the tab marked last, however the replies arrive.
+import '../../../styles/page.css';
+import './bank.css';
+import { html, render } from 'lit-html';
+import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
+import { accepted } from './signIn';
+
+interface TypeEntry {
+  id?: unknown;
+  tid?: unknown;
+  title?: unknown;
+  questionNumber?: unknown;
+  questionList?: { id?: unknown; sort?: unknown }[];
+}
+
+const EMPTY_TEXT = '暂无题目';
+
+export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanData }) => {
+  const { sid, vid, title } = shell.info.pageParam;
+  const $ = (id: string) => document.getElementById(id)!;
+  let entries: TypeEntry[] = [];
+  let marked = 0;
+  let currentTid: unknown;
+  let serial = 0;
+
+  function drawTabs(): void {
+    render(
+      html`${entries.map(
+        (entry, i) => html`<button
+          type="button"
+          class="type-tab ${i === marked ? 'is-active' : ''}"
+          @click=${() => tapTab(i)}
+        >
+          ${entry.title}
+        </button>`,
+      )}`,
+      $('tabs'),
+    );
+  }
+
+  /** The grid of one entry and its count; an entry without questions shows the empty text and 0. */
+  function drawEntry(entry: TypeEntry | undefined): void {
+    const cells = Array.isArray(entry?.questionList) ? entry.questionList : [];
+    $('questionNumber').textContent = cells.length === 0 ? '0' : String(entry?.questionNumber ?? 0);
+    const tid = currentTid;
+    render(
+      cells.length === 0
+        ? html`<p class="empty">${EMPTY_TEXT}</p>`
+        : html`<ul class="grid">
+            ${cells.map((cell) => html`<li class="cell" @click=${() => openQuestion(cell.id, tid)}>${cell.sort}</li>`)}
+          </ul>`,
+      $('grid'),
+    );
+    $('grid').dataset.drawn = '';
+  }
+
+  function openQuestion(id: unknown, tId: unknown): void {
+    tolvanApp.openNewWindow('topicDetails', tolvanApp.pagePath('gmat/gamtSubject/topicDetails'), { id, tId });
+  }
+
+  /** A cached read of the version; `onList` gets each usable answer of this request while it is the newest. */
+  function getAllQuestion(fields: Record<string, unknown>, onList: (list: TypeEntry[]) => void): void {
+    const mine = ++serial;
+    tolvanData.ajaxGetData(config.getUrl_web_Question_getAllQuestion(), { sid, vid, ...fields }, (reply) => {
+      if (mine !== serial || !accepted(reply) || !Array.isArray(reply.data) || reply.data.length === 0)
+        return;
+      onList(reply.data as TypeEntry[]);
+    });
+  }
+
+  function tapTab(i: number): void {
+    const tab = entries[i];
+    if (!tab) return;
+    marked = i;
+    currentTid = tab.id;
+    drawTabs();
+    getAllQuestion({ tid: tab.id }, (list) => drawEntry(list[i]));
+  }
+
+  function ajaxData(): void {
+    getAllQuestion({}, (list) => {
+      entries = list;
+      marked = 0;
+      currentTid = list[0].tid;
+      drawTabs();
+      drawEntry(list[0]);
+    });
+  }
+
+  $('heading').textContent = title == null ? '' : String(title);
+  return { onReady: ajaxData };
+};
+
+definePage(topicListPage);

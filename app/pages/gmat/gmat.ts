@@ -1,0 +1,111 @@
+// The GMAT tab: the student's practice figures and the way into every GMAT study screen. Other windows
+// run `getUserAnswerInfo()` here to bring the figures up to date after a sign-in, a sign-out or practice.
+import '../../styles/page.css';
+import './gmat.css';
+import { html, render } from 'lit-html';
+import classroomIcon from '../../icon/gmat/classroom.svg';
+import difficultyIcon from '../../icon/gmat/difficulty.svg';
+import gamtSubjectIcon from '../../icon/gmat/gamtSubject.svg';
+import highScoreStoryIcon from '../../icon/gmat/highScoreStory.svg';
+import recommendIcon from '../../icon/gmat/recommend.svg';
+import reportIcon from '../../icon/gmat/report.svg';
+import simulationIcon from '../../icon/gmat/simulation.svg';
+import singleExerciseIcon from '../../icon/gmat/singleExercise.svg';
+import testingCentreIcon from '../../icon/gmat/testingCentre.svg';
+import { definePage } from '../../lib/script/tolvan/project';
+import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { type HomeFigures, homeFigures, NO_FIGURES } from './figures';
+
+/** The search box hides once the page has scrolled further than this. */
+const SEARCH_HIDES_AFTER_PX = 50;
+const TOP_INSET_PX = 22;
+
+/** The entries of the home, in their order; each opens window `<name>` from `gmat/<name>/<name>`. */
+const ENTRIES: { label: string; name: string; icon: string }[] = [
+  { label: 'GMAT题库', name: 'gamtSubject', icon: gamtSubjectIcon },
+  { label: '单项练习', name: 'singleExercise', icon: singleExerciseIcon },
+  { label: '考点练习', name: 'testingCentre', icon: testingCentreIcon },
+  { label: '难度练习', name: 'difficulty', icon: difficultyIcon },
+  { label: '仿真模考', name: 'simulation', icon: simulationIcon },
+  { label: 'GMAT报告', name: 'report', icon: reportIcon },
+  { label: '推荐阅读', name: 'recommend', icon: recommendIcon },
+  { label: 'GMAT讲堂', name: 'classroom', icon: classroomIcon },
+  { label: '高分故事', name: 'highScoreStory', icon: highScoreStoryIcon },
+];
+
+const figuresView = (figures: HomeFigures) => html`
+  <p class="days" id="examDayNum">${figures.days}</p>
+  <ul class="figures">
+    <li class="figure">
+      <strong class="figure-value" id="todayquestionNum">${figures.today}</strong>
+      <span class="figure-label">今日做题</span>
+    </li>
+    <li class="figure">
+      <strong class="figure-value" id="totalQuestionNum">${figures.total}</strong>
+      <span class="figure-label">累计做题</span>
+    </li>
+    <li class="figure">
+      <strong class="figure-value" id="avgSuccessRate">${figures.rate}</strong>
+      <span class="figure-label">平均正确</span>
+    </li>
+  </ul>
+`;
+
+definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
+  const page = document.getElementById('page')!;
+  const top = document.getElementById('top')!;
+  const search = document.getElementById('search')!;
+  const figures = document.getElementById('figures')!;
+
+  function drawFigures(shown: HomeFigures): void {
+    render(figuresView(shown), figures);
+  }
+
+  function getUserAnswerInfo(): void {
+    tolvanData.ajaxGetData(config.getUrl_web_gmatHomePage_examMessage(), {}, (reply) => {
+      tolvanMsg.hideProgress();
+      if (reply?.success !== true || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
+      drawFigures(homeFigures(reply.data));
+      // Marks the moment the figures were first drawn, for whoever waits on it.
+      figures.dataset.drawn = '';
+    });
+  }
+
+  function openWidow(name: string): void {
+    tolvanApp.openNewWindow(name, tolvanApp.pagePath(`gmat/${name}/${name}`), {});
+  }
+
+  function openSearchResult(): void {
+    tolvanApp.openNewWindow('search', tolvanApp.pagePath('gmat/gamtSubject/search'));
+  }
+
+  function onScroll(): void {
+    search.hidden = tolvanUtils.getScrollTop() > SEARCH_HIDES_AFTER_PX;
+  }
+
+  drawFigures(NO_FIGURES);
+  render(
+    ENTRIES.map(
+      (entry) => html`
+        <button type="button" class="entry" @click=${() => openWidow(entry.name)}>
+          <img class="entry-icon" src=${entry.icon} alt="" loading="lazy" />
+          <span>${entry.label}</span>
+        </button>
+      `,
+    ),
+    document.getElementById('entries')!,
+  );
+  search.addEventListener('click', openSearchResult);
+  addEventListener('scroll', onScroll, { passive: true });
+
+  return {
+    onReady() {
+      page.hidden = false;
+      const inset = `${shell.info.safeArea.top + TOP_INSET_PX}px`;
+      top.style.paddingTop = inset;
+      search.style.setProperty('--search-top', inset);
+      getUserAnswerInfo();
+    },
+    routines: { getUserAnswerInfo },
+  };
+});

@@ -1,0 +1,32 @@
+// One high-score story. Its body comes URI-encoded: decoded (the escapes of reserved characters stay),
+// then sanitised before it is drawn as markup; the title is drawn as text.
+import '../../../styles/page.css';
+import '../classroom/reader.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isDrawn, markDrawn } from '../classroom/reader';
+
+definePage(({ shell, config, tolvanData, tolvanUtils }) => {
+  const article = document.getElementById('article')!;
+
+  function setStoreData(): void {
+    const { id } = shell.info.pageParam;
+    tolvanData.ajaxGetData(config.getUrl_web_HighMarksStory_getStory(), { id }, (reply) => {
+      if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
+      const story = reply.data;
+      render(
+        html`<h2 class="article-title">${story.title == null ? '' : String(story.title)}</h2>
+          <div class="article-body">${markup(decodeUriText(story.content))}</div>`,
+        article,
+      );
+      markDrawn(article);
+    });
+  }
+
+  return {
+    onReady: setStoreData,
+    routines: { onReady: setStoreData, setStoreData },
+  };
+});

@@ -1,0 +1,86 @@
+// The high-score stories, paged: title, the student and the day, and the first cover at the right.
+import '../../../styles/page.css';
+import '../classroom/reader.css';
+import './highScoreStory.css';
+import { html, render } from 'lit-html';
+import defaultCover from '../../../image/gmat/story_default.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { lazyPicture, markDrawn, startLazyPictures } from '../classroom/reader';
+
+const COVER_W = 83;
+const COVER_H = 56;
+
+interface StoryRow {
+  id: unknown;
+  title?: unknown;
+  userName?: unknown;
+  ctime?: unknown;
+  covers?: unknown;
+}
+
+interface DrawnStory extends StoryRow {
+  day: string;
+  cover?: string;
+  coverStyle?: string;
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+definePage((page) => {
+  const { config, tolvanApp, tolvanImg, tolvanMsg, tolvanUtils } = page;
+  const list = document.getElementById('list')!;
+  let rows: DrawnStory[] = [];
+
+  function checkDetails(id: unknown): void {
+    tolvanApp.openNewWindow('details', tolvanApp.pagePath('gmat/highScoreStory/details'), { id });
+  }
+
+  function withDrawingValues(row: StoryRow): DrawnStory {
+    const drawn: DrawnStory = { ...row, day: tolvanUtils.formatTimeToDay(Number(row.ctime)) };
+    if (Array.isArray(row.covers) && typeof row.covers[0] === 'string') {
+      const sized = tolvanImg.processImg(row.covers[0], COVER_W, COVER_H);
+      drawn.cover = sized.url;
+      drawn.coverStyle = sized.style ?? '';
+    }
+    return drawn;
+  }
+
+  function drawingData(batch: unknown[], append: boolean): void {
+    if (batch.length === 0) return;
+    const added = (batch as StoryRow[]).map(withDrawingValues);
+    rows = append ? [...rows, ...added] : added;
+    render(
+      rows.map(
+        (row) => html`<li>
+          <button type="button" class="row story" @click=${() => checkDetails(row.id)}>
+            <span class="row-text">
+              <span class="story-title">${text(row.title)}</span>
+              <span class="row-sub">${text(row.userName)} ${row.day}</span>
+            </span>
+            <span class="story-cover">${lazyPicture(row.cover, defaultCover, 'story-picture', row.coverStyle)}</span>
+          </button>
+        </li>`,
+      ),
+      list,
+    );
+    markDrawn(list);
+    startLazyPictures(list);
+  }
+
+  function getSubjectList(): void {
+    tolvanMsg.hideProgress();
+    new TolvanPage(
+      page,
+      drawingData,
+      config.getUrl_web_highMarksStory_getAllList(),
+      {},
+      tolvanApp.pagePath('login/login'),
+    );
+  }
+
+  return {
+    onReady: getSubjectList,
+    routines: { onReady: getSubjectList, getSubjectList, checkDetails },
+  };
+});

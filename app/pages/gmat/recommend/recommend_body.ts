@@ -1,0 +1,158 @@
+// Recommended reading: a row of eight topic entries, and the tabs of news and the two download lists.
+// Other windows run `openBottomList` here after counting a read or a download, so the counts follow.
+import '../../../styles/page.css';
+import '../classroom/reader.css';
+import './recommend.css';
+import { html, render } from 'lit-html';
+import downloadIcon from '../../../icon/reading/download.svg';
+import eyeIcon from '../../../icon/reading/eye.svg';
+import entry1 from '../../../image/gmat/rem_img01.svg';
+import entry2 from '../../../image/gmat/rem_img02.svg';
+import entry3 from '../../../image/gmat/rem_img03.svg';
+import entry4 from '../../../image/gmat/rem_img04.svg';
+import entry5 from '../../../image/gmat/rem_img05.svg';
+import entry6 from '../../../image/gmat/rem_img06.svg';
+import entry7 from '../../../image/gmat/rem_img07.svg';
+import entry8 from '../../../image/gmat/rem_img08.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { isDrawn, markDrawn } from '../classroom/reader';
+import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';
+
+const ENTRY_PICTURES = [entry1, entry2, entry3, entry4, entry5, entry6, entry7, entry8];
+
+interface ArticleRow {
+  id: unknown;
+  title?: unknown;
+  ctime?: unknown;
+  lookNum?: unknown;
+  cname?: unknown;
+  downloadNum?: unknown;
+}
+
+type DrawnRow = ArticleRow & { day: string };
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
+  const lists = document.getElementById('lists')!;
+  const tabsHost = document.getElementById('tabs')!;
+  const rowsByType = new Map<TabType, DrawnRow[]>();
+  let active: TabType = TABS[0].type;
+
+  function openTopContent(entry: unknown, hasTitle: boolean, type: unknown): void {
+    tolvanApp.openNewWindow('topDetails', tolvanApp.pagePath('gmat/recommend/topDetails'), {
+      title: text(entry),
+      hasTitle,
+      type,
+    });
+  }
+
+  function openNews(id: unknown): void {
+    tolvanApp.openNewWindow('topDetails', tolvanApp.pagePath('gmat/recommend/topDetails'), { id, type: 9 });
+  }
+
+  function openDownload(id: unknown, type: unknown): void {
+    tolvanApp.openNewWindow('download', tolvanApp.pagePath('gmat/recommend/download'), { id, type });
+  }
+
+  const newsRow = (row: DrawnRow) => html`<li>
+    <button type="button" class="row article-row" @click=${() => openNews(row.id)}>
+      <span class="row-text">
+        <span class="row-title">${text(row.title)}</span>
+        <span class="row-sub">发布时间：${row.day}</span>
+      </span>
+      <span class="row-figure"><img src=${eyeIcon} alt="" />${text(row.lookNum)}</span>
+    </button>
+  </li>`;
+
+  const downloadRow = (row: DrawnRow, type: TabType) => html`<li>
+    <button type="button" class="row article-row" @click=${() => openDownload(row.id, type)}>
+      <span class="row-text">
+        <span class="row-title">${text(row.title)}</span>
+        <span class="row-sub">发布人：${text(row.cname)}</span>
+      </span>
+      <span class="row-figure"><img src=${downloadIcon} alt="" />已有${text(row.downloadNum)}人下载</span>
+    </button>
+  </li>`;
+
+  function drawTabs(): void {
+    render(
+      TABS.map(
+        (tab) => html`<button
+          type="button"
+          class="bottom-tab ${tab.type === active ? 'is-active' : ''}"
+          aria-pressed=${tab.type === active ? 'true' : 'false'}
+          @click=${() => tapTab(tab.type)}
+        >
+          ${tab.label}
+        </button>`,
+      ),
+      tabsHost,
+    );
+  }
+
+  function drawLists(): void {
+    render(
+      TABS.map(
+        (tab) => html`<ul class="rows tab-list" data-type=${tab.type} ?hidden=${tab.type !== active}>
+          ${(rowsByType.get(tab.type) ?? []).map((row) => (tab.type === 9 ? newsRow(row) : downloadRow(row, tab.type)))}
+        </ul>`,
+      ),
+      lists,
+    );
+  }
+
+  function tapTab(type: TabType): void {
+    active = type;
+    drawTabs();
+    drawLists();
+    openBottomList(type);
+  }
+
+  // A cached read: drawn from the store, then again when the server's rows differ. An empty answer
+  // keeps the rows drawn before.
+  function openBottomList(type: unknown): void {
+    tolvanMsg.hideProgress();
+    const listType = Number(type);
+    tolvanData.ajaxGetData(config.getUrl_web_RecommendArticle_getArticle(), { type: listType }, (reply) => {
+      if (!isDrawn(reply) || !Array.isArray(reply.data) || tolvanUtils.isBlack(reply.data)) return;
+      if (!isTabType(listType)) return;
+      rowsByType.set(
+        listType,
+        (reply.data as ArticleRow[]).map((row) => ({
+          ...row,
+          day: tolvanUtils.formatTimeToDay(Number(row.ctime)),
+        })),
+      );
+      drawLists();
+      markDrawn(lists);
+    });
+  }
+
+  render(
+    ENTRIES.map(
+      (
+        entry,
+        index,
+      ) => html`<button type="button" class="entry" @click=${() => openTopContent(entry.label, false, entry.type)}>
+        <img class="entry-icon" src=${ENTRY_PICTURES[index]} alt="" />
+        <span>${entry.label}</span>
+      </button>`,
+    ),
+    document.getElementById('entries')!,
+  );
+  drawTabs();
+  drawLists();
+
+  function onReady(): void {
+    active = TABS[0].type;
+    drawTabs();
+    drawLists();
+    openBottomList(active);
+  }
+
+  return {
+    onReady,
+    routines: { onReady, openTopContent, openDownload, openBottomList },
+  };
+});

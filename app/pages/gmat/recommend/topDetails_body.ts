@@ -1,0 +1,64 @@
+// A recommended article: by id (a news row; the read is counted and the news list refreshed), or the
+// first article of a topic's type. Titles are drawn as text, bodies sanitised and drawn as markup.
+import '../../../styles/page.css';
+import '../classroom/reader.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { markup } from '../../../lib/script/tolvanLib/markup';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isDrawn, markDrawn } from '../classroom/reader';
+
+export const NO_ARTICLE = '暂无文章';
+
+definePage(({ shell, config, tolvanData, tolvanUtils }) => {
+  const article = document.getElementById('article')!;
+
+  function draw(found: Record<string, unknown> | undefined): void {
+    render(
+      found
+        ? html`<h2 class="article-title">${found.title == null ? '' : String(found.title)}</h2>
+            <div class="article-body">${markup(found.content)}</div>`
+        : html`<h2 class="article-title">${NO_ARTICLE}</h2>
+            <div class="article-body"></div>`,
+      article,
+    );
+    markDrawn(article);
+  }
+
+  function getArticleByid(id: unknown): void {
+    tolvanData.ajaxGetData(config.getUrl_web_webRecommendArticle_getArticleByid(), { id }, (reply) => {
+      if (!isDrawn(reply)) return;
+      draw(isJson(reply.data) && tolvanUtils.isNotBlack(reply.data) ? reply.data : undefined);
+    });
+  }
+
+  function getArticleByType(type: unknown): void {
+    tolvanData.ajaxGetData(config.getUrl_web_RecommendArticle_getArticle(), { type }, (reply) => {
+      if (!isDrawn(reply)) return;
+      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      draw(isJson(first) ? first : undefined);
+    });
+  }
+
+  // Whatever the count's answer, the list it was opened from shows the counts again.
+  function addArticleNum(id: unknown, type: unknown): void {
+    tolvanData.ajaxSubmitData(config.getUrl_web_webRecommendArticle_addNum(), { id }, () => {
+      shell.callRoutine({ winName: 'recommend', frameName: 'recommend_body' }, 'openBottomList', [type]);
+    });
+  }
+
+  function onReady(): void {
+    const { id, type } = shell.info.pageParam;
+    if (tolvanUtils.isNotBlack(id)) {
+      getArticleByid(id);
+      addArticleNum(id, type);
+    } else {
+      getArticleByType(type);
+    }
+  }
+
+  return {
+    onReady,
+    routines: { onReady, getArticleByid, getArticleByType, addArticleNum },
+  };
+});

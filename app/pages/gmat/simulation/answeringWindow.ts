@@ -1,0 +1,132 @@
+// The window of a timed section: the section's count-down, the progress and the favourite star in the
+// header, over the body that shows the questions. The count-down keeps its ticks of 1000 ms; when it has
+// run out the body hands the suite in. Leaving (the back arrow or the back key) keeps the remaining time.
+import '../../../styles/page.css';
+import '../singleExercise/practice.css';
+import './simulation.css';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { accepted } from '../singleExercise/practiceLists';
+import { type Page, suiteTimeKey } from './mockPages';
+import { clockText, parseClock, sectionStart } from './mockRules';
+
+const TICK_MS = 1000;
+
+/** What a leaving window knows. */
+export interface Leaving {
+  page: Page;
+  /** The question number the progress shows. */
+  shownNumber: number;
+}
+
+export interface AnsweringWindowOptions {
+  /** The section's limit in minutes, from the page parameters. */
+  minutes(param: Record<string, unknown>): number;
+  /** Whether the suite has answered ids, so that a stored remaining time applies. */
+  resumes(param: Record<string, unknown>): boolean;
+  /** The steps of leaving after the remaining time has been stored. */
+  leave(leaving: Leaving): void;
+}
+
+export function answeringWindow(options: AnsweringWindowOptions): void {
+  definePage((page) => {
+    const { shell, config, tolvanApp, tolvanData, tolvanDb, tolvanMsg } = page;
+    const clock = document.getElementById('clock')!;
+    const progress = document.getElementById('progress')!;
+    const star = document.getElementById('star')!;
+    const starOn = document.getElementById('starOn')!;
+    const starOff = document.getElementById('starOff')!;
+    const param = shell.info.pageParam;
+    const timeKey = suiteTimeKey(param.tId);
+    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+
+    let remaining = sectionStart(options.minutes(param));
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let shownNumber = 0;
+    let questionId: unknown;
+    let starred = false;
+    let starBusy = false;
+
+    function startValue(): number {
+      const full = sectionStart(options.minutes(param));
+      if (!options.resumes(param)) return full;
+      return parseClock(tolvanDb.getItem(timeKey)) ?? full;
+    }
+
+    function stop(): void {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    }
+
+    function tick(): void {
+      if (remaining <= 0) {
+        stop();
+        tolvanDb.removeItem(timeKey);
+        shell.runScript(body, 'testTimeOut()');
+        return;
+      }
+      remaining -= 1;
+      clock.textContent = clockText(remaining);
+    }
+
+    function resetTime(): void {
+      stop();
+      remaining = startValue();
+      clock.textContent = clockText(0);
+      timer = setInterval(tick, TICK_MS);
+    }
+
+    function toUpdate(n: unknown, total: unknown): void {
+      shownNumber = Number(n) || 0;
+      progress.textContent = `${n}/${total}`;
+    }
+
+    function showStar(on: boolean): void {
+      starred = on;
+      starOn.hidden = !on;
+      starOff.hidden = on;
+      star.setAttribute('aria-pressed', String(on));
+    }
+
+    function collection(favorites: unknown, id: unknown): void {
+      questionId = id;
+      star.dataset.qid = String(id);
+      showStar(!(favorites === undefined || favorites === null || Number(favorites) === 0));
+    }
+
+    function toggleStar(): void {
+      if (starBusy || questionId === undefined) return;
+      starBusy = true;
+      star.setAttribute('aria-busy', 'true');
+      const on = !starred;
+      const id = questionId;
+      const url = on ? config.getUrl_web_favorites_add() : config.getUrl_web_favorites_delete();
+      tolvanData.ajaxSubmitData(url, { type: 1, thirdId: id }, (reply) => {
+        starBusy = false;
+        star.removeAttribute('aria-busy');
+        // Refused or failed: the star stays. A reply for a question no longer shown changes nothing.
+        if (!accepted(reply) || id !== questionId) return;
+        showStar(on);
+        tolvanMsg.toast(on ? '收藏成功' : '取消成功');
+      });
+    }
+
+    function closePage(): void {
+      // Before the first tick the count still holds its start value.
+      tolvanDb.setItem(timeKey, clockText(remaining));
+      options.leave({ page, shownNumber });
+    }
+
+    document.getElementById('back')!.addEventListener('click', closePage);
+    star.addEventListener('click', toggleStar);
+    clock.textContent = clockText(0);
+
+    return {
+      onReady() {
+        tolvanApp.initFrameInWin(param);
+        shell.addEventListener('keyback', closePage);
+        resetTime();
+      },
+      routines: { toUpdate, collection, resetTime, closePage },
+    };
+  });
+}

@@ -1,0 +1,76 @@
+// The suites of one kind: the header with the title and the source tabs over a swipeable group of the
+// three source lists. A tab shows its list; a swipe marks the tab of the list it settles on.
+import '../../../styles/page.css';
+import '../singleExercise/practice.css';
+import './simulation.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { KIND_TITLES, SOURCES, suiteKind } from './mockRules';
+
+const GROUP = 'suiteList';
+/** The first list is shown again this long after the group opened, once its frames have settled. */
+const INDEX_AGAIN_MS = 200;
+
+definePage(({ shell, tolvanApp }) => {
+  const header = document.getElementById('topbar')!;
+  const tabsHost = document.getElementById('sourceTabs')!;
+  const param = shell.info.pageParam;
+  const kind = suiteKind(param.type);
+  let active = 0;
+
+  function drawTabs(): void {
+    render(
+      SOURCES.map(
+        (source, index) => html`<button
+          type="button"
+          class="source-tab ${index === active ? 'is-active' : ''}"
+          aria-pressed=${String(index === active)}
+          @click=${() => switchFrameGroupIndex(index)}
+        >
+          ${source.tab}
+        </button>`,
+      ),
+      tabsHost,
+    );
+  }
+
+  function switchFrameGroupIndex(index: number): void {
+    shell.setFrameGroupIndex({ name: GROUP, index, scroll: true });
+  }
+
+  function switchFrameCallback(index: number): void {
+    active = index;
+    drawTabs();
+  }
+
+  function openGroup(): void {
+    header.style.paddingTop = `${shell.info.safeArea.top}px`;
+    shell.openFrameGroup(
+      {
+        name: GROUP,
+        background: '#fff',
+        scrollEnabled: true,
+        preload: SOURCES.length,
+        index: 0,
+        rect: { x: 0, marginTop: header.getBoundingClientRect().height, marginBottom: 0 },
+        frames: SOURCES.map((source) => ({
+          name: source.frame,
+          url: `${tolvanApp.pagePath(`gmat/simulation/${source.frame}`)}.html`,
+          pageParam: param,
+          bgColor: '#fff',
+        })),
+      },
+      (change) => switchFrameCallback(change.index),
+    );
+    setTimeout(() => shell.setFrameGroupIndex({ name: GROUP, index: 0 }), INDEX_AGAIN_MS);
+  }
+
+  document.getElementById('title')!.textContent = kind ? KIND_TITLES[kind] : '';
+  document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());
+  drawTabs();
+
+  return {
+    onReady: openGroup,
+    routines: { switchFrameGroupIndex, switchFrameCallback },
+  };
+});

@@ -1,0 +1,86 @@
+// One source's suites of a kind. A tapped suite goes to its result, back into its answering window or to
+// its intro. The answering windows and the result run `onReady()` here to reload the list.
+import '../../../styles/page.css';
+import '../singleExercise/practice.css';
+import './simulation.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { idKey } from '../answering/ids';
+import { accepted, emptyView, needsSignIn } from '../singleExercise/practiceLists';
+import { openFresh, signInAsker } from './mockPages';
+import {
+  progressText,
+  type SuiteKind,
+  type SuiteRecord,
+  stateText,
+  suiteKind,
+  suiteTarget,
+} from './mockRules';
+
+export function suiteListFrame(source: 1 | 2 | 3): void {
+  definePage((page) => {
+    const { shell, config, tolvanApp, tolvanData } = page;
+    const host = document.getElementById('list')!;
+    const frameName = shell.info.frameName ?? '';
+    const askSignIn = signInAsker(page);
+    // The rows of the last reply, by id, until the next reload.
+    const rows = new Map<string, SuiteRecord>();
+    let type: SuiteKind | undefined;
+
+    function draw(list: SuiteRecord[]): void {
+      render(
+        list.length === 0
+          ? emptyView
+          : html`<ul class="suites">
+              ${list.map(
+                (row) => html`<li class="suite" data-id=${idKey(row.id)} @click=${() => openTest(row.id)}>
+                  <div class="suite-text">
+                    <p class="suite-title">${row.title}</p>
+                    <p class="suite-progress">${progressText(row)}</p>
+                  </div>
+                  <span class="suite-action is-state-${Number(row.finish) || 0}">${stateText(row)}</span>
+                </li>`,
+              )}
+            </ul>`,
+        host,
+      );
+      host.dataset.drawn = '';
+    }
+
+    function ajaxData(): void {
+      if (type === undefined) return;
+      tolvanData.ajaxSubmitData(
+        config.getUrl_web_webQuestionMoldTestGroup_getGroupList(),
+        { type, source },
+        (reply, failure) => {
+          if (needsSignIn(failure)) {
+            askSignIn('ajaxData();closeIsErr();');
+            return;
+          }
+          if (!accepted(reply)) return;
+          const list: SuiteRecord[] = Array.isArray(reply.data) ? reply.data : [];
+          rows.clear();
+          for (const row of list) rows.set(idKey(row.id), row);
+          draw(list);
+        },
+      );
+    }
+
+    function openTest(id: unknown): void {
+      const row = rows.get(idKey(id));
+      if (!row || type === undefined) return;
+      openFresh(page, suiteTarget(row, type, frameName));
+    }
+
+    function closeIsErr(): void {
+      tolvanApp.closeWin();
+    }
+
+    function onReady(): void {
+      type = suiteKind(shell.info.pageParam.type);
+      ajaxData();
+    }
+
+    return { onReady, routines: { onReady, ajaxData, openTest, closeIsErr } };
+  });
+}

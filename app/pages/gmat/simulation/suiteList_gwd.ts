@@ -1,0 +1,4 @@
+// The GWD suites of the list's kind.
+import { suiteListFrame } from './suiteListFrame';
+
+suiteListFrame(2);

@@ -1,0 +1,4 @@
+// The PREP suites of the list's kind.
+import { suiteListFrame } from './suiteListFrame';
+
+suiteListFrame(1);

@@ -1,0 +1,76 @@
+// The intro of a one-section suite: the number of its questions and its time limit. "开始模考" opens the
+// timed answering with the ids the server shuffled for this start.
+import '../../../styles/page.css';
+import './simulation.css';
+import quantBackground from '../../../image/simulation/sim_shuxueBg.svg';
+import verbalBackground from '../../../image/simulation/sim_yuwenBg.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { idList } from '../answering/ids';
+import { accepted, needsSignIn } from '../singleExercise/practiceLists';
+import { nameParam, openFresh, reloadRecordTab, signInAsker } from './mockPages';
+import { given, QUANT_MINUTES, suiteKind, VERBAL_MINUTES } from './mockRules';
+
+definePage((page) => {
+  const { shell, config, tolvanApp, tolvanData } = page;
+  const countText = document.getElementById('count')!;
+  const startButton = document.getElementById('start')!;
+  const askSignIn = signInAsker(page);
+  const param = shell.info.pageParam;
+  const type = suiteKind(param.type);
+  const id = param.id;
+  const winName = nameParam(param.winName) || undefined;
+  const lyName = nameParam(param.lyName) || undefined;
+  const close = param.close;
+  let qids: unknown[] | undefined;
+
+  function showCount(n: unknown): void {
+    countText.textContent = `共${n ?? ''}题`;
+  }
+
+  function ajaxData(): void {
+    tolvanData.ajaxSubmitData(
+      config.getUrl_web_webQuestionMoldTestGroup_getQuestionList(),
+      { id },
+      (reply, failure) => {
+        if (needsSignIn(failure)) {
+          askSignIn('ajaxData();closeIsErr();');
+          return;
+        }
+        if (!accepted(reply) || !isJson(reply.data)) return;
+        qids = idList(reply.data.qids);
+        showCount(qids.length);
+        startButton.dataset.ready = 'true';
+      },
+    );
+  }
+
+  // Until the ids have arrived there is nothing to answer.
+  function openTest(): void {
+    if (!qids) return;
+    openFresh(page, {
+      name: 'writingQuestions',
+      page: 'gmat/simulation/writingQuestions',
+      pageParam: given({ qids, tId: id, lyName, typeStatus: type, winName, close }),
+    });
+  }
+
+  function closeIsErr(): void {
+    tolvanApp.closeWin();
+  }
+
+  const background = document.getElementById('background') as HTMLImageElement;
+  background.src = type === 2 ? quantBackground : verbalBackground;
+  document.getElementById('section')!.classList.add(type === 2 ? 'is-quant' : 'is-verbal');
+  document.getElementById('limit')!.textContent = `限时${type === 2 ? QUANT_MINUTES : VERBAL_MINUTES}分钟`;
+  showCount(param.questionCount);
+  startButton.addEventListener('click', openTest);
+
+  function onReady(): void {
+    // Opened from a record tab: that tab shows the suite reset at once.
+    reloadRecordTab(shell, close);
+    ajaxData();
+  }
+
+  return { onReady, routines: { onReady, ajaxData, openTest, closeIsErr } };
+});

@@ -1,0 +1,82 @@
+// Answering a one-section suite: the questions not yet answered, the progress over the whole section,
+// and the result after the last answer or at time-out.
+import { definePage } from '../../../lib/script/tolvan/project';
+import { idList } from '../answering/ids';
+import { answeringSection } from './answeringBody';
+import { nameParam, openFresh, refreshHome, reloadSuiteList } from './mockPages';
+import { given, removePointById } from './mockRules';
+
+definePage((page) => {
+  const { shell } = page;
+  const param = shell.info.pageParam;
+  const qids = idList(param.qids);
+  // The answers carry the ids as the window was opened.
+  const opened = [...qids];
+  const tId = param.tId;
+  const lyName = nameParam(param.lyName);
+  const finishQids = idList(param.finishQids);
+  const answeredCount = finishQids.length;
+
+  /** The progress shows question `n` of the section; never a number past its last question. */
+  function toUpdate(n: number): void {
+    if (n > qids.length) return;
+    shell.callRoutine({ winName: shell.info.winName }, 'toUpdate', [n, qids.length]);
+  }
+
+  function openNextTestResult(): void {
+    openFresh(page, {
+      name: 'testResult',
+      page: 'gmat/simulation/testResult',
+      pageParam: given({
+        tId,
+        qids: opened,
+        lyName: lyName || undefined,
+        close: param.close,
+        winName: param.winName,
+        typeStatus: param.typeStatus,
+      }),
+    });
+  }
+
+  const section = answeringSection(page, tId, {
+    answerFields: (seconds) => ({ qids: opened, useTime: seconds, time: Date.now() }),
+    answered(index) {
+      reloadSuiteList(shell, lyName);
+      refreshHome(shell);
+      shell.runScript({ winName: 'learningRecord', frameName: 'learningRecord_body' }, 'getWebAllList();');
+      shell.closeWindow({ name: 'testResult' });
+      toUpdate(answeredCount + index + 2);
+      if (index + 1 < section.rowCount()) {
+        section.nextQuestion(index + 1);
+        return;
+      }
+      section.finish();
+      openNextTestResult();
+    },
+    handedIn() {
+      reloadSuiteList(shell, lyName);
+      refreshHome(shell);
+      openNextTestResult();
+    },
+  });
+
+  function onReady(): void {
+    toUpdate(answeredCount + 1);
+    section.ajaxData(removePointById(qids, finishQids));
+  }
+
+  return {
+    onReady,
+    routines: {
+      onReady,
+      ajaxData: () => section.ajaxData(removePointById(qids, finishQids)),
+      nextQuestion: () => section.nextQuestion(),
+      select: (n: number) => section.select(n),
+      openNext: () => section.openNext(),
+      countDown: () => section.countDown(),
+      testTimeOut: () => section.testTimeOut(),
+      openNextTestResult,
+      removePointById,
+    },
+  };
+});

@@ -1,0 +1,251 @@
+// What the practice screens share in the page: their window pages, the type and source tabs, the group
+// rows with their actions, the sign-in prompt and opening the practice windows afresh.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { HttpFailure, Shell } from '../../../../shell/contract';
+import { definePage, type Singletons } from '../../../lib/script/tolvan/project';
+import { isRefused, type ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import {
+  actionText,
+  answeredCount,
+  type ExerciseType,
+  figure,
+  idKey,
+  idList,
+  type PracticeGroup,
+  type RowTarget,
+  rowTarget,
+  storedTabs,
+  type TabRow,
+} from './practiceRules';
+
+export type Page = Singletons & { shell: Shell };
+
+export const EMPTY_TEXT = '暂无数据';
+const SIGN_IN_TITLE = '是否登陆';
+const SIGN_IN_TEXT = '您的权限不足，请登陆后重试！';
+/** The sign-in window opens, then the window that asked for it goes. */
+const CLOSE_AFTER_SIGN_IN_MS = 500;
+
+/** An answer the caller may use: a reply that was not refused. */
+export function accepted(reply: ReplyEnvelope | undefined): reply is ReplyEnvelope {
+  return reply !== undefined && !isRefused(reply);
+}
+
+export function needsSignIn(failure: HttpFailure | undefined): boolean {
+  return failure !== undefined && Number(failure.statusCode) === 419;
+}
+
+/**
+ * A window page of a practice screen: the back button closes the window, and once ready the body frame
+ * opens below the header with the window's parameters. `setup` runs first (a title from the parameters).
+ */
+export function defineWindowPage(setup?: (page: Page) => void): void {
+  definePage((page) => {
+    document.getElementById('back')?.addEventListener('click', () => page.tolvanApp.closeWin());
+    setup?.(page);
+    return {
+      onReady() {
+        page.tolvanApp.initFrameInWin(page.shell.info.pageParam);
+      },
+    };
+  });
+}
+
+/**
+ * The two-button sign-in prompt. One prompt at a time: a list that is asked to refresh again while its
+ * prompt is up (the sign-in window's return and the window coming into view both ask) asks only once.
+ */
+export function signInPrompt(page: Page) {
+  let open = false;
+  return (onConfirm: () => void, onCancel: () => void) => {
+    if (open) return;
+    open = true;
+    page.tolvanMsg.showDialog(
+      SIGN_IN_TITLE,
+      SIGN_IN_TEXT,
+      '取消',
+      '确定',
+      () => {
+        open = false;
+        onConfirm();
+      },
+      () => {
+        open = false;
+        onCancel();
+      },
+    );
+  };
+}
+
+/** Opens the sign-in window without a follow-up and closes the caller's window a moment later. */
+export function signInAndLeave(page: Page): void {
+  page.tolvanApp.openNewWindow('login', page.tolvanApp.pagePath('login/login'), {});
+  setTimeout(() => page.tolvanApp.closeWin(), CLOSE_AFTER_SIGN_IN_MS);
+}
+
+/**
+ * Opens a practice window as a fresh copy: a window of that name that is still open would only be
+ * brought forward with its old set, so it is closed first. No swipe-back: leaving goes through the back
+ * button, which refreshes the list.
+ */
+export function openFresh(page: Page, target: Pick<RowTarget, 'name' | 'page' | 'pageParam'>): void {
+  page.shell.closeWindow({ name: target.name });
+  page.tolvanApp.openNewWindow(target.name, page.tolvanApp.pagePath(target.page), target.pageParam, {
+    slidBackEnabled: false,
+  });
+}
+
+/** The type and source lists the shell keeps in the store. */
+export function readTabs(page: Page, key: 'questionType' | 'questionSource'): TabRow[] {
+  return storedTabs(page.tolvanDb.getItem(key));
+}
+
+/** One row of tabs; the active one marked. */
+export function tabsView(
+  label: string,
+  tabs: TabRow[],
+  active: unknown,
+  onTap: (tab: TabRow) => void,
+): TemplateResult | typeof nothing {
+  if (tabs.length === 0) return nothing;
+  return html`<nav class="tabs" aria-label=${label}>
+    ${tabs.map(
+      (tab) =>
+        html`<button
+          type="button"
+          class="tab ${idKey(tab.id) === idKey(active) ? 'is-active' : ''}"
+          @click=${() => onTap(tab)}
+        >
+          ${tab.title}
+        </button>`,
+    )}
+  </nav>`;
+}
+
+export const emptyView = html`<p class="empty">${EMPTY_TEXT}</p>`;
+
+/** The group rows of the single-item and difficulty lists. */
+export function groupRowsView(rows: PracticeGroup[], onAction: (row: PracticeGroup) => void) {
+  return html`<ul class="groups">
+    ${rows.map(
+      (row) => html`<li class="group">
+        <div class="group-text">
+          <p class="group-title">${row.title}</p>
+          <p class="group-progress">
+            ${`已做：${answeredCount(row)}/${figure(row.questionCount)} 平均正确率${figure(row.avgSuccessRate)}%`}
+          </p>
+        </div>
+        <button type="button" class="group-action is-state-${Number(row.finish) || 0}" @click=${() => onAction(row)}>
+          ${actionText(row, false)}
+        </button>
+      </li>`,
+    )}
+  </ul>`;
+}
+
+/**
+ * Keeps each group's ids from the last reply under its id, and opens what a row's action leads to with
+ * them.
+ */
+export class GroupIds {
+  private readonly byId = new Map<string, unknown[]>();
+
+  keep(rows: PracticeGroup[]): void {
+    for (const row of rows) this.byId.set(idKey(row.id), idList(row.qids));
+  }
+
+  open(page: Page, row: PracticeGroup, type: ExerciseType, prevWinName: string): void {
+    const qids = this.byId.get(idKey(row.id)) ?? idList(row.qids);
+    openFresh(page, rowTarget(row, qids, type, prevWinName));
+  }
+}
+
+/** What one group list fetches and how it answers a sign-in refusal. */
+export interface GroupListOptions {
+  type: 1 | 2;
+  /** Posts the list's fields with the tab choice; `done` gets each answer. */
+  fetch: (
+    choice: { tid: unknown; sid: unknown },
+    done: (reply: ReplyEnvelope | undefined, failure?: HttpFailure) => void,
+  ) => void;
+  onSignIn?: () => void;
+}
+
+/**
+ * The body of the single-item and difficulty lists: two tab rows (types, then sources) over the group
+ * rows. Answers `getWebAllList`, which fetches the groups of the current choice.
+ */
+export function groupListBody(page: Page, options: GroupListOptions) {
+  const tabsHost = document.getElementById('tabs')!;
+  const listHost = document.getElementById('list')!;
+  const winName = page.shell.info.winName;
+  const groupIds = new GroupIds();
+  let types: TabRow[] = [];
+  let sources: TabRow[] = [];
+  let tid: unknown;
+  let sid: unknown;
+
+  function drawTabs(): void {
+    render(
+      html`${tabsView('题型', types, tid, (tab) => {
+        tid = tab.id;
+        drawTabs();
+        getWebAllList();
+      })}${tabsView('来源', sources, sid, (tab) => {
+        sid = tab.id;
+        drawTabs();
+        getWebAllList();
+      })}`,
+      tabsHost,
+    );
+  }
+
+  function drawRows(rows: PracticeGroup[] | null): void {
+    const shown = rows ?? [];
+    render(
+      rows === null
+        ? emptyView
+        : groupRowsView(shown, (row) => groupIds.open(page, row, options.type, winName)),
+      listHost,
+    );
+    listHost.dataset.drawn = '';
+  }
+
+  function getWebAllList(): void {
+    // Without both lists there is no choice to ask for.
+    if (tid === undefined || sid === undefined) {
+      drawRows(null);
+      return;
+    }
+    options.fetch({ tid, sid }, (reply, failure) => {
+      if (needsSignIn(failure)) {
+        options.onSignIn?.();
+        return;
+      }
+      if (!accepted(reply)) return;
+      const data = reply.data;
+      if (!Array.isArray(data) || data.length === 0) {
+        drawRows(null);
+        return;
+      }
+      const rows = data.map((row: PracticeGroup) => ({
+        ...row,
+        title: page.tolvanUtils.isBlack(row.title) ? '-' : row.title,
+        finishQids: idList(row.finishQids),
+      }));
+      groupIds.keep(rows);
+      drawRows(rows);
+    });
+  }
+
+  function start(): void {
+    types = readTabs(page, 'questionType');
+    sources = readTabs(page, 'questionSource');
+    tid = types[0]?.id;
+    sid = sources[0]?.id;
+    drawTabs();
+  }
+
+  return { start, getWebAllList };
+}

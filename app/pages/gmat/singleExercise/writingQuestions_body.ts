@@ -1,0 +1,205 @@
+// Answering a practice group: the unanswered questions one at a time, one try each, the seconds spent on
+// each, and the answer recorded with "下一题". After the last question the end of the set opens on top.
+import '../../../styles/page.css';
+import './practice.css';
+import './writingQuestions.css';
+import { html, nothing, render } from 'lit-html';
+import rightIcon from '../../../icon/practice/right.svg';
+import wrongIcon from '../../../icon/practice/wrong.svg';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { type DecodedQuestion, decodedQuestion } from '../answering/questionRules';
+import { drawQuestion, type OptionLook, partView, QuestionSeconds } from '../answering/questionView';
+import { accepted, EMPTY_TEXT, needsSignIn, openFresh, signInAndLeave, signInPrompt } from './practiceLists';
+import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from './practiceRules';
+
+definePage((page) => {
+  const { shell, config, tolvanApp, tolvanData, tolvanMsg } = page;
+  const stemHost = document.getElementById('stem')!;
+  const partHost = document.getElementById('part')!;
+  const nextButton = document.getElementById('next')!;
+  const window_ = { winName: shell.info.winName };
+  const prompt = signInPrompt(page);
+
+  const param = shell.info.pageParam;
+  const allId = idList(param.allId);
+  const thirdId = param.id;
+  const type = param.type;
+  const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
+  let answered = Math.min(wholeCount(param.yetLength), allId.length);
+  const answeredIds = new Set(allId.slice(0, answered).map(idKey));
+
+  let questions: DecodedQuestion[] = [];
+  let position = 0;
+  const counter = new QuestionSeconds();
+  let chosen = 0;
+  let tapped = false;
+  let favoriteState: unknown = 0;
+  let posting = false;
+  let finished = false;
+
+  const current = (): DecodedQuestion | undefined => questions[position];
+
+  function setNextEnabled(enabled: boolean): void {
+    // Greyed, not disabled: a tap before any answer still says "请先答题".
+    nextButton.dataset.ready = String(enabled);
+  }
+
+  function optionClass(q: QuestionRow, n: number): string {
+    if (!tapped) return '';
+    if (isRightOption(q, n)) return 'is-right';
+    return n === chosen ? 'is-wrong' : '';
+  }
+
+  /** One try: the right option and a wrong choice are marked once an option was tapped. */
+  const look = (q: QuestionRow): OptionLook => ({
+    className: (n) => optionClass(q, n),
+    mark: (n) => {
+      const state = optionClass(q, n);
+      if (state === 'is-right') return html`<img class="option-mark" src=${rightIcon} alt="正确" />`;
+      if (state === 'is-wrong') return html`<img class="option-mark" src=${wrongIcon} alt="错误" />`;
+      return nothing;
+    },
+    tap: showRight,
+  });
+
+  /** Draws the question at the current position; one on the passage before it keeps the passage. */
+  function nextQuestion(): void {
+    shell.callRoutine(window_, 'setProgress', [answered + 1]);
+    const q = current();
+    if (!q) {
+      render(html`<p class="empty">${EMPTY_TEXT}</p>`, stemHost);
+      render(nothing, partHost);
+      return;
+    }
+    shell.callRoutine(window_, 'collection', [q.favorites, q.id]);
+    tapped = false;
+    chosen = 0;
+    drawQuestion({ stem: stemHost, part: partHost }, questions[position - 1], q, look(q));
+    setNextEnabled(false);
+    counter.start();
+  }
+
+  /** One try: the first tap shows whether it was right; later taps change nothing. */
+  function showRight(n: number): void {
+    const q = current();
+    if (!q || tapped) return;
+    tapped = true;
+    chosen = n;
+    setNextEnabled(true);
+    render(partView(q, look(q)), partHost);
+  }
+
+  function getQuestion(): void {
+    tolvanData.ajaxSubmitData(
+      config.getUrl_web_webQuestion_getQuestionList(),
+      { qids: remainingIds(allId, answered) },
+      (reply, failure) => {
+        if (needsSignIn(failure)) {
+          prompt(
+            () => signInAndLeave(page),
+            () => tolvanApp.closeWin(),
+          );
+          return;
+        }
+        if (!accepted(reply)) return;
+        const rows = Array.isArray(reply.data) ? reply.data : [];
+        questions = rows.map((row: QuestionRow) => decodedQuestion(row));
+        position = 0;
+        nextQuestion();
+      },
+    );
+  }
+
+  function refreshLists(): void {
+    const targets = [prevWinName, 'singleExercise'].filter((name, i, all) => name && all.indexOf(name) === i);
+    for (const name of targets) {
+      shell.runScript({ winName: name, frameName: `${name}_body` }, 'getWebAllList()');
+    }
+  }
+
+  function doExercise(): void {
+    const q = current();
+    if (!q) return;
+    counter.stop();
+    posting = true;
+    nextButton.setAttribute('aria-busy', 'true');
+    const record = {
+      type,
+      thirdId,
+      qids: allId,
+      qid: q.id,
+      selectNum: chosen,
+      useTime: counter.seconds,
+      time: Date.now(),
+    };
+    tolvanData.ajaxSubmitData(config.getUrl_web_webQuestion_doExercise(), record, (reply) => {
+      posting = false;
+      nextButton.removeAttribute('aria-busy');
+      // Refused or failed: the question stays with its marks and "下一题" sends the same answer again.
+      if (!accepted(reply)) return;
+      refreshLists();
+      answeredIds.add(idKey(q.id));
+      // The set ends with the last question fetched, even when the server sent fewer rows or another
+      // order than the ids asked for.
+      const last = position >= questions.length - 1 || allId.every((id) => answeredIds.has(idKey(id)));
+      if (last) {
+        finished = true;
+        shell.runScript({ winName: 'testingCentre', frameName: 'testingCentre_body' }, 'getAllSiteCount()');
+        openFresh(page, {
+          name: 'topicOver',
+          page: 'gmat/singleExercise/topicOver',
+          pageParam: { prevWinName, thirdId, type, allId },
+        });
+      } else {
+        answered += 1;
+        position += 1;
+        nextQuestion();
+      }
+      shell.runScript({ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
+    });
+  }
+
+  function next(): void {
+    if (posting || finished || !current()) return;
+    if (!tapped) {
+      tolvanMsg.toast('请先答题');
+      return;
+    }
+    doExercise();
+  }
+
+  function analysis(): void {
+    const q = current();
+    if (!q) return;
+    const right = q.selects.find((_text, i) => isRightOption(q, i + 1));
+    tolvanApp.openNewWindow('analysis', tolvanApp.pagePath('gmat/analysis'), {
+      analysisTxt: q.analyzeImageMD,
+      rightAnswerHtml: right ?? '',
+      type: favoriteState,
+      id: q.id,
+      pageName: 'writingQuestions',
+      typeName: '',
+    });
+  }
+
+  function discuss(): void {
+    const q = current();
+    if (!q) return;
+    tolvanApp.openNewWindow('discuss', tolvanApp.pagePath('gmat/discuss'), { type: 1, typeId: q.id });
+  }
+
+  function favoritesTab(state: unknown): void {
+    favoriteState = state;
+  }
+
+  nextButton.addEventListener('click', next);
+  document.getElementById('analysis')!.addEventListener('click', analysis);
+  document.getElementById('discuss')!.addEventListener('click', discuss);
+
+  return {
+    onReady() {
+      getQuestion();
+    },
+    routines: { favoritesTab },
+  };
+});

@@ -1,0 +1,208 @@
+// The replies window: one comment at the head, drawn from the page parameters its opener handed on, with
+// all its replies under its text. The reader likes, replies and deletes own replies here; each confirmed
+// change reloads the opener (the thread, the download page or the community post) through `pageName`.
+import '../../styles/page.css';
+import './discussion/discussion.css';
+import { html, nothing, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { definePage } from '../../lib/script/tolvan/project';
+import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { startLazyAvatars } from './discussion/lazyAvatars';
+import { avatarStyle, type DrawnReply, drawnReplies, isOn, isOwn, isWebAddress } from './discussion/rows';
+import {
+  avatarView,
+  composeBar,
+  DELETE_QUESTION,
+  deleteKey,
+  deleteMark,
+  EMPTY_TEXT,
+  likeKey,
+  likeMark,
+  REPLY_TYPE,
+  rowContext,
+  SEND_KEY,
+  threadCalls,
+} from './discussion/thread';
+import { signInAsker } from './gamtSubject/signIn';
+
+const LAZY_AFTER_MS = 100;
+const NOT_YOURS = '你不是管理员，无法删除他人评论';
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+definePage((page) => {
+  const { shell, config, tolvanApp, tolvanMsg, tolvanUser } = page;
+  const headHost = document.getElementById('head')!;
+  const calls = threadCalls(page);
+  const ask = signInAsker(page);
+  const compose = composeBar(sendComment);
+  const param = shell.info.pageParam;
+  const own = { name: shell.info.winName, frameName: shell.info.frameName ?? '' };
+
+  // The head comes from the page parameters as the opener drew it. The style handed on as `iconStyle` is
+  // not applied: the crop is worked out here from the avatar's own address.
+  const parentId = param.typeId;
+  const icon = isWebAddress(param.icon) ? param.icon : '';
+  const head = {
+    avatar: { url: icon, style: avatarStyle(icon, rowContext(page)) },
+    name: text(param.name),
+    timeText: text(param.ctime),
+    content: text(param.content),
+  };
+  const headIsOwn = param.dis === '' || param.dis == null;
+  let headSupported = isOn(param.supported);
+  let replies: DrawnReply[] = [];
+  let drawn = false;
+
+  const replyRow = (r: DrawnReply) => html`<li class="reply" data-id=${String(r.id)}>
+    <div class="comment-head">
+      <span class="comment-name">${r.name}</span>
+      <span class="comment-time">${r.timeText}</span>
+      <span class="comment-tools">
+        ${likeMark(r.supported, calls.busy(likeKey(r.id)), () => fabulous(r.id, r.supported))}
+        ${r.own ? deleteMark(calls.busy(deleteKey(r.id)), () => del(r.uid, r.id)) : nothing}
+      </span>
+    </div>
+    <p class="comment-content">${r.content}</p>
+  </li>`;
+
+  function redraw(): void {
+    render(
+      html`<div class="comment" id="headComment">
+        ${avatarView(head.avatar)}
+        <div class="comment-main">
+          <div class="comment-head">
+            <span class="comment-name">${head.name}</span>
+            <span class="comment-time">${head.timeText}</span>
+            <span class="comment-tools">
+              ${likeMark(headSupported, calls.busy(likeKey(parentId)), () => fabulous(parentId, headSupported))}
+              ${drawn && headIsOwn ? deleteMark(calls.busy(deleteKey(parentId)), deleteParent) : nothing}
+            </span>
+          </div>
+          <p class="comment-content">${head.content}</p>
+          <ul id="replies" class="replies">
+            ${repeat(
+              replies,
+              (r) => String(r.id),
+              (r) => replyRow(r),
+            )}
+          </ul>
+        </div>
+      </div>`,
+      headHost,
+    );
+  }
+
+  function ajaxData(rows: unknown[], append: boolean): void {
+    const next = drawnReplies(Array.isArray(rows) ? rows : [], rowContext(page));
+    replies = append ? [...replies, ...next] : next;
+    drawn = true;
+    redraw();
+    headHost.dataset.drawn = String(Date.now());
+    setTimeout(() => startLazyAvatars(headHost), LAZY_AFTER_MS);
+  }
+
+  function onReady(): void {
+    replies = [];
+    redraw();
+    new TolvanPage(
+      page,
+      ajaxData,
+      config.getUrl_web_comment_pager(),
+      { type: REPLY_TYPE, typeId: parentId },
+      tolvanApp.pagePath('login/login'),
+    );
+  }
+
+  /** Reloads the screen that opened this one, so that its row shows the new likes and replies. */
+  function discuss(): void {
+    const pageName = typeof param.pageName === 'string' ? param.pageName : '';
+    if (pageName !== '') shell.runScript({ winName: pageName, frameName: `${pageName}_body` }, 'onReady()');
+  }
+
+  /** HTTP 419 on a send or a deletion: the sign-in window leads back here, and this window goes. */
+  function isErr(): void {
+    ask({ login: { ...own }, leaveOnConfirm: true, leaveOnCancel: true });
+  }
+
+  function sendComment(): void {
+    if (calls.busy(SEND_KEY)) return;
+    const content = compose.value();
+    if (content === '') {
+      tolvanMsg.toast(EMPTY_TEXT);
+      return;
+    }
+    compose.setBusy(true);
+    calls.send({ type: REPLY_TYPE, typeId: parentId, content }, (outcome) => {
+      compose.setBusy(false);
+      if (outcome === 'signIn') isErr();
+      if (outcome === 'done') {
+        tolvanMsg.toast('评论成功');
+        compose.clear();
+        discuss();
+        onReady();
+      } else {
+        tolvanMsg.toast('评论失败');
+      }
+    });
+  }
+
+  function fabulous(id: unknown, markOn: boolean): void {
+    const sent = calls.like(id, markOn, (outcome) => {
+      if (outcome === 'signIn') ask({ login: { ...own }, leaveOnConfirm: false, leaveOnCancel: false });
+      if (outcome === 'done') {
+        tolvanMsg.toast(markOn ? '取消成功' : '点赞成功');
+        if (id === parentId) headSupported = !markOn;
+        else replies = replies.map((r) => (r.id === id ? { ...r, supported: !markOn } : r));
+        discuss();
+      }
+      redraw();
+    });
+    if (sent) redraw();
+  }
+
+  /** Deletes an own reply after the confirmation; another user's reply is refused before anything is sent. */
+  function del(uid: unknown, id: unknown): void {
+    if (!isOwn(uid, tolvanUser.getUserInfo()?.id)) {
+      tolvanMsg.toast(NOT_YOURS);
+      return;
+    }
+    if (calls.busy(deleteKey(id))) return;
+    tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
+      const sent = calls.remove(id, (outcome) => {
+        if (outcome === 'signIn') isErr();
+        if (outcome === 'done') {
+          tolvanMsg.toast('删除成功');
+          discuss();
+          onReady();
+          return;
+        }
+        redraw();
+      });
+      if (sent) redraw();
+    });
+  }
+
+  /** The head's delete mark (shown on the reader's own comment): deletes the comment and leaves. */
+  function deleteParent(): void {
+    if (calls.busy(deleteKey(parentId))) return;
+    tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
+      const sent = calls.remove(parentId, (outcome) => {
+        if (outcome === 'signIn') isErr();
+        if (outcome === 'done') {
+          tolvanMsg.toast('删除成功');
+          discuss();
+          tolvanApp.closeWin();
+          return;
+        }
+        redraw();
+      });
+      if (sent) redraw();
+    });
+  }
+
+  return {
+    onReady,
+    routines: { onReady, ajaxData, sendComment, fabulous, del, discuss },
+  };
+});

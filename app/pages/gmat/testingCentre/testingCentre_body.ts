@@ -1,0 +1,87 @@
+// Test-point practice: the test points of a question type with their figures. The answering body runs
+// `getAllSiteCount()` here when a set ends, so the practised count is current.
+import '../../../styles/page.css';
+import '../singleExercise/practice.css';
+import './testingCentre.css';
+import { html, render } from 'lit-html';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { accepted, emptyView, readTabs, tabsView } from '../singleExercise/practiceLists';
+import { figure, type TabRow } from '../singleExercise/practiceRules';
+
+interface TestPoint {
+  tid?: unknown;
+  tsid?: unknown;
+  siteTitle?: unknown;
+  questionCount?: unknown;
+  finishCount?: unknown;
+}
+
+definePage((page) => {
+  const { config, tolvanApp, tolvanData } = page;
+  const tabsHost = document.getElementById('tabs')!;
+  const listHost = document.getElementById('list')!;
+  let types: TabRow[] = [];
+  let tid: unknown;
+
+  function drawTabs(): void {
+    render(tabsView('题型', types, tid, changeSite), tabsHost);
+  }
+
+  function changeSite(tab: TabRow): void {
+    tid = tab.id;
+    drawTabs();
+    getAllSiteCount();
+  }
+
+  function openList(point: TestPoint): void {
+    tolvanApp.openNewWindow('testingList', tolvanApp.pagePath('gmat/testingCentre/testingList'), {
+      tid: point.tid,
+      tsid: point.tsid,
+      siteTitle: point.siteTitle,
+    });
+  }
+
+  function drawPoints(points: TestPoint[]): void {
+    render(
+      points.length === 0
+        ? emptyView
+        : html`<ul class="points">
+            ${points.map(
+              (point) => html`<li class="point" @click=${() => openList(point)}>
+                <div class="point-text">
+                  <p class="point-title">${point.siteTitle}</p>
+                  <p class="point-figures">
+                    <span>总题目数：${figure(point.questionCount)}</span>
+                    <span>做题人数：${figure(point.finishCount)}</span>
+                  </p>
+                </div>
+                <span class="point-action">开始做题</span>
+              </li>`,
+            )}
+          </ul>`,
+      listHost,
+    );
+    listHost.dataset.drawn = '';
+  }
+
+  function getAllSiteCount(): void {
+    if (tid === undefined) {
+      drawPoints([]);
+      return;
+    }
+    tolvanData.ajaxGetData(config.getUrl_web_webQuestionTestSiteGroup_getAllSiteCount(), { tid }, (reply) => {
+      if (!accepted(reply)) return;
+      drawPoints(Array.isArray(reply.data) ? reply.data : []);
+    });
+  }
+
+  return {
+    onReady() {
+      types = readTabs(page, 'questionType');
+      tid = types[0]?.id;
+      drawTabs();
+      getAllSiteCount();
+    },
+    routines: { getAllSiteCount, changeSite },
+  };
+});

@@ -1,0 +1,88 @@
+import type { RoutineTarget } from '../../../shell/contract';
+import { definePage } from '../../lib/script/tolvan/project';
+import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { FAILED_TEXT } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { signInProblem } from './checks';
+import { oneAtATime, onSubmit, onTap, showFormPage, typed } from './form';
+import { followUpOf } from './signIn';
+
+// The sign-in window: phone and password. A sign-in replaces the visitor's record with the account's,
+// brings the shell's lists, the GMAT figures and the personal centre up to date, and runs the opener's
+// routine; leaving by the back arrow runs only the opener's routine.
+
+/** The mock-exam intros leave when the sign-in window comes up. */
+const CLOSED_ON_START = ['testExplain', 'testGroup'];
+
+const REFRESH_AFTER_SIGN_IN: [RoutineTarget, string][] = [
+  [{ winName: 'main' }, 'getTopic();getAlist();'],
+  [{ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();'],
+  [{ winName: 'main', frameName: 'mine' }, 'onReady();'],
+];
+
+definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolvanUtils }) => {
+  const followUp = followUpOf(shell.info.pageParam);
+  const request = oneAtATime();
+  let userName = '';
+
+  // Routine calls arrive as tasks of their own, so they are asked for before this window closes: asked
+  // for after, they would come from a page context that no longer exists.
+  function runFollowUp() {
+    if (followUp) shell.runScript(followUp.target, followUp.func);
+  }
+
+  function back() {
+    runFollowUp();
+    tolvanApp.closeWin();
+  }
+
+  function submission() {
+    const phone = typed('tel');
+    const password = typed('password');
+    const problem = signInProblem(tolvanUtils, phone, password);
+    if (problem) {
+      tolvanMsg.toast(problem);
+      return;
+    }
+    request.start((done) => {
+      tolvanData.ajaxGetDataWithOutUser(
+        config.getUrl_web_user_loginUrl(),
+        { phone, password, userType: 0, userName },
+        (reply) => {
+          if (reply?.success !== true) {
+            // The request layer has shown the reason; the fields stay for another try.
+            done();
+            return;
+          }
+          if (!isJson(reply.data) || tolvanUtils.isBlack(reply.data)) {
+            // Nothing to sign in with: the visitor's record stays.
+            tolvanMsg.toast(FAILED_TEXT);
+            done();
+            return;
+          }
+          tolvanUser.setUserInfo(reply.data);
+          tolvanUser.registerNative();
+          for (const [target, text] of REFRESH_AFTER_SIGN_IN) shell.runScript(target, text);
+          runFollowUp();
+          tolvanApp.closeWin();
+        },
+      );
+    });
+  }
+
+  onSubmit(submission);
+  onTap('register', () =>
+    tolvanApp.openNewWindow('loginPasswordCode', tolvanApp.pagePath('login/loginPasswordCode'), {}),
+  );
+  onTap('forget', () =>
+    tolvanApp.openNewWindow('loginForgetPassword', tolvanApp.pagePath('login/loginForgetPassword'), {}),
+  );
+
+  return {
+    onReady() {
+      for (const name of CLOSED_ON_START) shell.closeWindow({ name });
+      showFormPage(shell, back);
+      const stored = tolvanUser.getUserInfo()?.userName;
+      userName = stored == null ? '' : String(stored);
+    },
+  };
+});

@@ -1,0 +1,34 @@
+import type { Shell } from '../../../shell/contract';
+import type { TolvanApp } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { groupBottomMargin } from './layout';
+
+/** The group's first frame is set again this long after opening, once its frames have settled. */
+const INDEX_AGAIN_MS = 200;
+
+/**
+ * Opens a tab frame's frame group into the window `main`: swipeable, every frame loaded ahead, the first
+ * one shown, from `topBelowSafeArea` px under the top safe area down to the bottom bar. Each frame gets
+ * the tab frame's own page parameters.
+ */
+export function openTabGroup(
+  shell: Shell,
+  tolvanApp: Pick<TolvanApp, 'pagePath'>,
+  name: string,
+  pages: string[],
+  topBelowSafeArea: number,
+): void {
+  const info = shell.info;
+  shell.openFrameGroup({
+    name,
+    scrollEnabled: true,
+    preload: pages.length,
+    index: 0,
+    rect: { x: 0, marginTop: info.safeArea.top + topBelowSafeArea, marginBottom: groupBottomMargin(info) },
+    frames: pages.map((page) => ({
+      name: page.slice(page.lastIndexOf('/') + 1),
+      url: `${tolvanApp.pagePath(page)}.html`,
+      pageParam: info.pageParam,
+    })),
+  });
+  setTimeout(() => shell.setFrameGroupIndex({ name, index: 0 }), INDEX_AGAIN_MS);
+}

@@ -1,0 +1,174 @@
+import type { Frame, Page } from 'playwright-core';
+import {
+  armFault,
+  expect,
+  frame,
+  openHost,
+  serverRequests,
+  tapText,
+  test,
+  testApi,
+  waitFor,
+  waitForWindow,
+} from './support/index.ts';
+import { openApp, signIn, signOut, tapTab } from './support/session.ts';
+import { storedUser } from './support/store.ts';
+
+const FIGURES = '/gmatHomePage/examMessage';
+const MY_INFO = '/gmatHomePage/getMyInfo';
+const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
+
+async function readFigures(gmat: Frame): Promise<string[]> {
+  return Promise.all(
+    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
+      (await gmat.locator(id).innerText()).trim(),
+    ),
+  );
+}
+
+const windowNames = async (page: Page) => (await testApi(page).windows()).map((w) => w.name);
+
+test.for([
+  {
+    name: 'a rate of 0 without a percent sign',
+    data: { todayquestionNum: 0, totalQuestionNum: 0, avgSuccessRate: 0, examDayNum: 0 },
+    shown: ['累计备考0天', '0', '0', '0'],
+  },
+  {
+    name: 'a rate of 66.5 with a percent sign',
+    data: { todayquestionNum: 12, totalQuestionNum: 356, avgSuccessRate: 66.5, examDayNum: 12 },
+    shown: ['累计备考12天', '12', '356', '66.5%'],
+  },
+])('the home figures: $name', async ({ data, shown }, { page }) => {
+  await armFault(FIGURES, { body: JSON.stringify({ success: true, data }) });
+  const { gmat } = await openApp(page);
+  expect(await readFigures(gmat)).toEqual(shown);
+});
+
+test('a refused or empty figures reply leaves the figures as they were', async ({ page }) => {
+  await armFault(FIGURES, { body: JSON.stringify({ success: true, data: {} }) });
+  await openHost(page);
+  const gmat = await frame(page, 'main', 'gmat');
+  await waitFor(async () => (await serverRequests(FIGURES)).length === 1, 'the figures request');
+  // Before any figures: the line alone, the three figures empty.
+  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考', '', '', '']);
+  expect(await gmat.locator('#figures[data-drawn]').count()).toBe(0);
+});
+
+test('the figures follow a sign-in and a sign-out without the tab opening again', async ({ page }) => {
+  const { gmat } = await openApp(page);
+  expect(await readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  await gmat.evaluate(() => Object.assign(window, { loadedOnce: true }));
+
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const account = await storedUser(page);
+  expect(account?.phone).toBe(ACCOUNT.phone);
+  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考12天', '12', '356', '66.5%']);
+  expect((await serverRequests(FIGURES)).at(-1)?.fields.token).toBe(account?.token);
+
+  await signOut(page);
+  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  const visitor = await storedUser(page);
+  expect(visitor?.phone).toBeUndefined();
+  expect((await serverRequests(FIGURES)).at(-1)?.fields.token).toBe(visitor?.token);
+  expect(await gmat.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
+});
+
+test('the entries and the search box open their windows; scrolling past 50 px hides the search box', async ({
+  page,
+}) => {
+  const api = testApi(page);
+  const { gmat } = await openApp(page, { height: 480 });
+  const entries: [string, string][] = [
+    ['GMAT题库', 'gamtSubject'],
+    ['单项练习', 'singleExercise'],
+    ['考点练习', 'testingCentre'],
+    ['难度练习', 'difficulty'],
+    ['仿真模考', 'simulation'],
+    ['GMAT报告', 'report'],
+    ['推荐阅读', 'recommend'],
+    ['GMAT讲堂', 'classroom'],
+    ['高分故事', 'highScoreStory'],
+  ];
+  for (const [label, name] of entries) {
+    await tapText(gmat, label);
+    await waitFor(async () => (await windowNames(page)).includes(name), `the window ${name}`);
+    const opened = (await api.windows()).find((w) => w.name === name);
+    expect(opened?.url.split('/app/pages/')[1]).toBe(`gmat/${name}/${name}.html`);
+    expect(opened?.pageParam).toEqual({});
+    // Those screens come later; the back key closes the window on Android as on any phone.
+    await api.backKey();
+    await waitFor(async () => !(await windowNames(page)).includes(name), `${name} to close`);
+  }
+
+  // Reaching the last entries scrolled the page, which hid the search box.
+  await gmat.evaluate(() => scrollTo(0, 0));
+  await tapText(gmat, '搜索题目');
+  await waitFor(async () => (await windowNames(page)).includes('search'), 'the search window');
+  expect((await api.windows()).find((w) => w.name === 'search')?.url).toMatch(
+    /pages\/gmat\/gamtSubject\/search\.html$/,
+  );
+  await api.backKey();
+
+  const search = gmat.locator('#search');
+  await gmat.evaluate(() => scrollTo(0, 50));
+  await expect.poll(() => search.isVisible()).toBe(true);
+  await gmat.evaluate(() => scrollTo(0, 51));
+  await expect.poll(() => search.isVisible()).toBe(false);
+  await gmat.evaluate(() => scrollTo(0, 0));
+  await expect.poll(() => search.isVisible()).toBe(true);
+});
+
+test('the personal centre shows a visitor as Merovia and sends the header tap to the sign-in', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await openApp(page);
+  await tapTab(page, '我的');
+  const mine = await frame(page, 'main', 'mine');
+  await waitFor(async () => (await serverRequests(MY_INFO)).length === 1, 'the header load');
+  expect((await serverRequests(MY_INFO))[0].fields).toMatchObject({ ctime: '0' });
+  await expect.poll(() => mine.locator('#study').innerText()).toBe('已连续学习0天');
+  expect(await mine.locator('#name').innerText()).toBe('Merovia');
+
+  // No poll for a visitor, however long the tab stays.
+  await context.clock.runFor(20_000);
+  expect(await serverRequests(MY_INFO)).toHaveLength(1);
+
+  await mine.locator('#personal').click();
+  const login = await waitForWindow(page, 'login');
+  expect(login.url()).toMatch(/pages\/login\/login\.html$/);
+  expect((await testApi(page).windows()).find((w) => w.name === 'login')?.pageParam).toEqual({});
+});
+
+test('the personal centre of an account: its name and study days, polling until a new message', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const mine = await frame(page, 'main', 'mine');
+  await expect.poll(() => mine.locator('#name').innerText()).toBe('梅同学');
+  expect(await mine.locator('#study').innerText()).toBe('已连续学习12天');
+  expect(await mine.locator('#dot').isVisible()).toBe(false);
+  const token = (await storedUser(page))?.token;
+  const polls = async () => (await serverRequests(MY_INFO)).filter((r) => r.fields.token === token);
+  // The header load, then the first poll with the time mark 0.
+  await waitFor(async () => (await polls()).length === 2, 'the first poll');
+  expect((await polls()).map((r) => r.fields.ctime)).toEqual(['0', '0']);
+
+  await armFault(MY_INFO, { body: JSON.stringify({ success: true, data: { newMessage: 1, ctime: 5 } }) });
+  await context.clock.runFor(5_000);
+  await expect.poll(() => mine.locator('#dot').isVisible()).toBe(true);
+  // The second poll sent back the time mark of the first reply.
+  expect(Number((await polls())[2].fields.ctime)).toBeGreaterThan(0);
+  await context.clock.runFor(20_000);
+  expect(await polls()).toHaveLength(3);
+
+  await mine.locator('#personal').click();
+  await waitForWindow(page, 'dataPersonal');
+  const body = await frame(page, 'dataPersonal', 'dataPersonal_body');
+  await expect.poll(() => body.locator('#phone').innerText()).toBe(ACCOUNT.phone);
+});

@@ -1,0 +1,297 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  armFault,
+  dialogs,
+  expect,
+  frame,
+  openHost,
+  serverRequests,
+  tapDialog,
+  tapText,
+  test,
+  testApi,
+  toasts,
+  waitFor,
+  waitForWindow,
+} from './support/index.ts';
+import { openApp, runRoutine, shownTabs, tapTab } from './support/session.ts';
+import { storedForUser, storedUser } from './support/store.ts';
+
+const NO_NETWORK = '网络请求失败，请检查您的网络';
+const LIST_PATHS = ['/webQuestionTopic/getWebAllList', '/webQuestionSource/getAllList'];
+const FIGURES = '/gmatHomePage/examMessage';
+
+const toastTexts = async (page: Page) => (await toasts(page)).map((toast) => toast.msg);
+
+/** Stops the browser clock (it was installed before the host opened); `runFor` moves it from here. */
+async function pauseClock(context: BrowserContext, page: Page): Promise<void> {
+  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
+test('a first start registers a visitor, then reads the lists and the figures with its token', async ({
+  page,
+}) => {
+  const api = testApi(page);
+  const root = await openHost(page);
+  expect(await root.title()).toBe('Hello APP');
+  const { main, gmat } = await openApp(page);
+
+  const user = await storedUser(page);
+  const [visitor] = await serverRequests('/user/visitor');
+  expect(visitor.fields).toEqual({ _version: '1.0.0' });
+  expect(user).toMatchObject({ id: expect.any(String), token: expect.any(String) });
+  expect(user?.phone).toBeUndefined();
+
+  await waitFor(
+    async () => (await serverRequests()).filter((r) => LIST_PATHS.includes(r.path)).length === 2,
+    'the lists',
+  );
+  const after = (await serverRequests()).filter((r) => r.at >= visitor.at && r.path !== '/user/visitor');
+  for (const path of [...LIST_PATHS, FIGURES]) {
+    const calls = after.filter((r) => r.path === path);
+    expect(
+      calls.map((r) => r.fields.token),
+      path,
+    ).toEqual([user?.token]);
+  }
+  // Both forms of a list (JSON text, list) are kept as the JSON text of the list.
+  for (const key of ['questionType', 'questionSource']) {
+    const stored = await storedForUser(page, key);
+    expect(stored?.startsWith('[')).toBe(true);
+    expect(JSON.parse(stored ?? '')[0]).toEqual({ id: expect.any(Number), title: expect.any(String) });
+  }
+
+  expect(await shownTabs(page)).toEqual(['gmat']);
+  expect(await main.locator('.tab-item.active').innerText()).toBe('GMAT');
+  expect(await readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  expect(await api.statusBar('main')).toEqual({ style: 'dark' });
+  const binding = (await api.nativeLog()).find((call) => call.name === 'login');
+  expect(binding?.fields).toMatchObject({ id: user?.id, token: user?.token, chatid: user?.id });
+  await expect.poll(() => toastTexts(page)).toContain('更新成功，重启后生效');
+});
+
+async function readFigures(gmat: import('playwright-core').Frame): Promise<string[]> {
+  return Promise.all(
+    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
+      (await gmat.locator(id).innerText()).trim(),
+    ),
+  );
+}
+
+test('a stored user starts without a registration, and its lists are read again', async ({ page }) => {
+  await openApp(page);
+  const user = await storedUser(page);
+  await testApi(page).boot({ fresh: false });
+  await openApp(page);
+  expect(await serverRequests('/user/visitor')).toHaveLength(1);
+  expect(await storedUser(page)).toEqual(user);
+  await expect.poll(async () => (await serverRequests(LIST_PATHS[0])).length).toBe(2);
+});
+
+test.for([
+  {
+    name: 'without a network',
+    query: { net: 'none' },
+    arm: async () => {},
+    mend: (page: Page) => testApi(page).setNetwork('wifi'),
+    refusals: 0,
+  },
+  {
+    name: 'when the registration is refused',
+    query: {},
+    arm: () => armFault('/user/visitor', { refusal: { msg: '服务繁忙，请稍后再试' }, times: 2 }),
+    mend: async () => {},
+    refusals: 2,
+  },
+])('$name at the first start, "确定" tries again until a visitor is registered', async (c, { page }) => {
+  await c.arm();
+  await openHost(page, c.query);
+  await waitForWindow(page, 'main');
+  const noNetworkDialog = async () =>
+    (await dialogs(page)).find((d) => d.msg === NO_NETWORK && d.title === '' && d.buttons.join() === '确定');
+  await waitFor(noNetworkDialog, 'the no-network dialog');
+  if (c.refusals) expect(await toastTexts(page)).toEqual(['服务繁忙，请稍后再试']);
+
+  // Still nothing to register with: the same dialog again.
+  await tapDialog(page, '确定');
+  await waitFor(noNetworkDialog, 'the no-network dialog again');
+  expect(await serverRequests('/user/visitor')).toHaveLength(c.refusals);
+  expect(await frame(page, 'main').then((main) => main.locator('.tab-item.active').count())).toBe(0);
+
+  await c.mend(page);
+  await tapDialog(page, '确定');
+  await (await frame(page, 'main', 'gmat')).locator('#figures[data-drawn]').waitFor();
+  expect(await serverRequests('/user/visitor')).toHaveLength(c.refusals + 1);
+  expect(await storedUser(page)).toMatchObject({ token: expect.any(String) });
+  expect(await dialogs(page)).toEqual([]);
+  expect(await shownTabs(page)).toEqual(['gmat']);
+});
+
+test('tabs open on their first visit and are only shown and hidden afterwards', async ({ page }) => {
+  const api = testApi(page);
+  await openApp(page, { system: 'ios', version: '14.0', safeTop: 44, safeBottom: 34 });
+  const urlOf = async (name: string) =>
+    (await api.windows()).find((w) => w.name === 'main')?.frames.find((f) => f.name === name);
+
+  await tapTab(page, '课程');
+  const lesson = await frame(page, 'main', 'lesson');
+  await waitFor(async () => (await shownTabs(page)).includes('group:gmatLesson'), 'the course lists');
+  expect(await shownTabs(page)).toEqual(['lesson', 'group:gmatLesson']);
+  const group = await urlOf('lesson_prepare');
+  // Below the course tab's header (safe area + 109 px), above the bar and the home indicator.
+  expect(group?.rect).toMatchObject({ top: 44 + 109, bottom: 82 });
+  expect((await urlOf('lesson'))?.rect).toMatchObject({ top: 0, bottom: 82, width: 390 });
+  const marks = await Promise.all(
+    ['lesson', 'lesson_prepare', 'lesson_study', 'lesson_teacher'].map(async (name) => {
+      const context = await frame(page, 'main', name);
+      await context.evaluate(() => Object.assign(window, { loadedOnce: true }));
+      return context;
+    }),
+  );
+
+  await tapTab(page, 'GMAT');
+  expect(await shownTabs(page)).toEqual(['gmat']);
+  await tapTab(page, '课程');
+  expect(await shownTabs(page)).toEqual(['lesson', 'group:gmatLesson']);
+  for (const context of marks) {
+    expect(await context.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
+  }
+
+  // The active tab tapped again: nothing opens, shows or hides.
+  const before = await api.windows();
+  await tapTab(page, '课程');
+  await tapTab(page, '课程');
+  expect(await api.windows()).toEqual(before);
+  expect(await lesson.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
+
+  await tapTab(page, '社区');
+  await waitFor(async () => (await shownTabs(page)).includes('group:community'), 'the boards');
+  expect(await shownTabs(page)).toEqual(['community', 'group:community']);
+  expect((await urlOf('communityGmat'))?.rect).toMatchObject({ top: 44 + 117, bottom: 82 });
+  await tapTab(page, '留学');
+  expect(await shownTabs(page)).toEqual(['abroadCenter']);
+  // Below the header strip, which is as tall as the status bar.
+  expect((await urlOf('abroadCenter'))?.rect).toMatchObject({ top: 44, bottom: 82 });
+  await tapTab(page, '我的');
+  expect(await shownTabs(page)).toEqual(['mine']);
+
+  const main = (await api.windows()).find((w) => w.name === 'main');
+  expect(main?.frames.filter((f) => !f.group).map((f) => [f.name, f.url.split('/app/pages/')[1]])).toEqual([
+    ['gmat', 'gmat/gmat.html'],
+    ['lesson', 'lesson/lesson.html'],
+    ['community', 'community/community.html'],
+    ['abroadCenter', 'abroadCenter/abroadCenter.html'],
+    ['mine', 'mine/mine.html'],
+  ]);
+});
+
+test.for([
+  { gap: 900, closes: true, outcome: 'closes the app' },
+  { gap: 1100, closes: false, outcome: 'asks again' },
+])('the back key pressed twice $gap ms apart $outcome', async ({ gap, closes }, { context, page }) => {
+  const api = testApi(page);
+  await context.clock.install();
+  await openApp(page, { system: 'android', version: '9' });
+  await pauseClock(context, page);
+  const before = (await toastTexts(page)).length;
+
+  await api.backKey();
+  await context.clock.runFor(gap);
+  await api.backKey();
+  await context.clock.runFor(10);
+
+  const shown = (await toastTexts(page)).slice(before).filter((text) => text === '再按一次退出应用');
+  if (closes) {
+    expect(shown).toHaveLength(1);
+    expect(await api.windows()).toEqual([]);
+  } else {
+    expect(shown).toHaveLength(2);
+    expect((await api.windows()).map((w) => w.name)).toEqual(['root', 'main']);
+  }
+});
+
+test('every downloaded hot-update package is announced, the poll going on every ten minutes', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await openApp(page);
+  const announced = async () => (await toastTexts(page)).filter((text) => text === '更新成功，重启后生效');
+  await expect.poll(announced).toHaveLength(1);
+  const polls = async () => (await serverRequests('/hotUpdate/getNewHotUpdateList')).length;
+  expect(await polls()).toBe(1);
+
+  // The next poll finds an even newer package.
+  await armFault('/hotUpdate/getNewHotUpdateList', {
+    body: JSON.stringify({
+      success: true,
+      data: { url: `${new URL(page.url()).origin}/hotUpdate/package`, version: '201907010001' },
+    }),
+  });
+  await context.clock.runFor(600_000);
+  await expect.poll(announced).toHaveLength(2);
+  expect(await polls()).toBe(2);
+});
+
+test.for([
+  {
+    name: 'a takeover of the figures',
+    path: FIGURES,
+    fault: { refusal: { code: 401 } },
+    first: [],
+    trigger: (page: Page) => runRoutine(page, { winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();'),
+  },
+  {
+    name: 'an account change on the personal centre',
+    path: '/gmatHomePage/getMyInfo',
+    fault: { status: 403 },
+    first: ['获取信息失败'],
+    trigger: (page: Page) => runRoutine(page, { winName: 'main' }, 'openTab("mine");'),
+  },
+  {
+    name: 'a takeover of the hot-update poll',
+    path: '/hotUpdate/getNewHotUpdateList',
+    fault: { refusal: { code: 401 } },
+    first: [],
+    trigger: (_page: Page, context: BrowserContext) => context.clock.runFor(600_000),
+  },
+])('after $name the app signs out back to main with a new visitor', async (c, { context, page }) => {
+  const api = testApi(page);
+  await context.clock.install();
+  const { gmat } = await openApp(page);
+  const first = await storedUser(page);
+  // A window above `main`, for the sign-out to close.
+  await tapText(gmat, 'GMAT题库');
+  await waitForWindow(page, 'gamtSubject');
+  // Its first page must have gone out with the old token: a call sent after the sign-out carries none.
+  await waitFor(
+    async () => (await serverRequests('/webQuestion/getQuestionBankMessage')).length > 0,
+    'the banks',
+  );
+  const shownBefore = (await toastTexts(page)).length;
+
+  await armFault(c.path, c.fault);
+  await c.trigger(page, context);
+
+  const text =
+    'status' in c.fault ? '您的账号信息已变更，您被迫下线！' : '您的账号在其他手机上登录，您被迫下线！';
+  await waitFor(async () => (await dialogs(page)).find((d) => d.msg === text), 'the sign-out dialog');
+  expect((await toastTexts(page)).slice(shownBefore)).toEqual(c.first);
+  expect(await storedUser(page)).toBeUndefined();
+  await tapDialog(page, '确定');
+
+  await waitFor(async () => (await serverRequests('/user/visitor')).length === 2, 'a new visitor');
+  await waitFor(async () => (await storedUser(page))?.token !== undefined, 'the new record');
+  const second = await storedUser(page);
+  expect(second?.id).not.toBe(first?.id);
+  expect((await api.windows()).map((w) => w.name)).toEqual(['root', 'main']);
+  await expect.poll(() => shownTabs(page)).toEqual(['gmat']);
+  await expect
+    .poll(async () => (await serverRequests(FIGURES)).some((r) => r.fields.token === second?.token))
+    .toBe(true);
+  for (const path of LIST_PATHS) {
+    await expect
+      .poll(async () => (await serverRequests(path)).some((r) => r.fields.token === second?.token))
+      .toBe(true);
+  }
+});

@@ -1,0 +1,241 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import {
+  dialogs,
+  expect,
+  frame,
+  lastToast,
+  serverRequests,
+  serverUrl,
+  tapDialog,
+  tapText,
+  test,
+  toasts,
+  waitFor,
+} from './support/index.ts';
+import {
+  openedWindow,
+  openFromRoot,
+  openScreen,
+  requestsOf,
+  waitClosed,
+  windowNames,
+} from './support/practice.ts';
+import { openApp, signIn } from './support/session.ts';
+import { storedForUser, storedUser } from './support/store.ts';
+
+const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
+const QUESTION = { qid: 1001, tid: 1 };
+const DELETE = '/webQuestion/delNoteByQid';
+const REPORT = '/webRecovery/add';
+
+/** With the test clock paused, each poll moves it by 1 ms so that routine calls and ready signals pass. */
+function stepUntil<T>(context: BrowserContext, probe: () => Promise<T | undefined | false>, what: string) {
+  return waitFor(async () => {
+    await context.clock.runFor(1);
+    return probe();
+  }, what);
+}
+
+async function post(path: string, fields: Record<string, string | number>) {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  return (await fetch(`${serverUrl()}${path}`, { method: 'POST', body })).json();
+}
+
+async function signedIn(page: Page): Promise<string> {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  return String((await storedUser(page))?.token);
+}
+
+const editorIcon = async (page: Page) =>
+  (await frame(page, 'writeNote')).locator('#icon').getAttribute('data-mode');
+
+const openEditor = (page: Page) => openScreen(page, 'writeNote', 'gmat/gamtSubject/writeNote', QUESTION);
+
+/** Taps the header icon of the editor. */
+const tapIcon = async (page: Page) => (await frame(page, 'writeNote')).locator('#icon').click();
+
+/** Milliseconds of the page's clock since the last toast of that text was shown. */
+async function sinceToast(page: Page, text: string): Promise<number> {
+  const toast = (await toasts(page)).findLast((t) => t.msg === text)!;
+  const now = await (await frame(page, 'root')).evaluate(() => Date.now());
+  return now - toast.at;
+}
+
+test.describe('the note editor', () => {
+  test('an existing note shows the delete icon, typing the save icon; saving closes after 1 s', async ({
+    context,
+    page,
+  }) => {
+    await context.clock.install();
+    const token = await signedIn(page);
+    await post('/webQuestion/takeNote', { token, ...QUESTION, content: 'the number of 用单数' });
+    const body = await openEditor(page);
+    await expect.poll(() => body.locator('#content').inputValue()).toBe('the number of 用单数');
+    await expect.poll(() => editorIcon(page)).toBe('delete');
+    await body.locator('#content').press('End');
+    await body.locator('#content').pressSequentially('!');
+    await expect.poll(() => editorIcon(page)).toBe('save');
+
+    await context.clock.pauseAt(Date.now() + 1000);
+    await tapIcon(page);
+    // The note was made on the server first: the editor's save is the second call.
+    await stepUntil(context, () => requestsOf('/webQuestion/takeNote', 2), 'the save');
+    await stepUntil(context, async () => (await lastToast(page)) === '保存成功', 'the toast');
+    expect((await serverRequests('/webQuestion/takeNote')).at(-1)?.fields).toMatchObject({
+      qid: '1001',
+      tid: '1',
+      content: 'the number of 用单数!',
+    });
+    await context.clock.runFor(1000 - (await sinceToast(page, '保存成功')) - 10);
+    expect(await windowNames(page)).toContain('writeNote');
+    await stepUntil(
+      context,
+      async () => !(await windowNames(page)).includes('writeNote'),
+      'the editor to close',
+    );
+    // The toast is recorded by the host a moment after the editor set its timer.
+    expect(await sinceToast(page, '保存成功')).toBeGreaterThanOrEqual(995);
+  });
+
+  test('a blank text is neither saved nor deleted: "内容不能为空"', async ({ page }) => {
+    const token = await signedIn(page);
+    await post('/webQuestion/takeNote', { token, ...QUESTION, content: 'old' });
+    const body = await openEditor(page);
+    await expect.poll(() => editorIcon(page)).toBe('delete');
+    // Emptied by script, so the icon stays the delete icon.
+    await body.locator('#content').evaluate((area: HTMLTextAreaElement) => {
+      area.value = '';
+    });
+    await tapIcon(page);
+    await expect.poll(() => lastToast(page)).toBe('内容不能为空');
+    await body.locator('#content').fill('   ');
+    await expect.poll(() => editorIcon(page)).toBe('save');
+    await tapIcon(page);
+    await expect
+      .poll(async () => (await toasts(page)).filter((t) => t.msg === '内容不能为空').length)
+      .toBe(2);
+    expect([
+      ...(await serverRequests(DELETE)),
+      ...(await serverRequests('/webQuestion/takeNote')),
+    ]).toHaveLength(1);
+    expect(await dialogs(page)).toEqual([]);
+  });
+
+  test('deleting asks first, then shows "删除成功" and reloads both note lists of the personal centre', async ({
+    page,
+  }) => {
+    const token = await signedIn(page);
+    await post('/webQuestion/takeNote', { token, ...QUESTION, content: 'to go' });
+    // Stand-ins for the note lists, each with a body frame that counts its `onReady` calls.
+    for (const name of ['noteList', 'noteDetails']) {
+      await openFromRoot(page, name, '../../e2e/pages/notes/standIn');
+      await frame(page, name, `${name}_body`);
+    }
+    const body = await openEditor(page);
+    await expect.poll(() => editorIcon(page)).toBe('delete');
+
+    await tapIcon(page);
+    const asked = await tapDialog(page, '取消');
+    expect([asked.title, asked.msg, asked.buttons]).toEqual(['', '你确定要删除这个笔记', ['取消', '确定']]);
+    expect(await serverRequests(DELETE)).toEqual([]);
+
+    await tapIcon(page);
+    await tapDialog(page, '确定');
+    const [call] = await requestsOf(DELETE, 1);
+    expect(call.fields).toMatchObject({ qid: '1001', tid: '1', token });
+    await expect.poll(() => lastToast(page)).toBe('删除成功');
+    for (const name of ['noteList', 'noteDetails']) {
+      const list = await frame(page, name, `${name}_body`);
+      await expect.poll(() => list.locator('#calls').innerText()).toBe('1');
+    }
+    // Asked again after the deletion; then the editor goes.
+    await requestsOf('/webQuestion/getNoteByQid', 2);
+    await waitClosed(page, 'writeNote');
+    expect(body.isDetached()).toBe(true);
+  });
+
+  test('a visitor is asked to sign in; "取消" closes the editor', async ({ page }) => {
+    await openApp(page);
+    await openEditor(page);
+    const asked = await tapDialog(page, '取消');
+    expect([asked.title, asked.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
+    await waitClosed(page, 'writeNote');
+  });
+});
+
+test.describe('the error report', () => {
+  const openReport = (page: Page) =>
+    openScreen(page, 'findMistake', 'gmat/gamtSubject/findMistake', { id: 1001 });
+  const submit = async (page: Page) => (await frame(page, 'findMistake')).getByText('提交').click();
+
+  async function chooseType(page: Page, body: Frame, label: string): Promise<Frame> {
+    await body.locator('#typeLine').click();
+    const list = await frame(page, 'mistakeType', 'mistakeType_body');
+    await tapText(list, label);
+    await waitClosed(page, 'mistakeType');
+    return list;
+  }
+
+  test('checks the description, then the type; "解析错误" sends type 3 and the report closes 800 ms after "提交成功！"', async ({
+    context,
+    page,
+  }) => {
+    await context.clock.install();
+    await signedIn(page);
+    const body = await openReport(page);
+    expect(await body.locator('#typeText').innerText()).toBe('请选择');
+    await submit(page);
+    await expect.poll(() => lastToast(page)).toBe('请填写内容！');
+    await body.locator('#desc').fill('解析里的答案和题目不一致');
+    await submit(page);
+    await expect.poll(() => lastToast(page)).toBe('请选择类型！');
+    expect(await serverRequests(REPORT)).toEqual([]);
+
+    await chooseType(page, body, '解析错误');
+    await expect.poll(() => body.locator('#typeText').innerText()).toBe('解析错误');
+    expect(await storedForUser(page, 'topicMistakeType')).toBe('_number_3');
+
+    await context.clock.pauseAt(Date.now() + 1000);
+    await submit(page);
+    const [call] = await stepUntil(context, () => requestsOf(REPORT, 1), 'the report');
+    expect(call.fields).toMatchObject({ qid: '1001', type: '3', desc: '解析里的答案和题目不一致' });
+    await stepUntil(context, async () => (await lastToast(page)) === '提交成功！', 'the toast');
+    await context.clock.runFor(800 - (await sinceToast(page, '提交成功！')) - 10);
+    expect(await windowNames(page)).toContain('findMistake');
+    await stepUntil(
+      context,
+      async () => !(await windowNames(page)).includes('findMistake'),
+      'the report to close',
+    );
+    expect(await sinceToast(page, '提交成功！')).toBeGreaterThanOrEqual(795);
+    expect(await storedForUser(page, 'topicMistakeType')).toBeUndefined();
+  });
+
+  test('an abandoned report keeps the mark in the list while the new report shows "请选择"', async ({
+    page,
+  }) => {
+    await openApp(page);
+    let body = await openReport(page);
+    await chooseType(page, body, '答案错误');
+    await (await frame(page, 'findMistake')).getByText('取消').click();
+    await waitClosed(page, 'findMistake');
+
+    body = await openReport(page);
+    expect(await body.locator('#typeText').innerText()).toBe('请选择');
+    await body.locator('#typeLine').click();
+    const list = await frame(page, 'mistakeType', 'mistakeType_body');
+    await expect.poll(() => list.locator('.choice.is-marked').allInnerTexts()).toEqual(['答案错误']);
+    // A visitor's report asks for a sign-in; the report stays open with "确定".
+    await tapText(list, '其他');
+    await waitClosed(page, 'mistakeType');
+    await body.locator('#desc').fill('选项重复');
+    await submit(page);
+    await tapDialog(page, '确定');
+    expect((await openedWindow(page, 'login')).pageParam).toEqual({
+      name: 'findMistake',
+      frameName: 'findMistake_body',
+    });
+    expect(await windowNames(page)).toContain('findMistake');
+  });
+});

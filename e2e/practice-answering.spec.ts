@@ -1,0 +1,533 @@
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { GROUPS, type Group, questionById } from '../server/data/gmat.ts';
+import {
+  armFault,
+  expect,
+  frame,
+  lastToast,
+  serverRequests,
+  tapDialog,
+  tapText,
+  test,
+  testApi,
+  toasts,
+  waitFor,
+  waitForWindow,
+} from './support/index.ts';
+import {
+  acceptedBody,
+  answerOnServer,
+  openedWindow,
+  openFromRoot,
+  openScreen,
+  requestsOf,
+  waitClosed,
+  windowNames,
+} from './support/practice.ts';
+import { openApp, signIn } from './support/session.ts';
+
+const QUESTIONS = '/webQuestion/getQuestionList';
+const ANSWER = '/webQuestion/doExercise';
+const RESET = '/webQuestion/rebackExercise';
+const SINGLE_LIST = '/webQuestionSourceGroup/getWebAllList';
+const FIGURES = '/gmatHomePage/examMessage';
+const SITES = '/webQuestionTestSiteGroup/getAllSiteCount';
+const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
+
+const group = (match: (g: Group) => boolean) => GROUPS.find(match)!;
+/** PREP 语法 第1套: five questions without passages. */
+const GRAMMAR = group((g) => g.exerciseType === 1 && g.tid === 1 && g.sid === 1);
+/** PREP 阅读 第1套: three questions on one passage, then two on another. */
+const READING = group((g) => g.exerciseType === 1 && g.tid === 3 && g.sid === 1);
+/** PREP 语法 中: three questions. */
+const THREE = group((g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 && g.difficultyLevel === 2);
+
+const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
+const wrongOf = (qid: number) => (rightOf(qid) % 5) + 1;
+
+/** A page context's frame once its page has loaded; undefined before (no waiting, for `stepUntil`). */
+function loaded(page: Page, name: string): Frame | undefined {
+  const found = page.frame({ name });
+  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
+}
+const progress = async (page: Page) =>
+  (await frame(page, 'writingQuestions')).locator('#progress').innerText();
+
+async function tapOption(body: Frame, n: number): Promise<void> {
+  await body.locator(`.option[data-n="${n}"]`).click();
+}
+
+const optionStates = (body: Frame) =>
+  body
+    .locator('.option')
+    .evaluateAll((nodes) =>
+      nodes.map((n) =>
+        n.classList.contains('is-right') ? 'right' : n.classList.contains('is-wrong') ? 'wrong' : '',
+      ),
+    );
+
+/**
+ * With the test clock paused, page tasks (routine calls, ready signals) wait for the clock: each poll
+ * moves it by 1 ms, far too little for the 1000 ms question timer to notice.
+ */
+async function stepUntil<T>(
+  context: BrowserContext,
+  probe: () => Promise<T | undefined | false>,
+  what: string,
+) {
+  return waitFor(async () => {
+    await context.clock.runFor(1);
+    return probe();
+  }, what);
+}
+
+const openAnswering = (page: Page, pageParam: Record<string, unknown>) =>
+  openScreen(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', pageParam);
+
+test.for([
+  { yetLength: 3, shown: 'a number' },
+  { yetLength: '3', shown: 'a text' },
+])(
+  'a set of 10 continued after 3 answers ($shown) asks for the other 7 and shows 4/10',
+  async ({ yetLength }, { page }) => {
+    await openApp(page);
+    const allId = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+    const body = await openAnswering(page, {
+      id: 1,
+      type: 1,
+      index: 2,
+      allId,
+      yetLength,
+      prevWinName: 'singleExercise',
+    });
+    const [call] = await requestsOf(QUESTIONS, 1);
+    expect(call.fields.qids).toBe('1004,1005,1006,1007,1008,1009,1010');
+    await expect.poll(() => progress(page)).toBe('4/10');
+    await expect.poll(() => body.locator('.q-title').innerText()).toBe('PREP 语法 4');
+  },
+);
+
+test('one try per question, "请先答题", and the answer post with the seconds on the test clock', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await openApp(page);
+  const list = await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await list.locator('#list[data-drawn]').waitFor();
+  await context.clock.pauseAt(Date.now() + 1000);
+  await list.getByText('开始做题').first().click();
+  const body = await stepUntil(
+    context,
+    async () => loaded(page, 'writingQuestions/writingQuestions_body'),
+    'the answering window',
+  );
+  await stepUntil(context, async () => (await body.locator('.option').count()) === 5, 'the first question');
+  await stepUntil(context, async () => (await progress(page)) === '1/5', 'the progress');
+
+  // "下一题" before any tap only asks for an answer.
+  await tapText(body, '下一题');
+  await stepUntil(context, async () => (await lastToast(page)) === '请先答题', 'the toast');
+
+  // A wrong tap marks both; later taps change nothing.
+  const [qid] = GRAMMAR.qids;
+  await tapOption(body, wrongOf(qid));
+  const marked = ['', '', '', '', ''];
+  marked[rightOf(qid) - 1] = 'right';
+  marked[wrongOf(qid) - 1] = 'wrong';
+  expect(await optionStates(body)).toEqual(marked);
+  await tapOption(body, rightOf(qid));
+  await tapOption(body, 5);
+  expect(await optionStates(body)).toEqual(marked);
+  expect(await serverRequests(ANSWER)).toEqual([]);
+
+  const listCalls = (await serverRequests(SINGLE_LIST)).length;
+  const figureCalls = (await serverRequests(FIGURES)).length;
+  await context.clock.runFor(7000);
+  await tapText(body, '下一题');
+  const [answer] = await stepUntil(context, () => requestsOf(ANSWER, 1), 'the answer');
+  expect(answer.fields).toMatchObject({
+    type: '1',
+    thirdId: String(GRAMMAR.id),
+    qids: GRAMMAR.qids.join(','),
+    qid: String(qid),
+    selectNum: String(wrongOf(qid)),
+    useTime: '7',
+  });
+  expect(Number(answer.fields.time)).toBeGreaterThan(0);
+  await stepUntil(context, async () => (await progress(page)) === '2/5', 'the second question');
+  expect(await optionStates(body)).toEqual(['', '', '', '', '']);
+  // The list it came from is also the single-item list: refreshed once.
+  await stepUntil(
+    context,
+    async () => (await serverRequests(SINGLE_LIST)).length === listCalls + 1,
+    'the refresh',
+  );
+  // and the home's figures follow.
+  await stepUntil(context, () => requestsOf(FIGURES, figureCalls + 1), 'the home figures');
+  expect((await toasts(page)).filter((toast) => toast.msg === '请先答题')).toHaveLength(1);
+});
+
+test('a question on the same passage redraws only the question; a new passage is drawn whole', async ({
+  page,
+}) => {
+  await openApp(page);
+  const body = await openAnswering(page, {
+    id: READING.id,
+    type: 1,
+    index: 0,
+    allId: READING.qids,
+    prevWinName: 'singleExercise',
+  });
+  const passage = body.locator('.q-passage');
+  await passage.waitFor();
+  const firstPassage = await passage.innerText();
+  // A mark on the drawn passage stays only as long as that very element does.
+  const mark = () =>
+    passage.evaluate((node) => Object.assign((node as HTMLElement).dataset, { seen: 'yes' }));
+  const seen = () => passage.evaluate((node) => (node as HTMLElement).dataset.seen ?? '');
+  const answerNext = async (n: number) => {
+    await tapOption(body, 1);
+    await tapText(body, '下一题');
+    await expect.poll(() => progress(page)).toBe(`${n}/5`);
+  };
+
+  await mark();
+  const firstQuestion = await body.locator('.q-grey').innerText();
+  await answerNext(2);
+  expect(await seen()).toBe('yes');
+  expect(await body.locator('.q-grey').innerText()).not.toBe(firstQuestion);
+  await answerNext(3);
+  expect(await seen()).toBe('yes');
+
+  await answerNext(4);
+  await expect.poll(() => passage.innerText()).not.toBe(firstPassage);
+  expect(await seen()).toBe('');
+});
+
+test.for([
+  { ids: 'numbers', fromList: true },
+  { ids: 'texts', fromList: false },
+])(
+  'the last answer (ids as $ids) opens the end of the set; back shows the list row finished',
+  async ({ fromList }, { context, page }) => {
+    await context.clock.install();
+    await openApp(page);
+    await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+    // The test points are open too: a finished set refreshes their practised counts.
+    await openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
+    const pointCalls = (await requestsOf(SITES, 1)).length;
+    const list = await openScreen(page, 'difficultyList', 'gmat/difficulty/difficultyList', { type: 2 });
+    await list.locator('#list[data-drawn]').waitFor();
+    await context.clock.pauseAt(Date.now() + 1000);
+    if (fromList) {
+      await tapText(list, '开始做题');
+    } else {
+      await openFromRoot(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', {
+        id: String(THREE.id),
+        type: 2,
+        index: 0,
+        allId: THREE.qids.map(String),
+        yetLength: 0,
+        prevWinName: 'difficultyList',
+      });
+    }
+    const body = await stepUntil(
+      context,
+      async () => loaded(page, 'writingQuestions/writingQuestions_body'),
+      'the answering window',
+    );
+
+    // 1000 s, 1500 s and 1225 s: 3725 s in all; the last answer is wrong.
+    const plan = [
+      { choose: rightOf(THREE.qids[0]), ms: 1_000_000 },
+      { choose: rightOf(THREE.qids[1]), ms: 1_500_000 },
+      { choose: wrongOf(THREE.qids[2]), ms: 1_225_000 },
+    ];
+    for (const [i, step] of plan.entries()) {
+      await stepUntil(context, async () => (await progress(page)) === `${i + 1}/3`, `question ${i + 1}`);
+      await tapOption(body, step.choose);
+      await context.clock.runFor(step.ms);
+      await tapText(body, '下一题');
+      await stepUntil(context, () => requestsOf(ANSWER, i + 1), `answer ${i + 1}`);
+    }
+    const answers = await serverRequests(ANSWER);
+    expect(answers.map((a) => a.fields.useTime)).toEqual(['1000', '1500', '1225']);
+    expect(answers.map((a) => a.fields.qids)).toEqual(Array(3).fill(THREE.qids.join(',')));
+
+    const over = await stepUntil(
+      context,
+      async () => loaded(page, 'topicOver/topicOver_body'),
+      'the end of the set',
+    );
+    expect((await openedWindow(page, 'topicOver')).pageParam).toMatchObject({
+      prevWinName: 'difficultyList',
+      type: 2,
+    });
+    await stepUntil(context, async () => (await over.locator('#score').innerText()) === '2/3', 'the score');
+    expect(await over.locator('#rate').innerText()).toBe('正确率：66.67%');
+    expect(await over.locator('#time').innerText()).toBe('用时：01:02:05');
+    // The answering window stays below the end of the set.
+    expect(await windowNames(page)).toEqual([
+      'root',
+      'main',
+      'testingCentre',
+      'difficultyList',
+      'writingQuestions',
+      'topicOver',
+    ]);
+    await stepUntil(context, () => requestsOf(SITES, pointCalls + 1), 'the test points refreshed');
+
+    await tapText(over, '查看详情');
+    const detail = await stepUntil(
+      context,
+      async () => (await testApi(page).windows()).find((w) => w.name === 'doRecord'),
+      'the review',
+    );
+    expect(detail.url).toMatch(/\/app\/pages\/gmat\/singleExercise\/doRecord\.html$/);
+    expect(detail.pageParam).toEqual({ type: 2, thirdId: fromList ? THREE.id : String(THREE.id) });
+    await testApi(page).backKey();
+    await stepUntil(
+      context,
+      async () => (await windowNames(page)).at(-1) === 'topicOver',
+      'the review closed',
+    );
+
+    await testApi(page).backKey();
+    await stepUntil(context, async () => (await windowNames(page)).at(-1) === 'difficultyList', 'the list');
+    await stepUntil(
+      context,
+      async () => (await list.locator('.group-action').innerText()) === '查看结果',
+      'the finished row',
+    );
+  },
+);
+
+test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the set, success starts afresh', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await openApp(page);
+  await answerOnServer(
+    page,
+    { type: 2, thirdId: THREE.id, qids: THREE.qids },
+    THREE.qids.map((qid) => ({ qid, selectNum: rightOf(qid), useTime: 30 })),
+  );
+  await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await openAnswering(page, {
+    id: THREE.id,
+    type: 2,
+    index: 2,
+    allId: THREE.qids,
+    yetLength: 2,
+    prevWinName: 'singleExercise',
+  });
+  const params = { prevWinName: 'singleExercise', thirdId: THREE.id, type: 2, allId: THREE.qids };
+  const over = await openScreen(page, 'topicOver', 'gmat/singleExercise/topicOver', params);
+  await expect.poll(() => over.locator('#score').innerText()).toBe('3/3');
+  const sheet = over.locator('#sheet');
+  const buttons = over.locator('#buttons');
+
+  await tapText(over, '重新做题');
+  expect(await over.locator('.sheet-text').innerText()).toBe('重新做题之后\n之前的记录将被清除');
+  expect(await over.locator('.sheet-button').allInnerTexts()).toEqual(['确定', '取消']);
+  expect(await buttons.isVisible()).toBe(false);
+  await tapText(over, '取消');
+  expect([await sheet.isVisible(), await buttons.isVisible()]).toEqual([false, true]);
+  // A tap on the layer around the sheet also closes it.
+  await tapText(over, '重新做题');
+  await over.locator('#layer').click({ position: { x: 10, y: 10 } });
+  expect([await sheet.isVisible(), await buttons.isVisible()]).toEqual([false, true]);
+  expect(await serverRequests(RESET)).toEqual([]);
+
+  // Refused: the end of the set stays; the home figures and the list are asked all the same.
+  const before = {
+    list: (await serverRequests(SINGLE_LIST)).length,
+    figures: (await serverRequests(FIGURES)).length,
+  };
+  await armFault(RESET, { refusal: { msg: '重置失败' } });
+  await tapText(over, '重新做题');
+  await tapText(over, '确定');
+  await expect.poll(() => lastToast(page)).toBe('重置失败');
+  await requestsOf(SINGLE_LIST, before.list + 1);
+  await requestsOf(FIGURES, before.figures + 1);
+  expect(await windowNames(page)).toEqual([
+    'root',
+    'main',
+    'singleExercise',
+    'writingQuestions',
+    'topicOver',
+  ]);
+
+  // In flight the button is inert: a second tap neither opens the sheet nor posts again.
+  await tapText(over, '重新做题');
+  const sheetOpenedAgain = await over.evaluate(() => {
+    document.getElementById('sheetConfirm')!.click();
+    document.getElementById('reset')!.click();
+    return !document.getElementById('sheet')!.hidden;
+  });
+  expect(sheetOpenedAgain).toBe(false);
+  const [fresh] = await waitFor(async () => {
+    const wins = await testApi(page).windows();
+    const last = wins.at(-1);
+    return last?.name === 'writingQuestions' ? [last] : undefined;
+  }, 'a fresh answering window');
+  expect(fresh.pageParam).toEqual({
+    id: THREE.id,
+    type: 2,
+    index: 0,
+    prevWinName: 'singleExercise',
+    allId: THREE.qids,
+    yetLength: 0,
+  });
+  expect(await serverRequests(RESET)).toHaveLength(2);
+  await expect.poll(() => progress(page)).toBe('1/3');
+  expect((await serverRequests(QUESTIONS)).at(-1)?.fields.qids).toBe(THREE.qids.join(','));
+  await context.clock.runFor(500);
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'main', 'singleExercise', 'writingQuestions']);
+});
+
+test('"下一题" and the star are inert while their request is in flight', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const body = await openAnswering(page, {
+    id: GRAMMAR.id,
+    type: 1,
+    index: 0,
+    allId: GRAMMAR.qids,
+    prevWinName: 'singleExercise',
+  });
+  const header = await frame(page, 'writingQuestions');
+  const star = header.locator('#star');
+  await header.locator(`#star[data-qid="${GRAMMAR.qids[0]}"]`).waitFor();
+
+  const doubleTap = (target: Locator) =>
+    target.evaluate((node) => {
+      (node as HTMLElement).click();
+      (node as HTMLElement).click();
+    });
+  await doubleTap(star);
+  await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+  expect(await lastToast(page)).toBe('收藏成功');
+  expect(await serverRequests('/favorites/add')).toHaveLength(1);
+  await star.click();
+  await expect.poll(() => star.getAttribute('aria-pressed')).toBe('false');
+  expect(await lastToast(page)).toBe('取消成功');
+  // A refused change keeps the star as it was.
+  await armFault('/favorites/add', { refusal: { msg: '收藏失败' } });
+  await star.click();
+  await expect.poll(() => lastToast(page)).toBe('收藏失败');
+  expect(await star.getAttribute('aria-pressed')).toBe('false');
+
+  await tapOption(body, 1);
+  await doubleTap(body.locator('#next'));
+  await expect.poll(() => progress(page)).toBe('2/5');
+  await tapOption(body, 1);
+  await tapText(body, '下一题');
+  await expect.poll(() => progress(page)).toBe('3/5');
+  expect((await serverRequests(ANSWER)).map((a) => a.fields.qid)).toEqual(
+    GRAMMAR.qids.slice(0, 2).map(String),
+  );
+
+  // A refused answer keeps the question; "下一题" sends the same answer again.
+  await armFault(ANSWER, { refusal: { msg: '提交失败' } });
+  await tapOption(body, 2);
+  await tapText(body, '下一题');
+  await expect.poll(() => lastToast(page)).toBe('提交失败');
+  expect(await progress(page)).toBe('3/5');
+  await tapText(body, '下一题');
+  await expect.poll(() => progress(page)).toBe('4/5');
+  const [refused, again] = (await serverRequests(ANSWER)).slice(-2);
+  expect(again.fields).toEqual({ ...refused.fields, time: again.fields.time });
+});
+
+test('"解析" and "讨论" open their windows with the question', async ({ page }) => {
+  await openApp(page);
+  const body = await openAnswering(page, {
+    id: GRAMMAR.id,
+    type: 1,
+    index: 0,
+    allId: GRAMMAR.qids,
+    prevWinName: 'singleExercise',
+  });
+  await expect.poll(() => progress(page)).toBe('1/5');
+  const [qid] = GRAMMAR.qids;
+  const question = questionById(qid)!;
+
+  await tapText(body, '解析');
+  const analysis = await openedWindow(page, 'analysis');
+  expect(analysis.url).toMatch(/\/app\/pages\/gmat\/analysis\.html$/);
+  expect(analysis.pageParam).toEqual({
+    analysisTxt: expect.stringMatching(new RegExp(`/pictures/analysis/${qid}/`)),
+    rightAnswerHtml: question.selects[question.selectAnswer[0] - 1],
+    type: 0,
+    id: qid,
+    pageName: 'writingQuestions',
+    typeName: '',
+  });
+  await testApi(page).backKey();
+  await waitClosed(page, 'analysis');
+
+  await tapText(body, '讨论');
+  const discuss = await openedWindow(page, 'discuss');
+  expect(discuss.url).toMatch(/\/app\/pages\/gmat\/discuss\.html$/);
+  expect(discuss.pageParam).toEqual({ type: 1, typeId: qid });
+});
+
+test('question markup is cleaned before drawing, and a broken escape shows the text as it came', async ({
+  page,
+}) => {
+  await openApp(page);
+  const row = {
+    id: 1001,
+    title: '<i>plain title</i>',
+    type: 1,
+    content: encodeURI(
+      '<p>Which <u>one</u>?<img src="x" onerror="top.__hit = 1"><script>top.__hit = 2</script></p>',
+    ),
+    article: '',
+    selects: [
+      encodeURI('<b>bold</b>'),
+      '100% sure',
+      '%E4%B8 half',
+      encodeURI('<a href="javascript:top.__hit=3">link</a>'),
+    ],
+    aid: 0,
+    selectAnswer: [1],
+    favorites: 0,
+    analyzeImageMD: '',
+  };
+  await armFault(QUESTIONS, acceptedBody([row]));
+  const body = await openAnswering(page, {
+    id: 1,
+    type: 1,
+    index: 0,
+    allId: [1001],
+    prevWinName: 'singleExercise',
+  });
+  await body.locator('.option').first().waitFor();
+  expect(await body.locator('.q-title').innerText()).toBe('<i>plain title</i>');
+  expect(await body.locator('.q-content u').innerText()).toBe('one');
+  expect(await body.locator('.q-content img').getAttribute('onerror')).toBeNull();
+  expect(await body.locator('.answering script').count()).toBe(0);
+  expect(await body.locator('.option-text b').innerText()).toBe('bold');
+  expect(await body.locator('.option-text').allInnerTexts()).toEqual([
+    'bold',
+    '100% sure',
+    '%E4%B8 half',
+    'link',
+  ]);
+  expect(await body.locator('.option-text a').getAttribute('href')).toBeNull();
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+});
+
+test('a sign-in refusal of the questions asks to sign in; "取消" closes the answering', async ({ page }) => {
+  await openApp(page);
+  await armFault(QUESTIONS, { status: 419 });
+  await openAnswering(page, { id: 1, type: 1, index: 0, allId: [1001], prevWinName: 'singleExercise' });
+  const prompt = await tapDialog(page, '取消');
+  expect([prompt.title, prompt.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
+  await waitClosed(page, 'writingQuestions');
+  await waitForWindow(page, 'main');
+});

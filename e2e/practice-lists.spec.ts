@@ -1,0 +1,328 @@
+import type { Frame } from 'playwright-core';
+import {
+  armFault,
+  dialogs,
+  expect,
+  frame,
+  serverRequests,
+  tapDialog,
+  tapText,
+  test,
+  testApi,
+  waitFor,
+  waitForWindow,
+} from './support/index.ts';
+import {
+  acceptedBody,
+  openedWindow,
+  openScreen,
+  requestsOf,
+  waitClosed,
+  windowNames,
+} from './support/practice.ts';
+import { openApp } from './support/session.ts';
+import { storedUser } from './support/store.ts';
+
+const SINGLE_LIST = '/webQuestionSourceGroup/getWebAllList';
+const LEVEL_LIST = '/webQuestionDifficultyLevelGroup/getLevelList';
+const SITES = '/webQuestionTestSiteGroup/getAllSiteCount';
+const SITE_LIST = '/webQuestionTestSiteGroup/getWebAllList';
+const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
+const TEN = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+
+// What is read is the text as drawn, line by line: innerText, not the nodes' raw text.
+const texts = async (target: Frame, selector: string) =>
+  (await target.locator(selector).allInnerTexts()).map((text) => text.trim());
+
+/** Each row's visible lines, in order. */
+const rowTexts = async (body: Frame, selector: string) =>
+  (await body.locator(selector).allInnerTexts()).map((text) =>
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
+  );
+
+async function drawnAgain(body: Frame, before: number, path: string): Promise<void> {
+  await requestsOf(path, before + 1);
+  await body.locator('#list[data-drawn]').waitFor();
+}
+
+test('the home’s practice entries open their screens', async ({ page }) => {
+  const { gmat } = await openApp(page);
+  for (const [label, name, shows] of [
+    ['单项练习', 'singleExercise', 'PREP 语法 第1套'],
+    ['考点练习', 'testingCentre', '主谓一致'],
+  ]) {
+    await tapText(gmat, label);
+    const body = await frame(page, name, `${name}_body`);
+    await expect.poll(() => body.getByText(shows).count()).toBe(1);
+    await testApi(page).backKey();
+    await waitClosed(page, name);
+  }
+
+  // A visitor meets the sign-in prompt on the difficulty levels; "取消" closes the window.
+  await tapText(gmat, '难度练习');
+  const levels = await frame(page, 'difficulty', 'difficulty_body');
+  expect(await texts(levels, '.level-name')).toEqual(['易', '中', '难']);
+  const prompt = await tapDialog(page, '取消');
+  expect([prompt.title, prompt.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
+  await waitClosed(page, 'difficulty');
+});
+
+test('the single-item list: tabs from the store, and each tab keeps the other row’s choice', async ({
+  page,
+}) => {
+  await openApp(page);
+  const body = await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await body.locator('#list[data-drawn]').waitFor();
+  expect(await texts(body, 'nav[aria-label="题型"] .tab')).toEqual(['语法', '逻辑', '阅读', '数学']);
+  expect(await texts(body, 'nav[aria-label="来源"] .tab')).toEqual(['PREP', 'GWD', 'OG', '精选题库']);
+  expect(await texts(body, '.tab.is-active')).toEqual(['语法', 'PREP']);
+  expect((await serverRequests(SINGLE_LIST))[0].fields).toMatchObject({ tid: '1', sid: '1' });
+
+  await tapText(body, 'GWD');
+  await drawnAgain(body, 1, SINGLE_LIST);
+  expect((await serverRequests(SINGLE_LIST))[1].fields).toMatchObject({ tid: '1', sid: '2' });
+  await tapText(body, '数学');
+  await drawnAgain(body, 2, SINGLE_LIST);
+  expect((await serverRequests(SINGLE_LIST))[2].fields).toMatchObject({ tid: '4', sid: '2' });
+  expect(await texts(body, '.tab.is-active')).toEqual(['数学', 'GWD']);
+  expect((await rowTexts(body, '.group'))[0]).toEqual([
+    'GWD 数学 第1套',
+    expect.stringMatching(/^已做：0\/5 平均正确率\d+(\.\d+)?%$/),
+    '开始做题',
+  ]);
+});
+
+test('group rows by state, and what each action opens', async ({ page }) => {
+  const api = testApi(page);
+  await openApp(page);
+  const rows = [
+    { id: 301, title: '', qids: TEN, finishQids: null, questionCount: 10, avgSuccessRate: 56.5, finish: 0 },
+    {
+      id: 302,
+      title: 'GWD 第2套',
+      qids: TEN,
+      finishQids: TEN.slice(0, 3),
+      questionCount: 10,
+      avgSuccessRate: 61.25,
+      finish: 2,
+    },
+    {
+      id: 303,
+      title: 'OG 第3套',
+      qids: '7,8,9',
+      finishQids: '7,8,9',
+      questionCount: 3,
+      avgSuccessRate: 0,
+      finish: 1,
+    },
+  ];
+  // Every fetch of the list answers these rows, also the ones after coming back.
+  await armFault(SINGLE_LIST, { ...acceptedBody(rows), times: 10 });
+  const body = await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await body.locator('#list[data-drawn]').waitFor();
+  expect(await rowTexts(body, '.group')).toEqual([
+    ['-', '已做：0/10 平均正确率56.5%', '开始做题'],
+    ['GWD 第2套', '已做：3/10 平均正确率61.25%', '继续做题'],
+    ['OG 第3套', '已做：3/3 平均正确率0%', '查看结果'],
+  ]);
+
+  const opens = [
+    {
+      action: '开始做题',
+      name: 'writingQuestions',
+      pageParam: { id: 301, type: 1, index: 0, allId: TEN, prevWinName: 'singleExercise' },
+    },
+    {
+      action: '继续做题',
+      name: 'writingQuestions',
+      pageParam: { id: 302, type: 1, index: 2, allId: TEN, yetLength: 3, prevWinName: 'singleExercise' },
+    },
+    {
+      action: '查看结果',
+      name: 'topicOver',
+      pageParam: { prevWinName: 'singleExercise', thirdId: 303, allId: ['7', '8', '9'], type: 1 },
+    },
+  ];
+  for (const [n, { action, name, pageParam }] of opens.entries()) {
+    await tapText(body, action);
+    const opened = await openedWindow(page, name);
+    expect(opened.url).toMatch(new RegExp(`/app/pages/gmat/singleExercise/${name}\\.html$`));
+    expect(opened.pageParam).toEqual(pageParam);
+    expect(opened.slidBackEnabled).toBe(false);
+    await waitForWindow(page, name);
+    // The back key returns to the list, which fetches its rows again.
+    await api.backKey();
+    await waitClosed(page, name);
+    await requestsOf(SINGLE_LIST, n + 2);
+  }
+  expect(await windowNames(page)).toEqual(['root', 'main', 'singleExercise']);
+});
+
+test('a blank list shows "暂无数据"', async ({ page }) => {
+  await openApp(page);
+  await armFault(SINGLE_LIST, acceptedBody([]));
+  const body = await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await expect.poll(() => texts(body, '#list')).toEqual(['暂无数据']);
+  await armFault(SINGLE_LIST, acceptedBody(null));
+  await tapText(body, '逻辑');
+  await drawnAgain(body, 1, SINGLE_LIST);
+  await tapText(body, '阅读');
+  await expect.poll(() => body.locator('.group').count()).toBeGreaterThan(0);
+  await armFault(SINGLE_LIST, acceptedBody(null));
+  await tapText(body, '数学');
+  await expect.poll(() => texts(body, '#list')).toEqual(['暂无数据']);
+});
+
+test('test points: figures of each point, its groups with their times and actions', async ({ page }) => {
+  const api = testApi(page);
+  await openApp(page);
+  const centre = await openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
+  await centre.locator('#list[data-drawn]').waitFor();
+  expect(await texts(centre, '.tab')).toEqual(['语法', '逻辑', '阅读', '数学']);
+  expect((await serverRequests(SITES))[0].fields).toMatchObject({ tid: '1' });
+  const [first] = await rowTexts(centre, '.point');
+  expect(first).toEqual(['主谓一致', '总题目数：15', expect.stringMatching(/^做题人数：\d+$/), '开始做题']);
+
+  await armFault(SITES, acceptedBody(null));
+  await tapText(centre, '阅读');
+  await expect.poll(() => texts(centre, '#list')).toEqual(['暂无数据']);
+  await tapText(centre, '数学');
+  await expect.poll(() => centre.getByText('代数').count()).toBe(1);
+  expect((await serverRequests(SITES)).at(-1)?.fields).toMatchObject({ tid: '4' });
+
+  const groups = [
+    {
+      id: 401,
+      title: '代数 第1组',
+      qids: [1, 2, 3, 4, 5],
+      finishQids: [1, 2, 3],
+      questionCount: 5,
+      finish: 2,
+      finishNum: 88,
+      avgSuccessRate: 72.5,
+      avgFinishTime: 90,
+    },
+    {
+      id: 402,
+      title: '代数 第2组',
+      qids: [6, 7],
+      finishQids: null,
+      questionCount: 2,
+      finish: 0,
+      finishNum: 3,
+      avgSuccessRate: 50,
+      avgFinishTime: 45,
+    },
+    {
+      id: 403,
+      title: '代数 第3组',
+      qids: [8],
+      finishQids: [8],
+      questionCount: 1,
+      finish: 1,
+      finishNum: 0,
+      avgSuccessRate: 0,
+      avgFinishTime: 0,
+    },
+  ];
+  await armFault(SITE_LIST, acceptedBody(groups));
+  await tapText(centre, '代数');
+  const opened = await openedWindow(page, 'testingList');
+  expect(opened.pageParam).toEqual({ tid: 4, tsid: 42, siteTitle: '代数' });
+  expect(await (await waitForWindow(page, 'testingList')).locator('#title').innerText()).toBe('代数');
+  const list = await frame(page, 'testingList', 'testingList_body');
+  await list.locator('#list[data-drawn]').waitFor();
+  expect((await serverRequests(SITE_LIST))[0].fields).toMatchObject({ tid: '4', tsid: '42' });
+  expect(await rowTexts(list, '.site-group')).toEqual([
+    ['代数 第1组', '已做3/5', '88', '完成人数', '72.5%', '平均正确', '1.5min', '平均耗时', '继续做题 >'],
+    ['代数 第2组', '已做0/2', '3', '完成人数', '50%', '平均正确', '45s', '平均耗时', '开始做题 >'],
+    ['代数 第3组', '已做1/1', '0', '完成人数', '0%', '平均正确', '0s', '平均耗时', '查看结果 >'],
+  ]);
+
+  await tapText(list, '继续做题 >');
+  expect((await openedWindow(page, 'writingQuestions')).pageParam).toEqual({
+    id: 401,
+    type: 3,
+    index: 2,
+    allId: [1, 2, 3, 4, 5],
+    yetLength: 3,
+    prevWinName: 'testingList',
+  });
+  // Coming back fetches the groups again; a blank answer leaves the rows as they were.
+  await waitForWindow(page, 'writingQuestions');
+  await armFault(SITE_LIST, acceptedBody([]));
+  await api.backKey();
+  await waitClosed(page, 'writingQuestions');
+  await requestsOf(SITE_LIST, 2);
+  expect(await list.locator('.site-group').count()).toBe(3);
+});
+
+test('difficulty lists need an account: sign in from the prompt, and the list is fetched again', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  const { gmat } = await openApp(page);
+
+  // The level counts' "确定": the sign-in window without a follow-up, the levels window gone 500 ms later.
+  await tapText(gmat, '难度练习');
+  await tapDialog(page, '确定');
+  expect((await openedWindow(page, 'login')).pageParam).toEqual({});
+  await context.clock.runFor(500);
+  await waitClosed(page, 'difficulty');
+  await testApi(page).backKey();
+  await waitClosed(page, 'login');
+
+  const list = await openScreen(page, 'difficultyList', 'gmat/difficulty/difficultyList', { type: 2 });
+  expect((await requestsOf(LEVEL_LIST, 1))[0].fields).toMatchObject({
+    tid: '1',
+    sid: '1',
+    difficultyLevel: '2',
+  });
+  await tapDialog(page, '确定');
+  const login = await openedWindow(page, 'login');
+  expect(login.pageParam).toEqual({
+    name: 'difficultyList',
+    frameName: 'difficultyList_body',
+    func: 'getWebAllList()',
+  });
+  const form = await waitForWindow(page, 'login');
+  await form.getByPlaceholder('请输入手机号').fill(ACCOUNT.phone);
+  await form.getByPlaceholder('请输入密码').fill(ACCOUNT.password);
+  await tapText(form, '登陆');
+  await waitClosed(page, 'login');
+
+  const token = (await storedUser(page))?.token;
+  await list.locator('#list[data-drawn]').waitFor();
+  const calls = await serverRequests(LEVEL_LIST);
+  expect(calls.at(-1)?.fields.token).toBe(token);
+  // Only one prompt was ever shown.
+  expect((await dialogs(page)).length).toBe(0);
+  expect(await rowTexts(list, '.group')).toEqual([
+    ['PREP 语法 中', expect.stringMatching(/^已做：0\/3 平均正确率/), '开始做题'],
+  ]);
+
+  // A new group on the difficulty list carries its answered count 0.
+  await tapText(list, '开始做题');
+  expect((await openedWindow(page, 'writingQuestions')).pageParam).toMatchObject({
+    type: 2,
+    index: 0,
+    yetLength: 0,
+    prevWinName: 'difficultyList',
+  });
+  await waitForWindow(page, 'writingQuestions');
+  const before = (await serverRequests(LEVEL_LIST)).length;
+  await testApi(page).backKey();
+  await waitClosed(page, 'writingQuestions');
+  await requestsOf(LEVEL_LIST, before + 1);
+
+  // "取消" on the list's prompt closes the list.
+  await armFault(LEVEL_LIST, { status: 419 });
+  await tapText(list, '逻辑');
+  await tapDialog(page, '取消');
+  await waitClosed(page, 'difficultyList');
+  await waitFor(async () => (await windowNames(page)).at(-1) === 'main', 'main in front');
+});

@@ -1,0 +1,180 @@
+import type { Frame, Page } from 'playwright-core';
+import { armFault, expect, frame, tapDialog, test } from './support/index.ts';
+import { acceptedBody, openedWindow, openScreen, waitClosed } from './support/practice.ts';
+import { openApp, signIn } from './support/session.ts';
+
+const REPORT = '/webUserQuestionRecord/getWebAll';
+const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
+
+const difficulty = (...rates: number[]) => rates.map((difficultyRate) => ({ difficultyRate }));
+const REPORT_DATA = {
+  languageTopicList: [
+    { topicName: 'SC', topicSuccessRate: 0, topicTotalPace: 83 },
+    { topicName: 'RC', topicSuccessRate: 57.5, topicTotalPace: 3723 },
+  ],
+  languageSiteList: [
+    { topicName: 'SC', siteList: [{ siteName: '主谓一致', siteSuccessRate: 40 }] },
+    {
+      topicName: 'RC',
+      siteList: [
+        { siteName: '主旨题', siteSuccessRate: 0 },
+        { siteName: '细节题', siteSuccessRate: 100 },
+      ],
+    },
+  ],
+  languageDifficultyList: [{ topicName: 'SC', difficultyList: difficulty(-1, 0, 66.67) }],
+  mathTopicList: [
+    { topicName: 'PS', topicSuccessRate: 30 },
+    { topicName: 'DS', topicSuccessRate: 75 },
+    { topicName: 'third', topicSuccessRate: 10 },
+  ],
+  mathDifficultyList: [{ topicName: 'PS', difficultyList: difficulty(50, -1, 0) }],
+  allMap: { 1: 'SC advice', 2: '', 3: 'CR advice', 4: 'Q advice', 5: 'overall' },
+};
+
+const openReport = (page: Page) => openScreen(page, 'report', 'gmat/report/report');
+const cells = (body: Frame, id: string) =>
+  body
+    .locator(`#${id} tbody tr`)
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '')),
+    );
+
+/** The colour of the dial's canvas at an angle (degrees clockwise from the top) on its ring. */
+function ringColour(canvas: HTMLCanvasElement, degrees: number): string {
+  const scale = canvas.width / canvas.clientWidth;
+  const centre = canvas.width / 2;
+  const radius = centre - 5 * scale;
+  const angle = (degrees * Math.PI) / 180;
+  const x = Math.round(centre + radius * Math.sin(angle));
+  const y = Math.round(centre - radius * Math.cos(angle));
+  const [r, g, b] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+  return `${r},${g},${b}`;
+}
+
+test('the report as the server sends it: tables, mastery tabs, dials and advice', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await armFault(REPORT, acceptedBody(REPORT_DATA));
+  const body = await openReport(page);
+  await body.locator('body[data-drawn]').waitFor();
+
+  expect(await body.locator('#verbal th').allInnerTexts()).toEqual(['', '正确率', 'Pace']);
+  expect(await cells(body, 'verbal')).toEqual([
+    ['SC', '0%', '00:01:23'],
+    ['RC', '57.5%', '01:02:03'],
+  ]);
+  expect(await body.locator('#languageDifficulty th').allInnerTexts()).toEqual(['', '容易', '正常', '困难']);
+  expect(await cells(body, 'languageDifficulty')).toEqual([['SC', '', '0%', '66.67%']]);
+  expect(await cells(body, 'mathDifficulty')).toEqual([['PS', '50%', '', '0%']]);
+
+  // Mastery: the first tab marked; a tap shows its sites alone.
+  const sites = () =>
+    body.locator('.site').evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/\s+/g, '')));
+  expect(await body.locator('#masterTabs .is-active').innerText()).toBe('SC');
+  expect(await sites()).toEqual(['主谓一致40%']);
+  await body.locator('#masterTabs .report-tab').nth(1).click();
+  expect(await sites()).toEqual(['主旨题0%', '细节题100%']);
+  expect(await body.locator('#masterTabs .is-active').innerText()).toBe('RC');
+  expect(
+    await body
+      .locator('.site-fill')
+      .evaluateAll((bars) => bars.map((bar) => (bar as HTMLElement).style.width)),
+  ).toEqual(['0%', '100%']);
+
+  // Two dials only: 30 fills 108° of the ring, 75 fills the right half and turns 90° over the left.
+  const dials = body.locator('#quant canvas');
+  expect(await dials.count()).toBe(2);
+  expect(await body.locator('.dial-rate').allInnerTexts()).toEqual(['正确率:30%', '正确率:75%']);
+  expect(await body.locator('.dial-name').allInnerTexts()).toEqual(['PS', 'DS']);
+  const geometry = await dials.evaluateAll((nodes) => nodes.map((n) => ({ ...(n as HTMLElement).dataset })));
+  expect(geometry).toEqual([
+    { arc: '108', turn: '108', rightFull: 'false' },
+    { arc: '270', turn: '90', rightFull: 'true' },
+  ]);
+  const colours = await dials.evaluateAll((nodes, probe) => {
+    const at = new Function(`return ${probe}`)() as typeof ringColour;
+    return nodes.map((n) => [100, 120, 260, 280].map((deg) => at(n as HTMLCanvasElement, deg)));
+  }, ringColour.toString());
+  const track = '232,237,244';
+  expect(colours[0]).toEqual(['47,179,107', track, track, track]);
+  expect(colours[1]).toEqual(['31,111,235', '31,111,235', '31,111,235', track]);
+
+  // Advice: "SC" first; the buttons switch it; a blank text reads "暂无数据".
+  expect(await body.locator('#status').innerText()).toBe('overall');
+  const advice = () => body.locator('#reviewTxt').innerText();
+  expect(await advice()).toBe('SC advice');
+  for (const [button, text] of [
+    ['RC', '暂无数据'],
+    ['Q', 'Q advice'],
+    ['CR', 'CR advice'],
+  ]) {
+    await body.locator('#reviewButtons').getByText(button, { exact: true }).click();
+    expect(await advice()).toBe(text);
+  }
+});
+
+test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an empty ring', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await armFault(
+    REPORT,
+    acceptedBody({ languageTopicList: [], mathTopicList: [{ topicName: 'PS', topicSuccessRate: 0 }] }),
+  );
+  const body = await openReport(page);
+  await body.locator('body[data-drawn]').waitFor();
+  for (const id of ['verbal', 'masterList', 'languageDifficulty', 'mathDifficulty', 'status']) {
+    expect(await body.locator(`#${id}`).innerText()).toBe('暂无数据');
+  }
+  expect(await body.locator('#masterTabs .report-tab').count()).toBe(0);
+  expect(await body.locator('#reviewTxt').innerText()).toBe('暂无数据');
+  // A rate of 0 draws the ring without a fill.
+  expect(
+    await body.locator('#quant canvas').evaluateAll((n) => n.map((c) => (c as HTMLElement).dataset.arc)),
+  ).toEqual(['0']);
+  expect(await body.locator('.dial-rate').innerText()).toBe('正确率:0%');
+});
+
+test('a differing server reply redraws a stored report and shows "SC" again', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await armFault(REPORT, acceptedBody(REPORT_DATA));
+  let body = await openReport(page);
+  await body.locator('body[data-drawn]').waitFor();
+  await body.locator('#reviewButtons').getByText('CR', { exact: true }).click();
+  expect(await body.locator('#reviewTxt').innerText()).toBe('CR advice');
+  await (await frame(page, 'report')).locator('#back').click();
+  await waitClosed(page, 'report');
+
+  body = await openReport(page);
+  await expect.poll(() => body.locator('#reviewTxt').innerText()).toMatch(/^SC正确率/);
+  expect(await body.locator('#reviewButtons .is-active').innerText()).toBe('SC');
+  expect(await body.locator('#verbal td').first().innerText()).toBe('SC');
+  expect(await body.locator('#quant canvas').count()).toBe(2);
+});
+
+test('a visitor is asked to sign in: "确定" opens the sign-in window that comes back to the report; "取消" closes it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const body = await openReport(page);
+  expect(await body.locator('#reviewTxt').innerText()).toBe(
+    '学习建议：50%以下，重新学习吧。磨刀不误砍柴工，要把每一个知识点都弄懂哦~',
+  );
+  const asked = await tapDialog(page, '确定');
+  expect([asked.title, asked.msg, asked.buttons]).toEqual([
+    '是否登陆',
+    '您的权限不足，请登陆后重试！',
+    ['取消', '确定'],
+  ]);
+  expect((await openedWindow(page, 'login')).pageParam).toEqual({
+    name: 'report',
+    frameName: 'report_body',
+    func: 'getReportData()',
+  });
+  await waitClosed(page, 'report');
+
+  await openReport(page);
+  await tapDialog(page, '取消');
+  await waitClosed(page, 'report');
+});

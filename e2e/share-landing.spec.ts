@@ -1,0 +1,101 @@
+// The landing pages of shared links, opened straight in a browser as a phone's browser would: no host.
+import type { Page } from 'playwright-core';
+import { armFault, expect, serverRequests, serverUrl, test, waitFor } from './support/index.ts';
+import { acceptedBody } from './support/practice.ts';
+
+const ARTICLE = '/webLectureRoom/getShareLecture';
+
+const landing = (name: string, query = '') => `${serverUrl()}/app/pages/share/${name}.html${query}`;
+
+async function openLanding(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(landing(name, query));
+}
+
+const posted = () => waitFor(async () => (await serverRequests(ARTICLE))[0]?.fields, 'the article request');
+
+test('a shared lecture link: the query read by its own rules, then the article', async ({ page }) => {
+  // The app writes Chinese values as %uXXXX; a value ends at the next "=".
+  await openLanding(page, 'gmat_classroom_details', '?ptid=1&tid=102&from=%u5FAE%u4FE1=x');
+  await page.locator('#article[data-drawn]').waitFor();
+  expect(await posted()).toEqual({ ptid: '1', tid: '102' });
+  expect(await page.title()).toBe('讲堂');
+  expect(await page.locator('.article-title').innerText()).toBe('第2讲 平行结构');
+  expect(await page.locator('.article-body li').count()).toBe(3);
+});
+
+test.for([
+  { query: '?ptid=%u8BED%u6CD5&tid=%u7B2C%u4E00%u8BB2', fields: { ptid: '语法', tid: '第一讲' } },
+  { query: '', fields: { ptid: '', tid: '' } },
+  { query: '?tid=7', fields: { ptid: '', tid: '7' } },
+])('the link "$query" posts its values decoded, missing ones empty', async ({ query, fields }, { page }) => {
+  await openLanding(page, 'gmat_classroom_details', query);
+  expect(await posted()).toEqual(fields);
+  // A refusal leaves the page without its article, and says nothing.
+  await page.waitForLoadState('networkidle');
+  expect(await page.locator('#article').innerText()).toBe('');
+});
+
+test('a script in the article body does not run; the title stays text', async ({ page }) => {
+  await armFault(
+    ARTICLE,
+    acceptedBody({
+      title: '<i>标题</i>',
+      content: '<p>正文</p><img src="x" onerror="window.ran = 1"><script>window.ran = 2</script>',
+    }),
+  );
+  await openLanding(page, 'gmat_classroom_details', '?ptid=1&tid=101');
+  await page.locator('#article[data-drawn]').waitFor();
+  expect(await page.locator('.article-title').innerText()).toBe('<i>标题</i>');
+  expect(await page.locator('.article-body').innerText()).toBe('正文');
+  expect(await page.locator('.article-body img').getAttribute('onerror')).toBeNull();
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+});
+
+test('the sample course page shows its fixed content whatever the link', async ({ page }) => {
+  await openLanding(page, 'lesson_enterStudy', '?ptid=1&tid=101');
+  await posted();
+  await page.waitForLoadState('networkidle');
+  expect(await page.title()).toBe('讲堂');
+  expect(await page.locator('.study-title').innerText()).toBe('试听课程');
+  expect(await page.locator('.chapter-title').innerText()).toBe('第一章');
+  expect(await page.locator('.chapter-lessons li').count()).toBe(4);
+  expect(await page.locator('.section-title').innerText()).toBe('相关课程');
+});
+
+test('the story and recommended-article pages load what their links name', async ({ page }) => {
+  await openLanding(page, 'gmat_highScoreStory_details', '?id=2');
+  await page.locator('#article[data-drawn]').waitFor();
+  expect(await page.title()).toBe('高分故事');
+  expect(await page.locator('.article-title').innerText()).toBe('在职备考，每天两小时也能740');
+
+  await openLanding(page, 'gmat_recommend_topDetails', '?type=3');
+  await page.locator('#article[data-drawn]').waitFor();
+  expect(await page.locator('.article-title').innerText()).toBe('GMAT考试内容');
+
+  await armFault('/comment/pager', {
+    body: JSON.stringify({
+      success: true,
+      data: [
+        {
+          id: 1,
+          status: 0,
+          user: { name: '林同学', icon: '' },
+          ctime: Date.now(),
+          content: '<b>谢谢</b>',
+          replyComments: [{ id: 2, status: 0, user: { name: '梅同学' }, ctime: Date.now(), content: '同感' }],
+        },
+        { id: 3, status: 1, user: { name: '隐藏' }, ctime: Date.now(), content: '隐藏' },
+      ],
+    }),
+  });
+  await openLanding(page, 'gmat_recommend_download', '?id=204');
+  await page.locator('#article[data-drawn]').waitFor();
+  expect(await page.locator('.download').innerText()).toMatch(
+    /^下载地址: http:\/\/.+\/pictures\/download\/204\//,
+  );
+  await expect.poll(() => page.locator('.comment').count()).toBe(1);
+  expect(await page.locator('.comment > .comment-main > .comment-text').innerText()).toBe('<b>谢谢</b>');
+  expect(await page.locator('.reply-more').innerText()).toBe('查看全部1条回复');
+  const comments = await serverRequests('/comment/pager');
+  expect(comments[0].fields).toMatchObject({ type: '3', typeId: '204' });
+});

@@ -1,0 +1,110 @@
+// Helpers of the practice tests: open a practice screen with chosen parameters as another screen would,
+// read the windows and the requests, and answer a set on the server directly to set up its state.
+
+import type { Frame, Page } from 'playwright-core';
+import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
+import type { Fields } from '../../shell/contract.ts';
+import type { WindowSnapshot } from '../../shell/host/test-api.ts';
+import { frame, testApi, waitFor, waitForWindow } from './app.ts';
+import { serverRequests, serverUrl } from './server.ts';
+import { storedUser } from './store.ts';
+
+/**
+ * Opens window `name` from a page path under pages/ (no extension) from the start page's context, without
+ * swipe-back as the practice screens open each other. Does not wait: with a paused test clock the page
+ * gets ready only as the clock moves.
+ */
+export async function openFromRoot(
+  page: Page,
+  name: string,
+  path: string,
+  pageParam: Fields = {},
+): Promise<void> {
+  const root = await frame(page, 'root');
+  await root.evaluate(
+    ([global, options]) => {
+      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
+      host.attach(window).openWindow(options);
+    },
+    [
+      HOST_GLOBAL,
+      {
+        name,
+        url: `pages/${path}.html`,
+        pageParam,
+        slidBackEnabled: false,
+        animation: { type: 'none' },
+      },
+    ] as const,
+  );
+}
+
+/** Opens a screen as `openFromRoot` does and answers its body frame once loaded. */
+export async function openScreen(
+  page: Page,
+  name: string,
+  path: string,
+  pageParam: Fields = {},
+): Promise<Frame> {
+  await openFromRoot(page, name, path, pageParam);
+  await waitForWindow(page, name);
+  return frame(page, name, `${name}_body`);
+}
+
+export async function windowNames(page: Page): Promise<string[]> {
+  return (await testApi(page).windows()).map((w) => w.name);
+}
+
+/** The window of that name once it is open. */
+export async function openedWindow(page: Page, name: string): Promise<WindowSnapshot> {
+  return waitFor(
+    async () => (await testApi(page).windows()).find((w) => w.name === name),
+    `the window "${name}" to open`,
+  );
+}
+
+export async function waitClosed(page: Page, name: string): Promise<void> {
+  await waitFor(async () => !(await windowNames(page)).includes(name), `the window "${name}" to close`);
+}
+
+/** Waits until the server has received `count` calls of `path`; answers them all. */
+export async function requestsOf(path: string, count: number) {
+  return waitFor(async () => {
+    const calls = await serverRequests(path);
+    return calls.length >= count ? calls : undefined;
+  }, `${count} call(s) of ${path}`);
+}
+
+/** Form fields as the server received them, for one call. */
+async function post(path: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const reply = await fetch(`${serverUrl()}${path}`, { method: 'POST', body });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Records answers of the stored user on the server, as if answered in the app before. */
+export async function answerOnServer(
+  page: Page,
+  set: { type: number; thirdId: number; qids: number[] },
+  answers: { qid: number; selectNum: number; useTime?: number }[],
+): Promise<void> {
+  const token = String((await storedUser(page))?.token ?? '');
+  for (const answer of answers) {
+    const reply = await post('/webQuestion/doExercise', {
+      token,
+      type: set.type,
+      thirdId: set.thirdId,
+      qids: set.qids.join(','),
+      qid: answer.qid,
+      selectNum: answer.selectNum,
+      useTime: answer.useTime ?? 0,
+      time: Date.now(),
+    });
+    if (reply.success !== true) throw new Error(`the answer was refused: ${JSON.stringify(reply)}`);
+  }
+}
+
+/** A reply body for `armFault`: an accepted envelope with this `data`. */
+export function acceptedBody(data: unknown): { body: string } {
+  return { body: JSON.stringify({ success: true, data }) };
+}
