@@ -82,7 +82,8 @@ test('a stored user starts without a registration, and its lists are read again'
   await openApp(page);
   const user = await storedUser(page);
   await testApi(page).boot({ fresh: false });
-  await openApp(page);
+  const gmat = await frame(page, 'main', 'gmat');
+  await gmat.locator('#figures[data-drawn]').waitFor();
   expect(await serverRequests('/user/visitor')).toHaveLength(1);
   expect(await storedUser(page)).toEqual(user);
   await expect.poll(async () => (await serverRequests(LIST_PATHS[0])).length).toBe(2);
