@@ -6,9 +6,15 @@ import type { BootOptions } from './test-api';
 export const START_WINDOW = 'root';
 const APP_START = '../../app/index.html';
 
-/** The start page's address: the query's `start`, else the app's own, relative to the host page. */
+/**
+ * The start page's address: the query's `start`, else the app's own, relative to the host page. The start
+ * page gets the whole shell (store, user record), so a page of another origin is never started.
+ */
 export function startAddress(hostUrl: string, start: string | null | undefined): string {
-  return new URL(start || APP_START, hostUrl).href;
+  const own = new URL(APP_START, hostUrl);
+  if (!start) return own.href;
+  const asked = new URL(start, hostUrl);
+  return asked.origin === own.origin ? asked.href : own.href;
 }
 
 /** Opens the start page as the window "root"; resolves once its ready signal fired. */
