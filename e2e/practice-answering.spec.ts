@@ -442,6 +442,50 @@ test('"下一题" and the star are inert while their request is in flight', asyn
   expect(again.fields).toEqual({ ...refused.fields, time: again.fields.time });
 });
 
+// The server owes one row per id in the order asked; when it sends fewer or another order, the set ends
+// with the last row it sent, and "下一题" never walks past it.
+test.for([
+  { shape: 'fewer rows', order: [0, 1] },
+  { shape: 'reordered rows', order: [2, 0, 1] },
+])('the set ends with the last row the server sent ($shape)', async ({ order }, { page }) => {
+  await openApp(page);
+  const rows = order.map((i) => ({
+    id: THREE.qids[i],
+    title: `题${i + 1}`,
+    type: 1,
+    content: encodeURI(`<p>Question ${i + 1}</p>`),
+    selects: ['a', 'b', 'c', 'd', 'e'],
+    selectAnswer: [1],
+    aid: 0,
+    favorites: 0,
+  }));
+  await armFault(QUESTIONS, acceptedBody(rows));
+  const body = await openAnswering(page, {
+    id: THREE.id,
+    type: 2,
+    index: 0,
+    allId: THREE.qids,
+    prevWinName: 'singleExercise',
+  });
+  for (const [n, row] of rows.entries()) {
+    await expect.poll(() => body.locator('.q-title').innerText()).toBe(row.title);
+    await expect.poll(() => progress(page)).toBe(`${n + 1}/3`);
+    expect(await windowNames(page)).not.toContain('topicOver');
+    await tapOption(body, 1);
+    await tapText(body, '下一题');
+    await requestsOf(ANSWER, n + 1);
+  }
+  await openedWindow(page, 'topicOver');
+  expect((await serverRequests(ANSWER)).map((a) => a.fields.qid)).toEqual(rows.map((r) => String(r.id)));
+  // Past the end "下一题" does nothing: no post is started, no toast asks for an answer.
+  const busy = await body.locator('#next').evaluate((node) => {
+    (node as HTMLElement).click();
+    return node.getAttribute('aria-busy');
+  });
+  expect(busy).toBeNull();
+  expect((await toasts(page)).map((t) => t.msg)).not.toContain('请先答题');
+});
+
 test('"解析" and "讨论" open their windows with the question', async ({ page }) => {
   await openApp(page);
   const body = await openAnswering(page, {

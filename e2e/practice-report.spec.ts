@@ -158,9 +158,14 @@ test('a visitor is asked to sign in: "确定" opens the sign-in window that come
 }) => {
   await openApp(page);
   const body = await openReport(page);
-  expect(await body.locator('#reviewTxt').innerText()).toBe(
-    '学习建议：50%以下，重新学习吧。磨刀不误砍柴工，要把每一个知识点都弄懂哦~',
-  );
+  const opening = '学习建议：50%以下，重新学习吧。磨刀不误砍柴工，要把每一个知识点都弄懂哦~';
+  expect(await body.locator('#reviewTxt').innerText()).toBe(opening);
+  // Without a report a strategy button keeps the opening advice (tapped under the prompt by script).
+  await body
+    .locator('#reviewButtons .report-tab')
+    .nth(1)
+    .evaluate((button) => (button as HTMLElement).click());
+  expect(await body.locator('#reviewTxt').innerText()).toBe(opening);
   const asked = await tapDialog(page, '确定');
   expect([asked.title, asked.msg, asked.buttons]).toEqual([
     '是否登陆',

@@ -99,3 +99,37 @@ test('the story and recommended-article pages load what their links name', async
   const comments = await serverRequests('/comment/pager');
   expect(comments[0].fields).toMatchObject({ type: '3', typeId: '204' });
 });
+
+test('a shared school: its names, tags, cleaned text and discussion preview', async ({ page }) => {
+  await openLanding(page, 'abroadCenter_schoolDetails', '?id=1');
+  await page.locator('body[data-drawn]').waitFor();
+  expect((await serverRequests('/webSchool/getSchoolById'))[0]?.fields).toEqual({ id: '1' });
+  expect(await page.locator('.article-title').innerText()).toBe('斯坦福大学');
+  expect(await page.locator('.school-english').innerText()).toBe('Stanford University');
+  expect(await page.locator('.tag').allInnerTexts()).toEqual(['项目列表', '录取案例']);
+  expect(await page.locator('.school-desc h3').allInnerTexts()).toEqual(['学校简介', '申请要求']);
+  expect(await page.locator('.post-title').allInnerTexts()).toEqual(['GSB 面试经验分享', '求问奖学金申请']);
+  expect(await page.locator('.post').first().locator('.post-pictures img').count()).toBe(2);
+  expect(await page.locator('.post').nth(1).locator('.post-pictures').count()).toBe(0);
+});
+
+test('a school whose text holds a script, and one that does not exist', async ({ page }) => {
+  await armFault(
+    '/webSchool/getSchoolById',
+    acceptedBody({ name: '<b>校</b>', desc: encodeURI('<p>简介</p><img src="x" onerror="window.ran = 1">') }),
+  );
+  await openLanding(page, 'abroadCenter_schoolDetails', '?id=1');
+  await page.locator('body[data-drawn]').waitFor();
+  expect(await page.locator('.article-title').innerText()).toBe('<b>校</b>');
+  expect(await page.locator('.school-desc').innerText()).toBe('简介');
+  expect(await page.locator('.school-desc img').getAttribute('onerror')).toBeNull();
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+
+  await openLanding(page, 'abroadCenter_schoolDetails', '?id=99');
+  await waitFor(
+    async () => (await serverRequests('/webSchool/getSchoolById')).length === 2,
+    'the second read',
+  );
+  await page.waitForLoadState('networkidle');
+  expect(await page.locator('#details').innerText()).toBe('');
+});

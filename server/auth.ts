@@ -1,6 +1,6 @@
 // Who is calling: the `token` field names the user.
 
-import { accountChanged, needsSignIn, type Reply, type RouteContext, refuse } from './http.ts';
+import { accountChanged, isReply, needsSignIn, type Reply, type RouteContext, refuse } from './http.ts';
 import type { User } from './state.ts';
 
 /** The user of a live token, or undefined. */
@@ -22,4 +22,18 @@ export function authorize(ctx: RouteContext, need: 'visitor' | 'account'): User 
   if (!user) return need === 'account' ? needsSignIn() : refuse('用户不存在');
   if (need === 'account' && !user.phone) return needsSignIn();
   return user;
+}
+
+/**
+ * A read of public texts: a call without a token is answered too (the shared-link landing pages run
+ * outside the app and have none), while a token that was taken over or went stale is still turned away.
+ */
+export function publicRead(handler: (ctx: RouteContext) => Reply) {
+  return (ctx: RouteContext): Reply => {
+    if (ctx.fields.token) {
+      const user = authorize(ctx, 'visitor');
+      if (isReply(user)) return user;
+    }
+    return handler(ctx);
+  };
 }

@@ -9,6 +9,7 @@ import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
 import { questionBankRoutes } from './questionBank.ts';
 import { readingRoutes } from './reading.ts';
+import { schoolRoutes } from './schools.ts';
 import { storageRoutes } from './storage.ts';
 import { topicRoutes } from './topic.ts';
 import { userRoutes } from './user.ts';
@@ -36,5 +37,6 @@ export const routes: RouteTable = mergeRoutes(
   mockExamRoutes,
   questionBankRoutes,
   readingRoutes,
+  schoolRoutes,
   topicRoutes,
 );

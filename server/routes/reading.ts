@@ -3,7 +3,7 @@
 // These are public texts: a call without a token is answered too (the landing pages run outside the app
 // and have none), while a token that was taken over or went stale is still turned away.
 
-import { authorize } from '../auth.ts';
+import { publicRead } from '../auth.ts';
 import {
   articleById,
   articlesOfType,
@@ -15,21 +15,11 @@ import {
   storyById,
   storyCover,
 } from '../data/reading.ts';
-import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
+import { ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
 import type { State } from '../state.ts';
 
 const NO_ARTICLE = '文章不存在';
-
-function publicRead(handler: (ctx: RouteContext) => Reply) {
-  return (ctx: RouteContext): Reply => {
-    if (ctx.fields.token) {
-      const user = authorize(ctx, 'visitor');
-      if (isReply(user)) return user;
-    }
-    return handler(ctx);
-  };
-}
 
 /** The article's counts with those counted since the start added. */
 function counted(state: State, article: RecommendArticle) {

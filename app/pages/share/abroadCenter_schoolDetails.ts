@@ -1,7 +1,8 @@
 // Landing page of a shared school: `?id=` names the school. A header from its cover and emblem, its
-// names, the two tags, its text as written, and the discussion posts of the school.
+// names, the two tags, its text (URI-encoded markup, drawn cleaned), and the discussion posts of the school.
 import './share.css';
 import { html, nothing, render } from 'lit-html';
+import { decodeUriText, markup } from '../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { acceptedData, backArrow, GetRequest, loadPictures, postForm, text } from './share';
 
@@ -64,7 +65,7 @@ async function showSchool(): Promise<void> {
         <p class="school-english">${text(school.english)}</p>
         <p class="tags"><span class="tag">项目列表</span><span class="tag">录取案例</span></p>
       </section>
-      <pre class="school-desc">${text(school.desc)}</pre>
+      <div class="school-desc">${markup(decodeUriText(school.desc))}</div>
       <section class="discussion">
         <h2 class="section-title">校内讨论 <span class="more">更多</span></h2>
         <ul class="posts">${posts.map(postView)}</ul>

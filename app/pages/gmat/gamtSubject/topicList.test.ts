@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestWorld, type TestHttpRequest } from '../../../../shell/testing';
+import { createTestWorld, type TestHttpHandler } from '../../../../shell/testing';
 import { createSingletons, definePage, type PageFactory } from '../../../lib/script/tolvan/project';
 import PAGE from './topicList_body.html?raw';
 
@@ -30,26 +30,26 @@ function entries(tid: number) {
   }));
 }
 
+/** Opens version `vid` of bank 3 on a test world whose server answers with `http`; answers the world. */
+async function openVersion(http: TestHttpHandler, vid: number) {
+  const world = await createTestWorld({ http });
+  const ctx = world.open({ winName: 'topicList', frameName: 'topicList_body', pageParam: { sid: 3, vid } });
+  createSingletons(ctx.shell).tolvanDb.initDb();
+  definePage(topicListPage, ctx.shell);
+  await world.settle();
+  return world;
+}
+
 describe('a version of the bank', () => {
   it('shows the grid of the tab marked last, whatever order the replies come in', async () => {
     const asked: string[] = [];
-    const world = await createTestWorld({
-      http: (request: TestHttpRequest) => {
-        const tid = request.fields.tid ?? '1';
-        asked.push(tid);
-        const reply = { status: 200, body: { success: true, data: entries(Number(tid)) } };
-        // The reply for the second tab is slow: it comes after the one for the third.
-        return tid === '2' ? new Promise((done) => setTimeout(() => done(reply), 20)) : reply;
-      },
-    });
-    const ctx = world.open({
-      winName: 'topicList',
-      frameName: 'topicList_body',
-      pageParam: { sid: 3, vid: 31 },
-    });
-    createSingletons(ctx.shell).tolvanDb.initDb();
-    definePage(topicListPage, ctx.shell);
-    await world.settle();
+    const world = await openVersion((request) => {
+      const tid = request.fields.tid ?? '1';
+      asked.push(tid);
+      const reply = { status: 200, body: { success: true, data: entries(Number(tid)) } };
+      // The reply for the second tab is slow: it comes after the one for the third.
+      return tid === '2' ? new Promise<typeof reply>((done) => setTimeout(() => done(reply), 20)) : reply;
+    }, 31);
     const tabs = () => [...document.querySelectorAll<HTMLElement>('.type-tab')];
     const cells = () => [...document.querySelectorAll<HTMLElement>('.cell')];
     expect(tabs().map((tab) => tab.textContent?.trim())).toEqual(TYPES);
@@ -64,5 +64,18 @@ describe('a version of the bank', () => {
     cells()[0].click();
     await world.settle();
     expect(world.windows().find((w) => w.name === 'topicDetails')?.pageParam).toEqual({ id: 301, tId: 3 });
+  });
+
+  it('counts the first entry as it comes at opening, and an empty tapped tab as 0', async () => {
+    // Nothing of the first type in this version; the other types answer with no questions either.
+    const world = await openVersion(() => ({ status: 200, body: { success: true, data: entries(0) } }), 32);
+    const shown = () => [
+      document.getElementById('grid')?.textContent?.trim(),
+      document.getElementById('questionNumber')?.textContent,
+    ];
+    expect(shown()).toEqual(['暂无题目', '2']);
+    document.querySelectorAll<HTMLElement>('.type-tab')[1].click();
+    await world.settle();
+    expect(shown()).toEqual(['暂无题目', '0']);
   });
 });

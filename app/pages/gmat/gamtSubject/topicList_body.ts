@@ -39,10 +39,14 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
     );
   }
 
-  /** The grid of one entry and its count; an entry without questions shows the empty text and 0. */
-  function drawEntry(entry: TypeEntry | undefined): void {
+  /**
+   * The grid of one entry and its count. A tapped tab without questions shows the empty text and 0; at
+   * opening the count is the first entry's own, grid or none.
+   */
+  function drawEntry(entry: TypeEntry | undefined, opening = false): void {
     const cells = Array.isArray(entry?.questionList) ? entry.questionList : [];
-    $('questionNumber').textContent = cells.length === 0 ? '0' : String(entry?.questionNumber ?? 0);
+    const count = cells.length === 0 && !opening ? 0 : (entry?.questionNumber ?? 0);
+    $('questionNumber').textContent = String(count);
     const tid = currentTid;
     render(
       cells.length === 0
@@ -84,7 +88,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
       marked = 0;
       currentTid = list[0].tid;
       drawTabs();
-      drawEntry(list[0]);
+      drawEntry(list[0], true);
     });
   }
 

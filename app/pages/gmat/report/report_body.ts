@@ -138,7 +138,8 @@ definePage((page) => {
       .forEach((button, n) => {
         button.classList.toggle('is-active', n === index);
       });
-    $('reviewTxt').textContent = reviewTexts[index] ?? NO_DATA;
+    // Until the first answer the area keeps its opening advice.
+    if (reviewTexts.length > 0) $('reviewTxt').textContent = reviewTexts[index] ?? NO_DATA;
   }
 
   function drawMastery(groups: SiteGroup[]): void {
