@@ -14,7 +14,14 @@ import {
   toasts,
   waitFor,
 } from './support/index.ts';
-import { openedWindow, openScreen, requestsOf, waitClosed, windowNames } from './support/practice.ts';
+import {
+  acceptedBody,
+  openedWindow,
+  openScreen,
+  requestsOf,
+  waitClosed,
+  windowNames,
+} from './support/practice.ts';
 import { openApp, runRoutine, signIn } from './support/session.ts';
 import { storedUser } from './support/store.ts';
 
@@ -322,6 +329,8 @@ test('the replies window draws its head from the parameters and the crop from th
   expect(await avatar.evaluate((img) => img.getAttribute('style'))).toBe(
     'margin-left: -10px; margin-right: -10px; height: 40px;',
   );
+  // The wide picture keeps its proportions: 60 px wide, centred in the 40 px box.
+  expect(await avatar.evaluate((img) => Math.round(img.getBoundingClientRect().width))).toBe(60);
 
   // The replies under the head: the visible ones only.
   const replies = parent.replyComments.filter((r) => r.status === 0);
@@ -466,3 +475,47 @@ test("the head's delete mark of an own comment deletes it, reloads the thread an
   );
   await commentRow(thread, own.id).waitFor({ state: 'detached' });
 });
+
+test.for([
+  { action: 'like', prompt: true },
+  { action: 'delete', prompt: false },
+])(
+  'under an article the thread keeps its window: a refused $action prompts $prompt',
+  async (row, { page }) => {
+    await signedIn(page);
+    const own = {
+      id: 91,
+      uid: Number(MEI.id),
+      status: 0,
+      user: { name: MEI_NAME, icon: '' },
+      ctime: Date.now() - 60_000,
+      content: '资料收到了',
+      supported: false,
+      replyComments: [],
+    };
+    await armFault(PAGER, { ...acceptedBody([own]), times: 3 });
+    const body = await openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
+    await body.locator('#thread[data-drawn]').waitFor();
+    const comment = commentRow(body, own.id);
+    if (row.action === 'like') {
+      await armFault('/support/add', { status: 419, body: '{"success":false}' });
+      await likeOf(comment).click();
+      await answerPrompt(page, '确定');
+      expect((await openedWindow(page, 'login')).pageParam).toEqual({
+        name: 'download',
+        frameName: 'download_body',
+      });
+      expect(await pressed(likeOf(comment))).toBe(false);
+    } else {
+      await armFault(DEL, { status: 419, body: '{"success":false}' });
+      await comment.locator('.delete').click();
+      await tapDialog(page, '确定');
+      await requestsOf(DEL, 1);
+      // The mark is inert until the answer is in: once it is not, the page has heard the refusal.
+      await comment.locator('.delete:not([aria-busy])').waitFor();
+      expect((await testApi(page).dialogs()).filter((d) => d.title === '是否登陆')).toEqual([]);
+      expect(await comment.count()).toBe(1);
+    }
+    expect(await windowNames(page)).toContain('download');
+  },
+);

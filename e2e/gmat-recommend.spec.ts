@@ -204,17 +204,18 @@ test('the article’s thread: comments of type 3, a refused send keeps the windo
   await drawn(body, '#thread');
   expect((await serverRequests(COMMENTS))[0].fields).toMatchObject({ type: '3', typeId: '204' });
   expect(await body.locator('.comment').count()).toBe(1);
-  expect(await body.locator('.reply-box').innerText()).toMatch(/同感[\s\S]*查看全部1条回复/);
+  expect(await body.locator('.reply-box').innerText()).toMatch(/同感/);
+  expect(await body.locator('.all-replies').innerText()).toBe('查看全部1条回复');
   // Not the reader's comment: no delete mark. A like shows only once the server confirms it.
-  expect(await body.locator('.comment-delete').count()).toBe(0);
+  expect(await body.locator('.delete').count()).toBe(0);
   await armFault('/support/add', { refusal: { msg: '点赞失败' } });
-  await body.locator('.comment-like').click();
+  await body.locator('.like').click();
   await requestsOf('/support/add', 1);
   await expect.poll(() => lastToast(page)).toBe('点赞失败');
-  expect(await body.locator('.comment-like').getAttribute('aria-pressed')).toBe('false');
+  expect(await body.locator('.like').getAttribute('aria-pressed')).toBe('false');
   await armFault('/support/add', acceptedBody(null));
-  await body.locator('.comment-like').click();
-  await expect.poll(() => body.locator('.comment-like').getAttribute('aria-pressed')).toBe('true');
+  await body.locator('.like').click();
+  await expect.poll(() => body.locator('.like').getAttribute('aria-pressed')).toBe('true');
   expect((await serverRequests('/support/add'))[1].fields).toMatchObject({ type: '1', typeId: '71' });
   expect(await lastToast(page)).toBe('点赞成功');
 
@@ -235,7 +236,7 @@ test('the article’s thread: comments of type 3, a refused send keeps the windo
   // Reply mode by the avatar; a refused send keeps the target, so the next send is still the reply.
   await testApi(page).backKey();
   await waitFor(async () => !(await windowNames(page)).includes('login'), 'the sign-in window to close');
-  await body.locator('.comment-avatar').click();
+  await body.locator('.avatar-tap').click();
   expect(await body.locator('#commentInput').getAttribute('placeholder')).toBe('回复林同学');
   await armFault(ADD_COMMENT, { status: 419 });
   await body.locator('.compose-send').click();

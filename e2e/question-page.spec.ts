@@ -92,13 +92,13 @@ test('a passage question keeps its passage in the 270 px box over the grey quest
   expect(box).toEqual({ maxHeight: '270px', height: expect.any(Number), scrolls: true });
   expect(box.height).toBeLessThanOrEqual(270);
   expect(await top.innerText()).toContain(ON_PASSAGE.article.replace(/<[^>]+>/g, '').slice(0, 40));
-  expect(await body.locator('#greyBox').innerText()).toBe(ON_PASSAGE.content);
+  expect(await body.locator('.q-grey').innerText()).toBe(ON_PASSAGE.content);
 
   await testApi(page).backKey();
   await waitClosed(page, 'topicDetails');
   const alone = await openQuestion(page, { id: THIRD_RIGHT.id });
   expect(await alone.locator('#topArea').evaluate((node) => getComputedStyle(node).maxHeight)).toBe('none');
-  expect(await alone.locator('#greyBox').count()).toBe(0);
+  expect(await alone.locator('.q-grey').count()).toBe(0);
   expect(await alone.locator('.q-title').innerText()).toBe(THIRD_RIGHT.title);
 });
 
@@ -109,7 +109,7 @@ test('"查看答案" marks option C for selectAnswer [3] and unmarks it again', 
     body
       .locator('.option.is-right')
       .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').replace(/\s+/g, ' ').trim()));
-  expect(await body.locator('.option-label').allTextContents()).toEqual(['A. ', 'B. ', 'C. ', 'D. ', 'E. ']);
+  expect(await body.locator('.option-letter').allTextContents()).toEqual(['A.', 'B.', 'C.', 'D.', 'E.']);
   expect(await marked()).toEqual([]);
 
   await tapText(body, '查看答案');

@@ -43,9 +43,20 @@ export function optionLetter(index: number): string {
   return index >= 0 && index < 26 ? `${String.fromCharCode(65 + index)}.` : '';
 }
 
-function hasPassage(aid: unknown): boolean {
+/** The passage id is set: neither empty nor 0. */
+export function hasPassage(aid: unknown): boolean {
   const key = idKey(aid);
   return key !== '' && key !== '0';
+}
+
+/**
+ * The first option number of an answer list (a list, or one text of numbers joined by ","), counted
+ * from 1: the right option of a question, or the one a user chose; 0 for none.
+ */
+export function firstOption(list: unknown): number {
+  const first = Array.isArray(list) ? list[0] : typeof list === 'string' ? list.split(',')[0] : list;
+  const n = Number(first);
+  return Number.isInteger(n) && n > 0 ? n : 0;
 }
 
 /** A question that goes on with the passage of the one before it, so only its question part changes. */

@@ -13,8 +13,10 @@ function load(img: HTMLImageElement): void {
   probe.addEventListener('load', () => {
     // Drawn again for another row meanwhile: that row's picture is not this one.
     if (img.dataset.src !== address) return;
+    const crop = img.dataset.style ?? '';
     img.src = address;
-    img.style.cssText = img.dataset.style ?? '';
+    img.style.cssText = crop;
+    img.classList.toggle('is-cropped', crop !== '');
   });
   probe.src = address;
 }

@@ -2,10 +2,11 @@
 // deleting (each inert while its request is on its way), the compose bar, and the marks and avatar
 // drawn on every row.
 
-import { html, nothing } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import deleteIcon from '../../../icon/comment/delete.svg';
 import likeIcon from '../../../icon/comment/like.svg';
 import likeOnIcon from '../../../icon/comment/like-on.svg';
+import sendIcon from '../../../icon/comment/send.svg';
 import defaultAvatar from '../../../image/comment/avatar.svg';
 import { accepted, needsSignIn, type Page } from '../gamtSubject/signIn';
 import type { Avatar, RowContext } from './rows';
@@ -81,12 +82,22 @@ export interface ComposeBar {
   clear(): void;
   /** Reply mode shows who is answered until the input loses focus. */
   answer(name: string): void;
+  /** Back to comment mode. */
+  comment(): void;
   setBusy(busy: boolean): void;
 }
 
-/** The compose bar of the page: the send button and the keyboard's send key both send. */
+/**
+ * The compose bar, drawn into the page's `#compose` form: a one-line input and the send button. The
+ * button and the keyboard's send key both send.
+ */
 export function composeBar(onSend: () => void): ComposeBar {
   const form = document.getElementById('compose') as HTMLFormElement;
+  render(
+    html`<input id="commentInput" class="compose-input" type="text" placeholder=${PLACEHOLDER} enterkeyhint="send" />
+      <button id="send" class="compose-send" type="submit" aria-label="发送"><img src=${sendIcon} alt="" /></button>`,
+    form,
+  );
   const input = document.getElementById('commentInput') as HTMLInputElement;
   const button = document.getElementById('send')!;
   form.addEventListener('submit', (event) => {
@@ -105,6 +116,9 @@ export function composeBar(onSend: () => void): ComposeBar {
     answer(name) {
       input.placeholder = `回复${name}`;
       input.focus();
+    },
+    comment() {
+      input.placeholder = PLACEHOLDER;
     },
     setBusy(busy) {
       if (busy) button.setAttribute('aria-busy', 'true');

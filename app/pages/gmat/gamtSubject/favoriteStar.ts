@@ -1,5 +1,6 @@
-// The favourite star in the header of the question window and of the explanation window: a plain star
-// adds the question to the favourites, a lit one takes it out; the star turns only when the server agrees.
+// The favourite star in the header of the question, explanation and practice answering windows: a plain
+// star adds the question to the favourites, a lit one takes it out; the star turns only when the server
+// agrees.
 
 import { accepted, needsSignIn, type Page, signInAsker } from './signIn';
 import { favoriteState } from './topicRules';
@@ -14,13 +15,15 @@ export interface FavoriteStar {
 
 /**
  * Wires the header's star button (with its plain and lit pictures). `changed` runs after a confirmed
- * change with the new state and the question's id. A visitor meets the sign-in prompt: "确定" opens the
- * sign-in window leading back to this window and closes this window, "取消" closes it.
+ * change with the new state and the question's id. With `signIn`, a visitor meets the sign-in prompt:
+ * "确定" opens the sign-in window leading back to this window and closes this window, "取消" closes it;
+ * without it a refusal for want of an account only keeps the star, as any refusal does.
  */
 export function favoriteStar(
   page: Page,
   controls: { button: HTMLElement; plain: HTMLElement; lit: HTMLElement },
   changed: (state: 0 | 1, id: unknown) => void,
+  { signIn = true }: { signIn?: boolean } = {},
 ): FavoriteStar {
   const { shell, config, tolvanData, tolvanMsg } = page;
   const ask = signInAsker(page);
@@ -47,11 +50,12 @@ export function favoriteStar(
       busy = false;
       controls.button.removeAttribute('aria-busy');
       if (needsSignIn(failure)) {
-        ask({ login: { name: shell.info.winName }, leaveOnConfirm: true, leaveOnCancel: true });
+        if (signIn) ask({ login: { name: shell.info.winName }, leaveOnConfirm: true, leaveOnCancel: true });
         return;
       }
-      // Refused or failed: the request layer said why; the star stays.
-      if (!accepted(reply)) return;
+      // Refused or failed: the request layer said why; the star stays. An answer for a question that is
+      // no longer shown changes nothing on screen.
+      if (!accepted(reply) || id !== questionId) return;
       show(adding);
       tolvanMsg.toast(adding ? '收藏成功' : '取消成功');
       changed(adding ? 1 : 0, id);

@@ -1,5 +1,6 @@
-// The sign-in prompt of the screens that make plain requests, in the variants the question, explanation
-// and discussion screens use: where the sign-in window leads back to, and whether the asking window goes.
+// The sign-in prompt of the screens that make plain requests (HTTP 419 on a call that needs an account),
+// in the variants the GMAT screens use: where the sign-in window leads back to, and whether the asking
+// window goes.
 
 import type { Fields, HttpFailure, Shell } from '../../../../shell/contract';
 import type { Singletons } from '../../../lib/script/tolvan/project';
@@ -31,27 +32,44 @@ export interface SignInVariant {
   leaveOnCancel: boolean;
 }
 
-/** The prompt of one page context; while it is up, a second 419 does not stack another on it. */
-export function signInAsker(page: Page): (variant: SignInVariant) => void {
-  const { tolvanApp, tolvanMsg } = page;
+/**
+ * The two-button sign-in prompt of one page context. One prompt at a time: a second 419 while it is up
+ * (a list asked to refresh again, a second call answered) does not stack another on it.
+ */
+export function signInPrompt(page: Page): (onConfirm: () => void, onCancel: () => void) => void {
   let open = false;
-  return (variant) => {
+  return (onConfirm, onCancel) => {
     if (open) return;
     open = true;
-    tolvanMsg.showDialog(
+    page.tolvanMsg.showDialog(
       TITLE,
       TEXT,
       '取消',
       '确定',
       () => {
         open = false;
+        onConfirm();
+      },
+      () => {
+        open = false;
+        onCancel();
+      },
+    );
+  };
+}
+
+/** The prompt in one of the variants: where the sign-in window leads back to, and whether this window goes. */
+export function signInAsker(page: Page): (variant: SignInVariant) => void {
+  const { tolvanApp } = page;
+  const prompt = signInPrompt(page);
+  return (variant) =>
+    prompt(
+      () => {
         tolvanApp.openNewWindow('login', tolvanApp.pagePath('login/login'), { ...variant.login });
         if (variant.leaveOnConfirm) setTimeout(() => tolvanApp.closeWin(), LEAVE_AFTER_SIGN_IN_MS);
       },
       () => {
-        open = false;
         if (variant.leaveOnCancel) tolvanApp.closeWin();
       },
     );
-  };
 }

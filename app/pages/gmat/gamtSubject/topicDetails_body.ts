@@ -6,18 +6,18 @@ import { html, nothing, render } from 'lit-html';
 import switchOffIcon from '../../../icon/question/switch-off.svg';
 import switchOnIcon from '../../../icon/question/switch-on.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';
+import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted } from './signIn';
 import {
-  favoriteState,
-  hasPassageId,
+  type DecodedQuestion,
+  decodedQuestion,
+  firstOption,
+  hasPassage,
   isPassageQuestion,
-  optionLabel,
-  optionTexts,
-  type QuestionRecord,
-  rightOptionNumber,
-} from './topicRules';
+} from '../answering/questionRules';
+import { partView } from '../answering/questionView';
+import { accepted } from './signIn';
+import { favoriteState, type QuestionRecord } from './topicRules';
 
 /** What the page keeps of the drawn question for the explanation, the discussion and the note. */
 interface Shown {
@@ -35,31 +35,24 @@ definePage((page) => {
   const param = shell.info.pageParam;
   const window_ = { winName: shell.info.winName };
 
-  let question: QuestionRecord | undefined;
+  let question: DecodedQuestion | undefined;
   let shown: Shown | undefined;
   let favorite: 0 | 1 = 0;
   let answerOn = false;
 
-  function view(q: QuestionRecord) {
-    const passage = isPassageQuestion(q);
-    const right = rightOptionNumber(q.selectAnswer);
-    const boxed = hasPassageId(q.aid);
+  // The passage (or the question alone) on top, then the answering screens' part: the grey box with the
+  // question on a passage, and the lettered options. The options take no taps here.
+  function view(q: DecodedQuestion) {
+    const right = firstOption(q.selectAnswer);
     return html`
       ${tolvanUtils.isNotBlack(q.title) ? html`<h2 class="q-title">${String(q.title)}</h2>` : nothing}
-      <section id="topArea" class="q-top ${boxed ? 'is-boxed' : ''}">
-        ${markup(decodeUriText(passage ? q.article : q.content))}
+      <section id="topArea" class="q-top ${hasPassage(q.aid) ? 'is-boxed' : ''}">
+        ${markup(isPassageQuestion(q) ? q.article : q.content)}
       </section>
-      ${passage ? html`<div id="greyBox" class="q-grey">${markup(decodeUriText(q.content))}</div>` : nothing}
-      <ol class="options">
-        ${optionTexts(q.selects).map((text, i) => {
-          const n = i + 1;
-          const marked = answerOn && n === right;
-          return html`<li class="option ${marked ? 'is-right' : ''}" data-n=${n}>
-            <span class="option-label">${optionLabel(i)}</span>
-            <span class="option-text">${markup(decodeUriText(text))}</span>
-          </li>`;
-        })}
-      </ol>
+      ${partView(q, {
+        className: (n) => (answerOn && n === right ? 'is-right' : ''),
+        tap: () => {},
+      })}
       <button id="answerSwitch" type="button" class="answer-switch" aria-pressed=${String(answerOn)} @click=${flip}>
         <span>查看答案</span>
         <img src=${answerOn ? switchOnIcon : switchOffIcon} alt="" />
@@ -67,16 +60,16 @@ definePage((page) => {
     `;
   }
 
-  function draw(q: QuestionRecord): void {
+  function draw(record: QuestionRecord): void {
+    const q = decodedQuestion(record);
     question = q;
-    const right = rightOptionNumber(q.selectAnswer);
-    const options = optionTexts(q.selects);
+    const right = firstOption(q.selectAnswer);
     shown = {
       id: q.id,
-      tid: q.tid,
+      tid: record.tid,
       picture: q.analyzeImageMD,
-      content: decodeUriText(q.content),
-      rightAnswerHtml: right === undefined ? '' : decodeUriText(options[right - 1]),
+      content: String(q.content),
+      rightAnswerHtml: q.selects[right - 1] ?? '',
     };
     render(view(q), host);
     host.dataset.drawn = String(q.id);

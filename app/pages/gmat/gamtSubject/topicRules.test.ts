@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { favoriteState, hasPassageId, optionLabel, questionInfoView, rightOptionNumber } from './topicRules';
+import { firstOption, hasPassage } from '../answering/questionRules';
+import { favoriteState, questionInfoView } from './topicRules';
 
 describe('question page rules', () => {
-  it('letters options A to Z and numbers the ones past Z', () => {
-    expect([0, 2, 25, 26].map(optionLabel)).toEqual(['A. ', 'C. ', 'Z. ', '27. ']);
-  });
-
   it.each([
     [[3], 3],
     [[2, 4], 2],
     ['3,1', 3],
     [' 2', 2],
-    [[], undefined],
-    [[0], undefined],
-    [null, undefined],
-    [['x'], undefined],
-  ])('the answer switch marks option %j as %j', (selectAnswer, n) => {
-    expect(rightOptionNumber(selectAnswer)).toBe(n);
+    [[], 0],
+    [[0], 0],
+    [null, 0],
+    [['x'], 0],
+  ])('the answer switch marks option %j as %j (0: none)', (selectAnswer, n) => {
+    expect(firstOption(selectAnswer)).toBe(n);
   });
 
   it.each([
@@ -28,7 +25,7 @@ describe('question page rules', () => {
     [12, true],
     ['12', true],
   ])('passage id %j sets the scroll box: %j', (aid, boxed) => {
-    expect(hasPassageId(aid)).toBe(boxed);
+    expect(hasPassage(aid)).toBe(boxed);
   });
 
   it.each([

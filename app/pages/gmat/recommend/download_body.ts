@@ -4,6 +4,7 @@
 // article's data, a native call least of all.
 import '../../../styles/page.css';
 import '../classroom/reader.css';
+import '../discussion/discussion.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
@@ -11,19 +12,23 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { isDrawn, markDrawn } from '../classroom/reader';
-import { articleThread } from './articleThread';
+import { ARTICLE_THREAD, commentThread } from '../discussion/commentThread';
 import { isOpenableDownload } from './recommendRules';
 
 const OPEN_AFTER_MS = 100;
 const CANNOT_OPEN = '启动失败';
+/** `CommentType` of a comment on an article. */
+const ARTICLE_COMMENT = 3;
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils } = page;
   const article = document.getElementById('article')!;
-  const thread = articleThread(page, {
+  const compose = document.getElementById('compose')!;
+  // A confirmed send reads the article and its thread again.
+  const thread = commentThread(page, {
     list: document.getElementById('thread')!,
-    compose: document.getElementById('compose') as HTMLFormElement,
-    reloadPage: () => onReady(),
+    rules: ARTICLE_THREAD,
+    afterSend: () => onReady(),
   });
 
   function openAddress(address: unknown): void {
@@ -58,17 +63,26 @@ definePage((page) => {
     });
   }
 
+  /** The compose bar's spacing on iPhones with a notch, whose home indicator lies under it. */
+  function spaceComposeBar(): void {
+    const { systemType, systemVersion, safeArea, pageParam } = shell.info;
+    const notched = Number(pageParam.topHeight) > 20;
+    if (systemType === 'ios' && Number.parseFloat(systemVersion) >= 12 && notched) {
+      compose.style.paddingBottom = `${15 + safeArea.bottom}px`;
+    }
+  }
+
   function onReady(): void {
     const { id } = shell.info.pageParam;
-    thread.spaceComposeBar();
+    spaceComposeBar();
     // The thread's last row must not end up under the fixed compose bar.
-    document.body.style.paddingBottom = `${thread.composeHeight() + 12}px`;
+    document.body.style.paddingBottom = `${compose.offsetHeight + 12}px`;
     getArticleByid(id);
-    thread.start(id);
+    thread.start(ARTICLE_COMMENT, id);
   }
 
   return {
     onReady,
-    routines: { onReady, getArticleByid, addDownloadNum, ...thread.routines },
+    routines: { onReady, getArticleByid, addDownloadNum, commentList: thread.draw, ...thread.routines },
   };
 });

@@ -3,6 +3,7 @@
 
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
 import { decodeUriText } from '../../../lib/script/tolvanLib/markup';
+import { firstOption } from '../answering/questionRules';
 import type { QuestionRow } from './practiceRules';
 
 /** The question of a review row as the server sends it. */
@@ -54,21 +55,14 @@ export function reviewTabs(rows: ReviewRow[]): ReviewTab[] {
   });
 }
 
-/** The first element of a list of option numbers as a whole number, or 0 for none. */
-function firstNumber(list: unknown): number {
-  const first = Array.isArray(list) ? list[0] : typeof list === 'string' ? list.split(',')[0] : list;
-  const n = Number(first);
-  return Number.isInteger(n) && n > 0 ? n : 0;
-}
-
 /** The user's option, counted from 1; 0 when none was chosen. */
 export function chosenOption(row: ReviewRow): number {
-  return firstNumber(row.selectAnswer);
+  return firstOption(row.selectAnswer);
 }
 
 /** The right option, counted from 1: the first of the question's answers; 0 when it has none. */
 export function rightOption(question: QuestionRow): number {
-  return firstNumber(question.selectAnswer);
+  return firstOption(question.selectAnswer);
 }
 
 /** The time line; a row that carries no time says so rather than showing a time of zero. */

@@ -2,9 +2,10 @@
 // rows with their actions, the sign-in prompt and opening the practice windows afresh.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { HttpFailure, Shell } from '../../../../shell/contract';
-import { definePage, type Singletons } from '../../../lib/script/tolvan/project';
-import { isRefused, type ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import type { HttpFailure } from '../../../../shell/contract';
+import { definePage } from '../../../lib/script/tolvan/project';
+import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { accepted, LEAVE_AFTER_SIGN_IN_MS, needsSignIn, type Page } from '../gamtSubject/signIn';
 import {
   actionText,
   answeredCount,
@@ -19,22 +20,12 @@ import {
   type TabRow,
 } from './practiceRules';
 
-export type Page = Singletons & { shell: Shell };
+export type { Page };
 
 export const EMPTY_TEXT = '暂无数据';
-const SIGN_IN_TITLE = '是否登陆';
-const SIGN_IN_TEXT = '您的权限不足，请登陆后重试！';
-/** The sign-in window opens, then the window that asked for it goes. */
-const CLOSE_AFTER_SIGN_IN_MS = 500;
 
-/** An answer the caller may use: a reply that was not refused. */
-export function accepted(reply: ReplyEnvelope | undefined): reply is ReplyEnvelope {
-  return reply !== undefined && !isRefused(reply);
-}
-
-export function needsSignIn(failure: HttpFailure | undefined): boolean {
-  return failure !== undefined && Number(failure.statusCode) === 419;
-}
+// The reply tests and the sign-in prompt are those of every GMAT screen.
+export { accepted, needsSignIn, signInPrompt } from '../gamtSubject/signIn';
 
 /**
  * A window page of a practice screen: the back button closes the window, and once ready the body frame
@@ -52,36 +43,10 @@ export function defineWindowPage(setup?: (page: Page) => void): void {
   });
 }
 
-/**
- * The two-button sign-in prompt. One prompt at a time: a list that is asked to refresh again while its
- * prompt is up (the sign-in window's return and the window coming into view both ask) asks only once.
- */
-export function signInPrompt(page: Page) {
-  let open = false;
-  return (onConfirm: () => void, onCancel: () => void) => {
-    if (open) return;
-    open = true;
-    page.tolvanMsg.showDialog(
-      SIGN_IN_TITLE,
-      SIGN_IN_TEXT,
-      '取消',
-      '确定',
-      () => {
-        open = false;
-        onConfirm();
-      },
-      () => {
-        open = false;
-        onCancel();
-      },
-    );
-  };
-}
-
 /** Opens the sign-in window without a follow-up and closes the caller's window a moment later. */
 export function signInAndLeave(page: Page): void {
   page.tolvanApp.openNewWindow('login', page.tolvanApp.pagePath('login/login'), {});
-  setTimeout(() => page.tolvanApp.closeWin(), CLOSE_AFTER_SIGN_IN_MS);
+  setTimeout(() => page.tolvanApp.closeWin(), LEAVE_AFTER_SIGN_IN_MS);
 }
 
 /**
