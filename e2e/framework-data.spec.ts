@@ -128,3 +128,50 @@ test('the SMS code button: a wrong number sends nothing, a double tap one code, 
   await expect.poll(async () => (await serverRequests('/user/createAuthCodeOnReg')).length).toBe(3);
   expect(await button()).toBe('获取验证码');
 });
+
+test('a picture upload: a real file reaches the upload address as the form file `file`, the callback gets the reply; the host reports its progress', async ({
+  page,
+}) => {
+  const root = await ready(await openHost(page, { start: testPage('framework/data'), system: 'android' }));
+  // A 3 x 2 PNG header: the server reads the size from it.
+  const png = [
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 3, 0, 0, 0,
+    2, 8, 6, 0, 0, 0,
+  ];
+  await root.evaluate((bytes) => {
+    const { tolvanData, record } = window.dataPage;
+    const picture = new File([new Uint8Array(bytes)], 'a.png', { type: 'image/png' });
+    tolvanData.uploadImg(picture, record('callback'), record('errback'));
+  }, png);
+  const address = `${serverUrl()}/storage/files/1/3*2.png`;
+  await expect
+    .poll(() => root.evaluate(() => window.dataPage.received))
+    .toEqual([['callback', { status: 1, url: address }]]);
+  expect(await testApi(page).spinner('root')).toBe(false);
+  const [sent] = await serverRequests('/storage/handle');
+  expect([sent.fields, sent.files]).toEqual([
+    {},
+    [{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }],
+  ]);
+  expect([...new Uint8Array(await (await fetch(address)).arrayBuffer())]).toEqual(png);
+
+  // A caller that listens hears how far the body has gone up, all of it before the reply.
+  const heard = await root.evaluate(
+    () =>
+      new Promise<unknown[]>((done) => {
+        const heard: unknown[] = [];
+        const picture = new Blob([new Uint8Array(256 * 1024)], { type: 'image/png' });
+        window.dataPage.shell.http(
+          {
+            url: window.dataPage.config.uploadImageUrl,
+            files: { file: picture },
+            report: true,
+            onProgress: ({ progress }) => heard.push(progress),
+          },
+          (reply) => done([...heard, reply]),
+        );
+      }),
+  );
+  expect(heard.at(-2)).toBe(100);
+  expect(heard.at(-1)).toEqual({ status: 1, url: expect.stringMatching(/\/storage\/files\/2\/1\*1\.png$/) });
+});

@@ -142,6 +142,12 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Form fields. A list value is written as one field of its elements' texts joined by ",". */
   values?: Fields;
+  /** Files by form field name; with them a post goes as a multipart form. A get sends no files. */
+  files?: Record<string, Blob>;
+  /** Report how far the request body has gone up, to `onProgress`. */
+  report?: boolean;
+  /** `progress`: percent of the body sent, 0 to 100. */
+  onProgress?: (progress: { progress: number }) => void;
 }
 
 /** The result record of the SQL and file modules. */

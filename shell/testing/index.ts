@@ -20,8 +20,9 @@
 //   `refreshing`, `scrollToBottom`, `statusBar(win)`, `sentEvents`.
 // - Dialogs: `dialogs()`, `tapDialog(id, caption or index, text?)`, `tapOutsideDialog(id)`; `toasts`
 //   (none on systems other than iOS and Android); `spinner(win, frame?)`.
-// - Services: `http` handler `(req: { url, path, method, fields, headers }) => { status, body }` (or a
-//   promise; default 404), `requests`, time-out (30000 ms default) on the timers; the real SQL engine
+// - Services: `http` handler `(req: { url, path, method, fields, headers, files?, report? }) =>
+//   { status, body }` (or a promise; default 404), `requests`, time-out (30000 ms default) on the timers,
+//   upload progress as one report of 100 when the server has the request; the real SQL engine
 //   (sql.js) as `sql`, the file area as `fs`, `failSql(kind, persistent?)`, `failFs(persistent?)`;
 //   `cacheImage`, image cache size and clearing; `outsideBrowserLog`; `weChatInstalled`, `connectionType`
 //   ("none": every request fails with status 0).

@@ -310,6 +310,32 @@ describe('in-memory shell: HTTP', () => {
     expect(outcome).toEqual([{ reply: undefined, failure: expect.objectContaining(failure) }]);
   });
 
+  it('sends files with a post only, and reports progress once before the reply only when asked', async () => {
+    const handler = vi.fn<TestHttpHandler>(() => ({ status: 200, body: { status: 1 } }));
+    const world = await createTestWorld({ http: handler });
+    const { shell } = world.open({ winName: 'main' });
+    const picture = new Blob(['png bytes'], { type: 'image/png' });
+    const seen: Record<string, unknown[]> = { asked: [], unasked: [], get: [] };
+    const log = (label: string) => (entry: unknown) => seen[label].push(entry);
+    const files = { file: picture };
+    shell.http({ url: '/up', files, report: true, onProgress: log('asked') }, () => log('asked')('reply'));
+    shell.http({ url: '/up', files, onProgress: log('unasked') }, () => log('unasked')('reply'));
+    shell.http({ url: '/up', method: 'get', files, report: true }, () => log('get')('reply'));
+    await world.settle();
+    expect(seen).toEqual({ asked: [{ progress: 100 }, 'reply'], unasked: ['reply'], get: ['reply'] });
+    const sent = handler.mock.calls.map(([request]) => [
+      request.method,
+      Object.keys(request.files ?? {}),
+      request.report,
+    ]);
+    expect(sent).toEqual([
+      ['post', ['file'], true],
+      ['post', ['file'], undefined],
+      ['get', [], true],
+    ]);
+    expect(await handler.mock.calls[0][0].files?.file.text()).toBe('png bytes');
+  });
+
   it('times out after 30 s on the timers, and a late reply is dropped', async () => {
     let release!: (reply: { status: number; body: string }) => void;
     const { outcome } = await ask(() => new Promise((resolve) => (release = resolve)));

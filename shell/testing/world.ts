@@ -39,6 +39,10 @@ export interface TestHttpRequest {
   /** The form fields as the server reads them (a list is one field joined by ","). */
   fields: Record<string, string>;
   headers: Record<string, string>;
+  /** The files of a multipart post, by field name; absent without files. */
+  files?: Record<string, Blob>;
+  /** Present (true) when the caller asked for upload progress. */
+  report?: true;
 }
 
 export interface TestHttpReply {
@@ -875,6 +879,11 @@ export class TestWorld {
       fields,
       headers: sendableHeaders(request.headers),
     };
+    if (record.method === 'post' && request.files && Object.keys(request.files).length > 0) {
+      record.files = { ...request.files };
+    }
+    if (request.report) record.report = true;
+    const onProgress = request.report ? request.onProgress : undefined;
     this.requests.push(copy(record));
     if (this.connectionType === 'none') {
       finish({ ok: false, failure: connectionFailure('the phone has no network') });
@@ -888,7 +897,11 @@ export class TestWorld {
       finish({ ok: false, failure: timeoutFailure(timeout) });
     }, timeout);
     const exchange = Promise.resolve()
-      .then(() => this.http(copy(record)))
+      .then(() => {
+        // The body is up in one piece once the server has it.
+        if (typeof onProgress === 'function') this.deliver(ctx, () => onProgress({ progress: 100 }));
+        return this.http(copy(record));
+      })
       .then(
         (reply) => {
           if (over) return;

@@ -351,3 +351,72 @@ describe('hostile replies', () => {
     );
   });
 });
+
+describe('picture upload', () => {
+  const UPLOAD_URL = 'http://upload.example/storage/handle';
+
+  async function upload(server: TestHttpReply | (() => Promise<TestHttpReply>)) {
+    const t = await pageWith();
+    t.page.config.uploadImageUrl = UPLOAD_URL;
+    t.world.http = typeof server === 'function' ? server : () => server;
+    const got: unknown[][] = [];
+    // The spinner must be down by the time either callback runs.
+    const log =
+      (name: string) =>
+      (...args: unknown[]) =>
+        got.push([name, t.world.spinner('detail'), ...args]);
+    const picture = new Blob(['picture bytes'], { type: 'image/png' });
+    t.page.tolvanData.uploadImg(picture, log('callback'), log('errback'));
+    expect(t.world.spinner('detail')).toBe(true);
+    return { t, got };
+  }
+
+  it.each([
+    {
+      name: 'status 1: the callback with the reply',
+      server: { status: 200, body: { status: 1, url: 'http://upload.example/storage/files/1/3*2.png' } },
+      got: [['callback', false, { status: 1, url: 'http://upload.example/storage/files/1/3*2.png' }]],
+    },
+    {
+      name: 'any other status: the errback with the reply',
+      server: { status: 200, body: { status: 0, msg: '没有收到文件' } },
+      got: [['errback', false, { status: 0, msg: '没有收到文件' }]],
+    },
+    {
+      name: 'a transport failure: the errback with nothing',
+      server: { status: 500, body: 'down' },
+      got: [['errback', false]],
+    },
+  ])('$name', async ({ server, got: expected }) => {
+    const { t, got } = await upload(server);
+    await t.world.settle();
+    expect(got).toEqual(expected);
+    expect(t.events).toEqual([]);
+  });
+
+  it('posts the picture as the file field `file` to the upload address, reporting progress, no form fields', async () => {
+    const { t } = await upload({ status: 200, body: { status: 1 } });
+    await t.world.settle();
+    const [sent] = t.world.requests;
+    expect(sent).toMatchObject({ url: UPLOAD_URL, method: 'post', fields: {}, report: true });
+    expect(Object.keys(sent.files ?? {})).toEqual(['file']);
+    expect(await sent.files?.file.text()).toBe('picture bytes');
+  });
+
+  it('waits 120 s for the reply, then gives the errback nothing; a later reply is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      let release!: (reply: TestHttpReply) => void;
+      const { t, got } = await upload(() => new Promise<TestHttpReply>((resolve) => (release = resolve)));
+      await vi.advanceTimersByTimeAsync(119_999);
+      expect(got).toEqual([]);
+      expect(t.world.spinner('detail')).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      release({ status: 200, body: { status: 1 } });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(got).toEqual([['errback', false]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

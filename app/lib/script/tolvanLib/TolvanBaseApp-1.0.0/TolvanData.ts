@@ -32,10 +32,18 @@ export type DataCallback<D = unknown> = (reply: ReplyEnvelope<D> | undefined, fa
 
 export type ErrorCallback = (failure: HttpFailure) => void;
 
+/** The upload address's reply: `status` 1 and the picture's `url` on success. */
+export interface UploadReply {
+  status?: unknown;
+  url?: unknown;
+  msg?: unknown;
+  [field: string]: unknown;
+}
+
 /** What one page context's request layer works with. */
 export interface TolvanDataPage {
   shell: Pick<Shell, 'http' | 'dialogs' | 'closeToWindow' | 'runScript'>;
-  config: Pick<TolvanConfig, 'version' | 'isTest'>;
+  config: Pick<TolvanConfig, 'version' | 'isTest' | 'uploadImageUrl'>;
   tolvanUtils: Pick<TolvanUtils, 'isBlack' | 'isNotBlack'>;
   md5: Pick<Md5, 'md5'>;
   tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem'>;
@@ -63,6 +71,8 @@ const DIALOG_TITLE = '温馨提示';
 const TAKEOVER_TEXT = '您的账号在其他手机上登录，您被迫下线！';
 const CHANGED_TEXT = '您的账号信息已变更，您被迫下线！';
 const TIMEOUT_MS = 30_000;
+/** A picture over a slow line needs far longer than a form. */
+const UPLOAD_TIMEOUT_MS = 120_000;
 const HEADERS = { 'Accept-Encoding': 'gzip', type: '1' };
 /** Pager fields: every page of one list shares one cache entry. */
 const UNKEYED_FIELDS = new Set(['cursor', 'size']);
@@ -206,6 +216,30 @@ export class TolvanData {
       showProcess,
       failureTo: (failure) => callBackOnError?.(failure),
     });
+  }
+
+  /**
+   * Posts one picture as the form file `file` to the upload address, under the spinner. A reply with
+   * `status` 1 goes to `callback`; any other reply to `errback`, which gets nothing when none came.
+   */
+  uploadImg(file: Blob, callback?: (reply: UploadReply) => void, errback?: (reply?: unknown) => void): void {
+    const { shell, config, tolvanMsg } = this.page;
+    tolvanMsg.showProgress();
+    shell.http(
+      {
+        url: config.uploadImageUrl,
+        method: 'post',
+        timeout: UPLOAD_TIMEOUT_MS,
+        files: { file },
+        report: true,
+      },
+      (reply, failure) => {
+        tolvanMsg.hideProgress();
+        if (failure) deliver(() => errback?.());
+        else if (isJson(reply) && reply.status === 1) deliver(() => callback?.(reply));
+        else deliver(() => errback?.(reply));
+      },
+    );
   }
 
   /**
