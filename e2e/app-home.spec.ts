@@ -1,4 +1,5 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { SEEDED_FIGURES } from '../server/routes/home.ts';
 import {
   armFault,
   expect,
@@ -8,23 +9,16 @@ import {
   tapText,
   test,
   testApi,
+  toasts,
   waitFor,
   waitForWindow,
 } from './support/index.ts';
-import { openApp, signIn, signOut, tapTab } from './support/session.ts';
-import { storedUser } from './support/store.ts';
+import { openApp, readFigures, runRoutine, signIn, signOut, tapTab } from './support/session.ts';
+import { storedUser, storeRows } from './support/store.ts';
 
 const FIGURES = '/gmatHomePage/examMessage';
 const MY_INFO = '/gmatHomePage/getMyInfo';
 const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
-
-async function readFigures(gmat: Frame): Promise<string[]> {
-  return Promise.all(
-    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
-      (await gmat.locator(id).innerText()).trim(),
-    ),
-  );
-}
 
 const windowNames = async (page: Page) => (await testApi(page).windows()).map((w) => w.name);
 
@@ -46,13 +40,38 @@ test.for([
 });
 
 test('a refused or empty figures reply leaves the figures as they were', async ({ page }) => {
-  await armFault(FIGURES, { body: JSON.stringify({ success: true, data: {} }) });
+  const EMPTY = { success: true, data: {} };
+  // The request layer keeps an accepted reply in the store before it answers with it: once the store
+  // holds the empty reply, the tab has had it.
+  const emptyReplyHandled = async () =>
+    Object.values(await storeRows(page)).includes(`_json_${JSON.stringify(EMPTY)}`);
+  const refresh = () => runRoutine(page, { winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
+
+  await armFault(FIGURES, { body: JSON.stringify(EMPTY) });
   await openHost(page);
   const gmat = await frame(page, 'main', 'gmat');
-  await waitFor(async () => (await serverRequests(FIGURES)).length === 1, 'the figures request');
+  await waitFor(emptyReplyHandled, 'the empty reply');
   // Before any figures: the line alone, the three figures empty.
-  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考', '', '', '']);
+  expect(await readFigures(gmat)).toEqual(['累计备考', '', '', '']);
   expect(await gmat.locator('#figures[data-drawn]').count()).toBe(0);
+
+  const drawn = ['累计备考12天', '12', '356', '66.5%'];
+  await armFault(FIGURES, { body: JSON.stringify({ success: true, data: SEEDED_FIGURES['900001'] }) });
+  await refresh();
+  await expect.poll(() => readFigures(gmat)).toEqual(drawn);
+
+  await armFault(FIGURES, { refusal: { msg: '服务繁忙，请稍后再试' } });
+  await refresh();
+  await waitFor(
+    async () => (await toasts(page)).some((t) => t.msg === '服务繁忙，请稍后再试'),
+    'the refusal',
+  );
+  expect(await readFigures(gmat)).toEqual(drawn);
+
+  await armFault(FIGURES, { body: JSON.stringify(EMPTY) });
+  await refresh();
+  await waitFor(emptyReplyHandled, 'the empty reply');
+  expect(await readFigures(gmat)).toEqual(drawn);
 });
 
 test('the figures follow a sign-in and a sign-out without the tab opening again', async ({ page }) => {

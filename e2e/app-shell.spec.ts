@@ -14,7 +14,7 @@ import {
   waitFor,
   waitForWindow,
 } from './support/index.ts';
-import { openApp, runRoutine, shownTabs, tapTab } from './support/session.ts';
+import { openApp, readFigures, runRoutine, shownTabs, tapTab } from './support/session.ts';
 import { storedForUser, storedUser } from './support/store.ts';
 
 const NO_NETWORK = '网络请求失败，请检查您的网络';
@@ -69,14 +69,6 @@ test('a first start registers a visitor, then reads the lists and the figures wi
   expect(binding?.fields).toMatchObject({ id: user?.id, token: user?.token, chatid: user?.id });
   await expect.poll(() => toastTexts(page)).toContain('更新成功，重启后生效');
 });
-
-async function readFigures(gmat: import('playwright-core').Frame): Promise<string[]> {
-  return Promise.all(
-    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
-      (await gmat.locator(id).innerText()).trim(),
-    ),
-  );
-}
 
 test('a stored user starts without a registration, and its lists are read again', async ({ page }) => {
   await openApp(page);
@@ -184,6 +176,23 @@ test('tabs open on their first visit and are only shown and hidden afterwards', 
     ['abroadCenter', 'abroadCenter/abroadCenter.html'],
     ['mine', 'mine/mine.html'],
   ]);
+});
+
+test.for([
+  { label: '课程', tab: 'lesson', group: 'gmatLesson' },
+  { label: '社区', tab: 'community', group: 'community' },
+])('the $group group stays hidden when its tab is left before its frame is ready', async (c, { page }) => {
+  const { main } = await openApp(page);
+  // Both taps in one task: the tab's frame cannot have opened its group before the second one.
+  await main.evaluate((tab) => {
+    for (const key of [tab, 'gmat']) document.querySelector<HTMLElement>(`[data-tab="${key}"]`)?.click();
+  }, c.tab);
+  const mainWindow = async () => (await testApi(page).windows()).find((w) => w.name === 'main');
+  await waitFor(async () => (await mainWindow())?.groups.some((g) => g.name === c.group), 'the group');
+  await expect.poll(() => shownTabs(page)).toEqual(['gmat']);
+
+  await tapTab(page, c.label);
+  await expect.poll(() => shownTabs(page)).toEqual([c.tab, `group:${c.group}`]);
 });
 
 test.for([

@@ -132,9 +132,13 @@ test('the download address: counted, then opened 100 ms after the tap even when 
   expect(await body.locator('.download-line').innerText()).toMatch(
     /^下载地址:\s+http:\/\/127\.0\.0\.1:\d+\/pictures\/download\/204\//,
   );
+  const api = testApi(page);
+  // The start's hot-update toast would take the place of the one this test reads.
+  await expect
+    .poll(async () => (await api.toasts()).map((toast) => toast.msg))
+    .toContain('更新成功，重启后生效');
   await armFault(COUNT, { refusal: { msg: '计数失败' } });
   await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  const api = testApi(page);
   await body.locator('.download-link').click();
   const [count] = await requestsOf(COUNT, 1);
   expect(count.fields).toMatchObject({ id: '204' });

@@ -110,23 +110,27 @@ async function expectClosedAfterASecond(page: Page, context: BrowserContext, nam
 test('sign-in checks stop at the first failure; a refusal shows its reason and the window stays', async ({
   page,
 }) => {
-  const { root } = await openApp(page);
+  const { root, visitor } = await openApp(page);
   const login = await openLogin(page, root, {});
   const shown = await toastsFrom(page);
-  const table = [
+  const table: { tel: string; password: string; reply?: object; toast: string }[] = [
     { tel: '1380013800', password: '', toast: '请输入有效手机号' },
     { tel: ACCOUNT.phone, password: '', toast: '密码不能为空' },
     { tel: ACCOUNT.phone, password: 'merovia124', toast: '账号或密码错误' },
+    // Accepted, but without the account's record: nothing to sign in with.
+    { tel: ACCOUNT.phone, password: ACCOUNT.password, reply: { success: true }, toast: '获取信息失败' },
   ];
-  for (const [step, { toast, ...fields }] of table.entries()) {
+  for (const [step, { toast, reply, ...fields }] of table.entries()) {
+    if (reply) await armFault('/user/login', { body: JSON.stringify(reply) });
     await fill(login, fields);
     await tapText(login, '登陆');
     await expect.poll(shown).toEqual(table.slice(0, step + 1).map((row) => row.toast));
   }
-  expect(await serverRequests('/user/login')).toHaveLength(1);
+  expect(await serverRequests('/user/login')).toHaveLength(2);
   expect(await windowNames(page)).toContain('login');
   expect(await login.locator('#tel').inputValue()).toBe(ACCOUNT.phone);
-  expect(await login.locator('#password').inputValue()).toBe('merovia124');
+  expect(await login.locator('#password').inputValue()).toBe(ACCOUNT.password);
+  expect(await root.evaluate(() => window.framework.tolvanUser.getUserInfo()?.token)).toBe(visitor.token);
 });
 
 test('a sign-in stores the account, refreshes main, gmat and mine with its token, then runs the opener’s routine', async ({

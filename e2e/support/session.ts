@@ -15,6 +15,15 @@ export async function openApp(page: Page, query: HostQuery = {}): Promise<{ main
   return { main, gmat };
 }
 
+/** The GMAT tab's figures as drawn: the study-days line, today's count, all answers, the rate. */
+export async function readFigures(gmat: Frame): Promise<string[]> {
+  return Promise.all(
+    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
+      (await gmat.locator(id).innerText()).trim(),
+    ),
+  );
+}
+
 /** The tab frames of `main` that are showing, and its visible frame groups. */
 export async function shownTabs(page: Page): Promise<string[]> {
   const main = (await testApi(page).windows()).find((w) => w.name === 'main');

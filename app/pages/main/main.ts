@@ -124,10 +124,23 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
     frameArr.push(key);
   }
 
-  function openTab(key: unknown): void {
-    if (!key || !isTabKey(key) || !tabs) return;
+  /** The course lists show only on the course tab, the boards only on the community tab. */
+  function showGroupsOf(key: TabKey | ''): void {
     shell.setFrameGroupAttributes({ name: 'gmatLesson', hidden: key !== 'lesson' });
     shell.setFrameGroupAttributes({ name: 'community', hidden: key !== 'community' });
+  }
+
+  /**
+   * Run by a tab frame once it has opened its group: a tab left before its frame was ready would
+   * otherwise have its group drawn over the tab that is active now.
+   */
+  function showActiveGroup(): void {
+    showGroupsOf(current);
+  }
+
+  function openTab(key: unknown): void {
+    if (!key || !isTabKey(key) || !tabs) return;
+    showGroupsOf(key);
     for (const item of footer.querySelectorAll<HTMLElement>('.tab-item')) {
       item.classList.toggle('active', item.dataset.tab === key);
     }
@@ -194,6 +207,6 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
       initUser();
       shell.addEventListener('keyback', onBackKey);
     },
-    routines: { initUser, initTabs, openTab, getTopic, getAlist, logout },
+    routines: { initUser, initTabs, openTab, getTopic, getAlist, logout, showActiveGroup },
   };
 });

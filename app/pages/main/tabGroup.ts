@@ -1,4 +1,5 @@
 import type { Shell } from '../../../shell/contract';
+import type { PageFactory } from '../../lib/script/tolvan/project';
 import type { TolvanApp } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { groupBottomMargin } from './layout';
 
@@ -31,4 +32,16 @@ export function openTabGroup(
     })),
   });
   setTimeout(() => shell.setFrameGroupIndex({ name, index: 0 }), INDEX_AGAIN_MS);
+  // The user may have left the tab while its frame was loading; `main` knows which tab is active now.
+  shell.runScript({ winName: 'main' }, 'showActiveGroup();');
+}
+
+/** A tab frame whose own screens come later: its title below the status bar, and its frame group. */
+export function groupTabPage(name: string, pages: string[], topBelowSafeArea: number): PageFactory {
+  return ({ shell, tolvanApp }) => ({
+    onReady() {
+      document.body.style.paddingTop = `${shell.info.safeArea.top}px`;
+      openTabGroup(shell, tolvanApp, name, pages, topBelowSafeArea);
+    },
+  });
 }
