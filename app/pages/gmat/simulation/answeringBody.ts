@@ -9,7 +9,7 @@ import { render } from 'lit-html';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { type DecodedQuestion, decodedQuestion, type QuestionRow } from '../answering/questionRules';
 import { drawQuestion, type OptionLook, partView, QuestionSeconds } from '../answering/questionView';
-import { accepted, needsSignIn } from '../singleExercise/practiceLists';
+import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { type Page, signInAsker } from './mockPages';
 
 export interface SectionHooks {

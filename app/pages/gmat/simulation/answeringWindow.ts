@@ -5,7 +5,7 @@ import '../../../styles/page.css';
 import '../singleExercise/practice.css';
 import './simulation.css';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted } from '../singleExercise/practiceLists';
+import { favoriteStar } from '../gamtSubject/favoriteStar';
 import { type Page, suiteTimeKey } from './mockPages';
 import { clockText, parseClock, sectionStart } from './mockRules';
 
@@ -29,12 +29,9 @@ export interface AnsweringWindowOptions {
 
 export function answeringWindow(options: AnsweringWindowOptions): void {
   definePage((page) => {
-    const { shell, config, tolvanApp, tolvanData, tolvanDb, tolvanMsg } = page;
+    const { shell, tolvanApp, tolvanDb } = page;
     const clock = document.getElementById('clock')!;
     const progress = document.getElementById('progress')!;
-    const star = document.getElementById('star')!;
-    const starOn = document.getElementById('starOn')!;
-    const starOff = document.getElementById('starOff')!;
     const param = shell.info.pageParam;
     const timeKey = suiteTimeKey(param.tId);
     const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
@@ -42,9 +39,17 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
     let remaining = sectionStart(options.minutes(param));
     let timer: ReturnType<typeof setInterval> | undefined;
     let shownNumber = 0;
-    let questionId: unknown;
-    let starred = false;
-    let starBusy = false;
+    // A visitor's refused star only stays as it was: no sign-in prompt in the middle of a timed section.
+    const star = favoriteStar(
+      page,
+      {
+        button: document.getElementById('star')!,
+        plain: document.getElementById('starOff')!,
+        lit: document.getElementById('starOn')!,
+      },
+      () => {},
+      { signIn: false },
+    );
 
     function startValue(): number {
       const full = sectionStart(options.minutes(param));
@@ -80,34 +85,8 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
       progress.textContent = `${n}/${total}`;
     }
 
-    function showStar(on: boolean): void {
-      starred = on;
-      starOn.hidden = !on;
-      starOff.hidden = on;
-      star.setAttribute('aria-pressed', String(on));
-    }
-
     function collection(favorites: unknown, id: unknown): void {
-      questionId = id;
-      star.dataset.qid = String(id);
-      showStar(!(favorites === undefined || favorites === null || Number(favorites) === 0));
-    }
-
-    function toggleStar(): void {
-      if (starBusy || questionId === undefined) return;
-      starBusy = true;
-      star.setAttribute('aria-busy', 'true');
-      const on = !starred;
-      const id = questionId;
-      const url = on ? config.getUrl_web_favorites_add() : config.getUrl_web_favorites_delete();
-      tolvanData.ajaxSubmitData(url, { type: 1, thirdId: id }, (reply) => {
-        starBusy = false;
-        star.removeAttribute('aria-busy');
-        // Refused or failed: the star stays. A reply for a question no longer shown changes nothing.
-        if (!accepted(reply) || id !== questionId) return;
-        showStar(on);
-        tolvanMsg.toast(on ? '收藏成功' : '取消成功');
-      });
+      star.set(favorites, id);
     }
 
     function closePage(): void {
@@ -117,7 +96,6 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
     }
 
     document.getElementById('back')!.addEventListener('click', closePage);
-    star.addEventListener('click', toggleStar);
     clock.textContent = clockText(0);
 
     return {

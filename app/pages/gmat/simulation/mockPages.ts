@@ -2,33 +2,25 @@
 // routines run in the screens around them and the per-user store entry `suiteTimeLeft`.
 
 import type { Shell } from '../../../../shell/contract';
-import type { Singletons } from '../../../lib/script/tolvan/project';
 import { idKey } from '../answering/ids';
-import { signInPrompt } from '../singleExercise/practiceLists';
-import type { Opening } from './mockRules';
+import { signInAsker as askerOf, type Page } from '../gamtSubject/signIn';
+import { given, mockWindow, type Opening } from './mockRules';
 
-export type Page = Singletons & { shell: Shell };
-
-/** The sign-in window opens first; the window that asked goes a moment later. */
-const LEAVE_AFTER_SIGN_IN_MS = 500;
+export type { Page };
 
 /**
  * The prompt on HTTP 419. "确定" opens the sign-in window, which runs `func` in this page after the
  * sign-in (no follow-up without one), and closes this window 500 ms later; "取消" closes it at once.
  */
 export function signInAsker(page: Page): (func?: string) => void {
-  const prompt = signInPrompt(page);
-  const { shell, tolvanApp } = page;
+  const ask = askerOf(page);
+  const { winName, frameName } = page.shell.info;
   return (func) =>
-    prompt(
-      () => {
-        const { winName, frameName } = shell.info;
-        const params = func ? { name: winName, ...(frameName ? { frameName } : {}), func } : {};
-        tolvanApp.openNewWindow('login', tolvanApp.pagePath('login/login'), params);
-        setTimeout(() => tolvanApp.closeWin(), LEAVE_AFTER_SIGN_IN_MS);
-      },
-      () => tolvanApp.closeWin(),
-    );
+    ask({
+      login: func ? { name: winName, ...(frameName ? { frameName } : {}), func } : {},
+      leaveOnConfirm: true,
+      leaveOnCancel: true,
+    });
 }
 
 /** The intros may be swiped away; the timed windows, the break and the result may not. */
@@ -47,6 +39,11 @@ export function openFresh(page: Page, opening: Opening): void {
     opening.pageParam,
     overload,
   );
+}
+
+/** Opens a mock-exam window afresh with the given ones of `pageParam`. */
+export function openMockWindow(page: Page, name: string, pageParam: Record<string, unknown>): void {
+  openFresh(page, mockWindow(name, given(pageParam)));
 }
 
 /** A page parameter that names a window or a frame; anything else counts as not given. */

@@ -2,9 +2,12 @@
 // suite row and where a tapped row leads, the choice of the section to answer, the two count-downs, the
 // parameters handed from window to window and the figures of the result.
 
-import { toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
+import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { idKey, idList } from '../answering/ids';
+import { actionText, answeredCount, finishState } from '../singleExercise/practiceRules';
+
+export { finishState } from '../singleExercise/practiceRules';
 
 /** `SuiteKind`: 1 a Verbal suite, 2 a Quant suite, 3 a full suite of both sections. */
 export type SuiteKind = 1 | 2 | 3;
@@ -60,16 +63,9 @@ export interface SuiteRecord {
   finishMathQids?: unknown;
 }
 
-/** `FinishState`: 1 finished, 2 in progress; anything else counts as not started. */
-export function finishState(row: SuiteRecord): 0 | 1 | 2 {
-  const state = Number(row.finish);
-  return state === 1 || state === 2 ? state : 0;
-}
-
-const STATE_TEXT = { 0: '开始做题', 1: '查看结果', 2: '继续做题' } as const;
-
+/** The row's state text; a suite row reads as a practice group's. */
 export function stateText(row: SuiteRecord): string {
-  return STATE_TEXT[finishState(row)];
+  return actionText(row, false);
 }
 
 /** The average with one decimal, halves up on the decimal value; a row without one shows 0. */
@@ -80,7 +76,7 @@ export function averageText(value: unknown): string {
 
 export function progressText(row: SuiteRecord): string {
   const count = row.questionCount ?? 0;
-  return `已做：${idList(row.finishQids).length}/${count} 平均正确率${averageText(row.avgSuccessRate)}%`;
+  return `已做：${answeredCount(row)}/${count} 平均正确率${averageText(row.avgSuccessRate)}%`;
 }
 
 /** A window to open: its name, its page under pages/ and its page parameters. */
@@ -90,7 +86,10 @@ export interface Opening {
   pageParam: Record<string, unknown>;
 }
 
-const PAGES = 'gmat/simulation/';
+/** A mock-exam window: every one lives in gmat/simulation/ under its own name. */
+export function mockWindow(name: string, pageParam: Record<string, unknown>): Opening {
+  return { name, page: `gmat/simulation/${name}`, pageParam };
+}
 
 /** The record without its absent fields: an opener passes only what it has. */
 export function given(record: Record<string, unknown>): Record<string, unknown> {
@@ -120,11 +119,7 @@ export function continuedSection(lists: {
 export function suiteTarget(row: SuiteRecord, type: SuiteKind, lyName: string): Opening {
   const qids = idList(row.qids);
   if (finishState(row) === 1) {
-    return {
-      name: 'testResult',
-      page: `${PAGES}testResult`,
-      pageParam: { qids, tId: row.id, lyName, typeStatus: type },
-    };
+    return mockWindow('testResult', { qids, tId: row.id, lyName, typeStatus: type });
   }
   const finishQids = idList(row.finishQids);
   if (finishQids.length > 0) {
@@ -136,31 +131,23 @@ export function suiteTarget(row: SuiteRecord, type: SuiteKind, lyName: string): 
         finishMathQids: idList(row.finishMathQids),
       };
       const { isTest, verbal } = continuedSection(lists);
-      return {
-        name: 'writingQuestionsAll',
-        page: `${PAGES}writingQuestionsAll`,
-        pageParam: {
-          isTest,
-          ...lists,
-          tId: row.id,
-          qids,
-          lyName,
-          isChinese: verbal ? VERBAL_SECTION : QUANT_SECTION,
-        },
-      };
+      return mockWindow('writingQuestionsAll', {
+        isTest,
+        ...lists,
+        tId: row.id,
+        qids,
+        lyName,
+        isChinese: verbal ? VERBAL_SECTION : QUANT_SECTION,
+      });
     }
-    return {
-      name: 'writingQuestions',
-      page: `${PAGES}writingQuestions`,
-      pageParam: { qids, tId: row.id, lyName, finishQids, typeStatus: type },
-    };
+    return mockWindow('writingQuestions', { qids, tId: row.id, lyName, finishQids, typeStatus: type });
   }
-  const intro = type === 3 ? 'testGroup' : 'testExplain';
-  return {
-    name: intro,
-    page: `${PAGES}${intro}`,
-    pageParam: { type, id: row.id, questionCount: row.questionCount, lyName },
-  };
+  return mockWindow(type === 3 ? 'testGroup' : 'testExplain', {
+    type,
+    id: row.id,
+    questionCount: row.questionCount,
+    lyName,
+  });
 }
 
 // ---- Ids and sections -------------------------------------------------------------------------------
@@ -245,10 +232,9 @@ export function sectionStart(minutes: number): number {
   return minutes * 60 - 1;
 }
 
-/** Seconds as "HH:MM:SS". */
+/** Whole seconds as "HH:MM:SS". */
 export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return formatDuring(Math.max(0, Math.trunc(seconds)) * 1000);
 }
 
 /** A stored "HH:MM:SS" as seconds, its three parts read as whole numbers; undefined when unreadable. */
@@ -279,8 +265,9 @@ export function percentText(fraction: unknown): string {
   if (fraction === undefined || fraction === null || String(fraction).trim() === '') return '';
   const n = Number(fraction);
   if (!Number.isFinite(n)) return '';
-  // Moving the point in the number's text keeps 0.22225 from becoming 22.224999… in binary.
-  return toFixedHalfUp(Number(`${String(fraction).trim()}e2`), 2);
+  // The point moves in the number's decimal text: 0.22225 * 100 in binary is 22.224999….
+  const [digits, exponent = '0'] = String(n).split('e');
+  return toFixedHalfUp(Number(`${digits}e${Number(exponent) + 2}`), 2);
 }
 
 /** A figure that is already a percentage, with two decimals. */
@@ -331,14 +318,23 @@ export function lineText(line: TypeLine): string {
   return `${shown(line.typeName)}：${shown(line.successQuestionNum)}/${n}题，共做题${n}道，正确率${percentText(line.successNum)}%`;
 }
 
+const KIND_LABELS: Record<SuiteKind, string> = { 1: '语文', 2: '数学', 3: '总分' };
+
+/** The part a score stands for by the sections with lines; none without lines. */
+function scoredKind(verbal: boolean, quant: boolean): SuiteKind | undefined {
+  if (verbal && quant) return 3;
+  if (verbal) return 1;
+  return quant ? 2 : undefined;
+}
+
 /**
  * The texts of a result. A result with lines of one section names that part; one with both names the
- * score of the whole suite.
+ * score of the whole suite; one without lines is named by the suite's kind.
  */
-export function resultTexts(record: ResultRecord): ResultTexts {
+export function resultTexts(record: ResultRecord, kind?: SuiteKind): ResultTexts {
   const verbal = lines(record.langageList);
   const quant = lines(record.mathList);
-  const label = verbal.length > 0 && quant.length > 0 ? '总分' : quant.length > 0 ? '数学' : '语文';
+  const label = KIND_LABELS[scoredKind(verbal.length > 0, quant.length > 0) ?? kind ?? 1];
   const rate = percentText(record.allSuccessRate);
   const rank = twoDecimals(record.userSort);
   return {

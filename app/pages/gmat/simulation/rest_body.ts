@@ -3,8 +3,8 @@
 import '../../../styles/page.css';
 import './simulation.css';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { openFresh } from './mockPages';
-import { BREAK_SECONDS, breakText, given } from './mockRules';
+import { openMockWindow } from './mockPages';
+import { BREAK_SECONDS, breakText } from './mockRules';
 
 const TICK_MS = 1000;
 
@@ -37,20 +37,16 @@ definePage((page) => {
   function openNext(): void {
     stop();
     // The break stays beneath the second section until the result or leaving closes it.
-    openFresh(page, {
-      name: 'writingQuestionsAll',
-      page: 'gmat/simulation/writingQuestionsAll',
-      pageParam: given({
-        isTest: false,
-        languageQids: param.languageQids,
-        mathQids: param.mathQids,
-        finishLanguageQids: param.finishLanguageQids,
-        finishMathQids: param.finishMathQids,
-        tId: param.tId,
-        lyName: param.lyName,
-        qids: param.qids,
-        isShowReload: param.isShowReload,
-      }),
+    openMockWindow(page, 'writingQuestionsAll', {
+      isTest: false,
+      languageQids: param.languageQids,
+      mathQids: param.mathQids,
+      finishLanguageQids: param.finishLanguageQids,
+      finishMathQids: param.finishMathQids,
+      tId: param.tId,
+      lyName: param.lyName,
+      qids: param.qids,
+      isShowReload: param.isShowReload,
     });
   }
 

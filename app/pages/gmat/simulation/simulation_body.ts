@@ -7,7 +7,7 @@ import quantIcon from '../../../icon/simulation/quant.svg';
 import verbalIcon from '../../../icon/simulation/verbal.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, needsSignIn } from '../singleExercise/practiceLists';
+import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { signInAsker } from './mockPages';
 import { KIND_TITLES, type SuiteKind } from './mockRules';
 

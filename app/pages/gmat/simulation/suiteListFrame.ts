@@ -6,9 +6,11 @@ import './simulation.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { idKey } from '../answering/ids';
-import { accepted, emptyView, needsSignIn } from '../singleExercise/practiceLists';
+import { accepted, needsSignIn } from '../gamtSubject/signIn';
+import { emptyView } from '../singleExercise/practiceLists';
 import { openFresh, signInAsker } from './mockPages';
 import {
+  finishState,
   progressText,
   type SuiteKind,
   type SuiteRecord,
@@ -27,23 +29,17 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
     const rows = new Map<string, SuiteRecord>();
     let type: SuiteKind | undefined;
 
+    const rowView = (row: SuiteRecord) =>
+      html`<li class="group suite" data-id=${idKey(row.id)} @click=${() => openTest(row.id)}>
+        <div class="group-text">
+          <p class="group-title">${row.title}</p>
+          <p class="group-progress">${progressText(row)}</p>
+        </div>
+        <span class="group-action is-state-${finishState(row)}">${stateText(row)}</span>
+      </li>`;
+
     function draw(list: SuiteRecord[]): void {
-      render(
-        list.length === 0
-          ? emptyView
-          : html`<ul class="suites">
-              ${list.map(
-                (row) => html`<li class="suite" data-id=${idKey(row.id)} @click=${() => openTest(row.id)}>
-                  <div class="suite-text">
-                    <p class="suite-title">${row.title}</p>
-                    <p class="suite-progress">${progressText(row)}</p>
-                  </div>
-                  <span class="suite-action is-state-${Number(row.finish) || 0}">${stateText(row)}</span>
-                </li>`,
-              )}
-            </ul>`,
-        host,
-      );
+      render(list.length === 0 ? emptyView : html`<ul class="groups">${list.map(rowView)}</ul>`, host);
       host.dataset.drawn = '';
     }
 

@@ -7,9 +7,9 @@ import verbalBackground from '../../../image/simulation/sim_yuwenBg.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { idList } from '../answering/ids';
-import { accepted, needsSignIn } from '../singleExercise/practiceLists';
-import { nameParam, openFresh, reloadRecordTab, signInAsker } from './mockPages';
-import { given, QUANT_MINUTES, suiteKind, VERBAL_MINUTES } from './mockRules';
+import { accepted, needsSignIn } from '../gamtSubject/signIn';
+import { nameParam, openMockWindow, reloadRecordTab, signInAsker } from './mockPages';
+import { QUANT_MINUTES, suiteKind, VERBAL_MINUTES } from './mockRules';
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData } = page;
@@ -48,11 +48,7 @@ definePage((page) => {
   // Until the ids have arrived there is nothing to answer.
   function openTest(): void {
     if (!qids) return;
-    openFresh(page, {
-      name: 'writingQuestions',
-      page: 'gmat/simulation/writingQuestions',
-      pageParam: given({ qids, tId: id, lyName, typeStatus: type, winName, close }),
-    });
+    openMockWindow(page, 'writingQuestions', { qids, tId: id, lyName, typeStatus: type, winName, close });
   }
 
   function closeIsErr(): void {

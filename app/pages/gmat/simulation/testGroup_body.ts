@@ -6,9 +6,9 @@ import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/simulation/arrow-down.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { idList } from '../answering/ids';
-import { accepted, needsSignIn } from '../singleExercise/practiceLists';
-import { nameParam, openFresh, reloadRecordTab, signInAsker } from './mockPages';
-import { filterAry, given, QUANT_SECTION, VERBAL_SECTION } from './mockRules';
+import { accepted, needsSignIn } from '../gamtSubject/signIn';
+import { nameParam, openMockWindow, reloadRecordTab, signInAsker } from './mockPages';
+import { filterAry, QUANT_SECTION, VERBAL_SECTION } from './mockRules';
 
 const VERBAL = 'Verbal部分';
 const QUANT = 'Quantitative部分';
@@ -80,22 +80,18 @@ definePage((page) => {
   // Until the rows have arrived there is nothing to answer.
   function openTest(): void {
     if (!ids) return;
-    openFresh(page, {
-      name: 'writingQuestionsAll',
-      page: 'gmat/simulation/writingQuestionsAll',
-      pageParam: given({
-        isTest: true,
-        qids: ids.all,
-        languageQids: ids.verbal,
-        mathQids: ids.quant,
-        finishLanguageQids: [],
-        finishMathQids: [],
-        tId: id,
-        lyName,
-        isChinese: order === 0 ? VERBAL_SECTION : QUANT_SECTION,
-        winName,
-        statusCode: order,
-      }),
+    openMockWindow(page, 'writingQuestionsAll', {
+      isTest: true,
+      qids: ids.all,
+      languageQids: ids.verbal,
+      mathQids: ids.quant,
+      finishLanguageQids: [],
+      finishMathQids: [],
+      tId: id,
+      lyName,
+      isChinese: order === 0 ? VERBAL_SECTION : QUANT_SECTION,
+      winName,
+      statusCode: order,
     });
   }
 

@@ -7,9 +7,9 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { idList } from '../answering/ids';
-import { accepted } from '../singleExercise/practiceLists';
-import { nameParam, openFresh, reloadSuiteList, suiteTimeKey } from './mockPages';
-import { barWidth, given, type ResultTexts, resultTexts, suiteKind } from './mockRules';
+import { accepted } from '../gamtSubject/signIn';
+import { nameParam, openMockWindow, reloadSuiteList, suiteTimeKey } from './mockPages';
+import { barWidth, type ResultTexts, resultTexts, suiteKind } from './mockRules';
 
 const table = (heading: string, lines: string[]) =>
   lines.length === 0
@@ -54,7 +54,7 @@ definePage((page) => {
       (reply) => {
         // Refused or failed: the request layer said why; nothing is drawn and the buttons stay.
         if (!accepted(reply) || !isJson(reply.data)) return;
-        render(resultView(resultTexts(reply.data)), host);
+        render(resultView(resultTexts(reply.data, typeStatus)), host);
         host.dataset.drawn = '';
       },
     );
@@ -86,17 +86,13 @@ definePage((page) => {
           return;
         }
         // A fresh section over the same ids; the result stays beneath it.
-        openFresh(page, {
-          name: 'writingQuestions',
-          page: 'gmat/simulation/writingQuestions',
-          pageParam: given({
-            qids,
-            tId,
-            lyName: lyName || undefined,
-            close: true,
-            typeStatus,
-            winName: param.winName,
-          }),
+        openMockWindow(page, 'writingQuestions', {
+          qids,
+          tId,
+          lyName: lyName || undefined,
+          close: true,
+          typeStatus,
+          winName: param.winName,
         });
       },
     );

@@ -3,10 +3,9 @@
 // either ends the whole suite.
 import { definePage } from '../../../lib/script/tolvan/project';
 import { answeringSection } from './answeringBody';
-import { nameParam, openFresh, refreshHome, reloadSuiteList, suiteTimeKey } from './mockPages';
+import { nameParam, openMockWindow, refreshHome, reloadSuiteList, suiteTimeKey } from './mockPages';
 import {
   fullSuiteParams,
-  given,
   includesId,
   otherSectionLimit,
   removePointById,
@@ -31,35 +30,30 @@ definePage((page) => {
   }
 
   function openNextTestResult(): void {
-    shell.closeWindow({ name: 'testResult' });
     setTimeout(() => tolvanApp.closeWin(), LEAVE_AFTER_RESULT_MS);
-    tolvanApp.openNewWindow(
-      'testResult',
-      tolvanApp.pagePath('gmat/simulation/testResult'),
-      given({ tId, lyName: lyName || undefined, typeStatus: 3, isShowReload: param.isShowReload }),
-      { slidBackEnabled: false },
-    );
+    openMockWindow(page, 'testResult', {
+      tId,
+      lyName: lyName || undefined,
+      typeStatus: 3,
+      isShowReload: param.isShowReload,
+    });
   }
 
   /** The first section is done: the second one's full limit waits in the store through the break. */
   function openRest(answeredId: unknown): void {
     const verbalDone = includesId(lists.languageQids, answeredId);
     tolvanDb.setItem(suiteTimeKey(tId), otherSectionLimit(verbalDone));
-    openFresh(page, {
-      name: 'rest',
-      page: 'gmat/simulation/rest',
-      pageParam: given({
-        isTest: false,
-        languageQids: lists.languageQids,
-        mathQids: lists.mathQids,
-        finishLanguageQids: verbalDone ? lists.languageQids : lists.finishLanguageQids,
-        finishMathQids: verbalDone ? lists.finishMathQids : lists.mathQids,
-        tId,
-        qids: lists.qids,
-        lyName: lyName || undefined,
-        isChinese: param.isChinese,
-        isShowReload: param.isShowReload,
-      }),
+    openMockWindow(page, 'rest', {
+      isTest: false,
+      languageQids: lists.languageQids,
+      mathQids: lists.mathQids,
+      finishLanguageQids: verbalDone ? lists.languageQids : lists.finishLanguageQids,
+      finishMathQids: verbalDone ? lists.finishMathQids : lists.mathQids,
+      tId,
+      qids: lists.qids,
+      lyName: lyName || undefined,
+      isChinese: param.isChinese,
+      isShowReload: param.isShowReload,
     });
   }
 

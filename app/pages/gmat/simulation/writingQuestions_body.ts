@@ -3,8 +3,8 @@
 import { definePage } from '../../../lib/script/tolvan/project';
 import { idList } from '../answering/ids';
 import { answeringSection } from './answeringBody';
-import { nameParam, openFresh, refreshHome, reloadSuiteList } from './mockPages';
-import { given, removePointById } from './mockRules';
+import { nameParam, openMockWindow, refreshHome, reloadSuiteList } from './mockPages';
+import { removePointById } from './mockRules';
 
 definePage((page) => {
   const { shell } = page;
@@ -24,17 +24,13 @@ definePage((page) => {
   }
 
   function openNextTestResult(): void {
-    openFresh(page, {
-      name: 'testResult',
-      page: 'gmat/simulation/testResult',
-      pageParam: given({
-        tId,
-        qids: opened,
-        lyName: lyName || undefined,
-        close: param.close,
-        winName: param.winName,
-        typeStatus: param.typeStatus,
-      }),
+    openMockWindow(page, 'testResult', {
+      tId,
+      qids: opened,
+      lyName: lyName || undefined,
+      close: param.close,
+      winName: param.winName,
+      typeStatus: param.typeStatus,
     });
   }
 

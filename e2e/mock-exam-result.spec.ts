@@ -1,0 +1,272 @@
+import type { Frame, Page } from 'playwright-core';
+import { suiteQids } from '../server/data/gmat.ts';
+import {
+  armFault,
+  expect,
+  frame,
+  serverRequests,
+  tapText,
+  test,
+  waitFor,
+  waitForWindow,
+} from './support/index.ts';
+import {
+  FULL,
+  LIST,
+  openMockApp,
+  openSuiteList,
+  RESET,
+  RESULT,
+  rightOf,
+  storedSuiteTime,
+  storeSuiteTime,
+  VERBAL,
+} from './support/mock.ts';
+import {
+  acceptedBody,
+  answerOnServer,
+  openedWindow,
+  openFromRoot,
+  openScreen,
+  requestsOf,
+  waitClosed,
+  windowNames,
+} from './support/practice.ts';
+
+const GRAMMAR = { typeName: '语法', successQuestionNum: 1, questionNum: 2, successNum: 0.5 };
+const READING = { typeName: '阅读', successQuestionNum: 1, questionNum: 3, successNum: '0.3333' };
+const QUANT = { typeName: '数学', successQuestionNum: 3, questionNum: 4, successNum: 0.75 };
+
+/** What the result shows, block by block. */
+async function drawn(body: Frame) {
+  const texts = (selector: string) => body.locator(selector).allInnerTexts();
+  const [label, score, summary, rank, rankLine] = await Promise.all(
+    ['.score-label', '.score-value', '.score-summary', '.rank-value', '.rank-line'].map(
+      async (selector) => (await texts(selector))[0],
+    ),
+  );
+  return {
+    label,
+    score,
+    summary,
+    headings: await texts('.result-heading'),
+    lines: await texts('.result-line'),
+    rank,
+    rankLine,
+    bars: await body
+      .locator('.bar-fill')
+      .evaluateAll((bars) => bars.map((bar) => (bar as HTMLElement).style.width)),
+    buttons: await texts('.result-bar button:visible'),
+  };
+}
+
+test.for([
+  {
+    suite: 'a Verbal suite',
+    tId: VERBAL.id,
+    params: { typeStatus: 1, qids: suiteQids(VERBAL), lyName: 'suiteList_prep' },
+    record: {
+      allScore: 35,
+      maxScore: 51,
+      allQuestionCount: 5,
+      allSuccessQuestionCount: 2,
+      allSuccessRate: 0.2222,
+      userSort: 22.2,
+      totalUser: 48,
+      langageList: [GRAMMAR, READING],
+      mathList: [],
+    },
+    shown: {
+      label: '语文',
+      score: '35分（满分51分）',
+      summary: '模考共做题5道，正确2道，正确率22.22%',
+      headings: ['语文得分'],
+      lines: ['语法：1/2题，共做题2道，正确率50.00%', '阅读：1/3题，共做题3道，正确率33.33%'],
+      rank: '22.20%',
+      rankLine: '共有48人答题，您打败了22.20%的人，再接再厉',
+      bars: ['22.22%', '22.2%'],
+      buttons: ['查看详情', '重新做题'],
+    },
+  },
+  {
+    suite: 'a full suite with isShowReload',
+    tId: FULL.id,
+    params: { typeStatus: 3, isShowReload: true },
+    record: {
+      allScore: 650,
+      maxScore: 800,
+      allQuestionCount: 16,
+      allSuccessQuestionCount: 4,
+      allSuccessRate: '0.22225',
+      userSort: 0,
+      totalUser: 3,
+      langageList: [GRAMMAR],
+      mathList: [QUANT],
+    },
+    shown: {
+      label: '总分',
+      score: '650分（满分800分）',
+      summary: '模考共做题16道，正确4道，正确率22.23%',
+      headings: ['语文得分', '数学得分'],
+      lines: ['语法：1/2题，共做题2道，正确率50.00%', '数学：3/4题，共做题4道，正确率75.00%'],
+      rank: '0.00%',
+      rankLine: '共有3人答题，您打败了0.00%的人，再接再厉',
+      bars: ['22.23%', '0%'],
+      buttons: ['查看详情'],
+    },
+  },
+])(
+  'the result of $suite: its texts, its request and its buttons',
+  async ({ tId, params, record, shown }, { context, page }) => {
+    await openMockApp(context, page);
+    await armFault(RESULT, acceptedBody(record));
+    const body = await openScreen(page, 'testResult', 'gmat/simulation/testResult', { tId, ...params });
+    await body.locator('#result[data-drawn]').waitFor();
+    expect(await drawn(body)).toEqual(shown);
+    const [request] = await serverRequests(RESULT);
+    expect(request.fields).toMatchObject({ typeId: String(params.typeStatus), thirdId: String(tId) });
+
+    await tapText(body, '查看详情');
+    const detail = await openedWindow(page, 'doRecord');
+    expect(detail.url).toMatch(/\/app\/pages\/gmat\/singleExercise\/doRecord\.html$/);
+    expect(detail.pageParam).toEqual({ type: 4, thirdId: tId });
+  },
+);
+
+const top = async (page: Page) => (await windowNames(page)).at(-1);
+
+test.for([{ kind: 1 as const }, { kind: 3 as const }])(
+  '"重新做题" resets suite kind $kind on the server and starts it again',
+  async ({ kind }, { context, page }) => {
+    await openMockApp(context, page);
+    const suite = kind === 1 ? VERBAL : FULL;
+    const qids = suiteQids(suite);
+    await answerOnServer(
+      page,
+      { type: 4, thirdId: suite.id, qids },
+      qids.map((qid) => ({ qid, selectNum: rightOf(qid) })),
+    );
+    await storeSuiteTime(page, suite.id, '00:30:00');
+    const list = await openSuiteList(page, kind);
+    expect(await list.locator('.group-action').first().innerText()).toBe('查看结果');
+    await list.locator('.suite').first().click();
+    expect((await openedWindow(page, 'testResult')).pageParam).toEqual({
+      qids,
+      tId: suite.id,
+      lyName: 'suiteList_prep',
+      typeStatus: kind,
+    });
+    const body = await frame(page, 'testResult', 'testResult_body');
+    await body.locator('#result[data-drawn]').waitFor();
+    // The result ends the suite's timed state.
+    expect(await storedSuiteTime(page, suite.id)).toBeUndefined();
+
+    const reads = (await serverRequests(LIST)).length;
+    await tapText(body, '重新做题');
+    const [reset] = await requestsOf(RESET, 1);
+    expect(reset.fields).toMatchObject({ type: '4', thirdId: String(suite.id) });
+    // Only the list that led here reloads.
+    expect((await requestsOf(LIST, reads + 1)).at(-1)?.fields).toMatchObject({
+      type: String(kind),
+      source: '1',
+    });
+
+    if (kind === 1) {
+      // A fresh section over the same ids, the result beneath it.
+      await waitFor(async () => (await top(page)) === 'writingQuestions', 'a fresh section');
+      const fresh = await openedWindow(page, 'writingQuestions');
+      expect(fresh.pageParam).toEqual({
+        qids,
+        tId: suite.id,
+        lyName: 'suiteList_prep',
+        close: true,
+        typeStatus: 1,
+      });
+      expect(fresh.slidBackEnabled).toBe(false);
+      expect(await windowNames(page)).toEqual([
+        'root',
+        'main',
+        'suiteList',
+        'testResult',
+        'writingQuestions',
+      ]);
+      const header = await waitForWindow(page, 'writingQuestions');
+      await expect.poll(() => header.locator('#progress').innerText()).toBe('1/8');
+
+      // Leaving it closes the result beneath too and reloads the list.
+      const again = (await serverRequests(LIST)).length;
+      await header.locator('#back').click();
+      await waitClosed(page, 'testResult');
+      expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList']);
+      await requestsOf(LIST, again + 1);
+    } else {
+      // Back to the list, where the suite starts afresh through its intro.
+      await waitClosed(page, 'testResult');
+      expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList']);
+      await expect.poll(() => list.locator('.group-action').first().innerText()).toBe('开始做题');
+      await list.locator('.suite').first().click();
+      await openedWindow(page, 'testGroup');
+    }
+  },
+);
+
+test('a reset in flight takes no second tap; refused, it keeps the result and reloads the list; leaving returns to the list', async ({
+  context,
+  page,
+}) => {
+  await openMockApp(context, page);
+  await openSuiteList(page, 1);
+  const reads = (await serverRequests(LIST)).length;
+  const body = await openScreen(page, 'testResult', 'gmat/simulation/testResult', {
+    tId: VERBAL.id,
+    typeStatus: 1,
+    qids: suiteQids(VERBAL),
+    lyName: 'suiteList_prep',
+  });
+  await body.locator('#result[data-drawn]').waitFor();
+  await armFault(RESET, { refusal: { msg: '重置失败' } });
+  // A second tap while the reset is on its way sends nothing more.
+  await body.locator('#reform').evaluate((node) => {
+    (node as HTMLElement).click();
+    (node as HTMLElement).click();
+  });
+  await requestsOf(LIST, reads + 1);
+  expect(await serverRequests(RESET)).toHaveLength(1);
+  expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList', 'testResult']);
+
+  // Leaving reloads the list it came from and returns to it.
+  await (await frame(page, 'testResult')).locator('#back').click();
+  await waitClosed(page, 'testResult');
+  await requestsOf(LIST, reads + 2);
+  expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList']);
+});
+
+test.for([
+  {
+    screen: 'testResult',
+    params: { tId: VERBAL.id, typeStatus: 1, winName: 'dryrun', close: 'dryrunChinese' },
+  },
+  { screen: 'testGroup', params: { type: 3, id: FULL.id, winName: 'dryrun', close: 'dryrunWhole' } },
+  {
+    screen: 'writingQuestions',
+    params: {
+      qids: VERBAL.verbalQids,
+      tId: VERBAL.id,
+      lyName: 'learningRecord',
+      finishQids: VERBAL.verbalQids.slice(0, 1),
+      typeStatus: 1,
+      winName: 'learningRecord',
+    },
+  },
+])(
+  'leaving $screen toward a window that is not open closes the screen itself',
+  async ({ screen, params }, { context, page }) => {
+    await openMockApp(context, page);
+    await openFromRoot(page, screen, `gmat/simulation/${screen}`, params);
+    const win = await waitForWindow(page, screen);
+    await frame(page, screen, `${screen}_body`);
+    await win.locator('#back').click();
+    await waitClosed(page, screen);
+    expect(await windowNames(page)).toEqual(['root', 'main']);
+  },
+);

@@ -1,0 +1,116 @@
+// Helpers of the mock-exam tests: the suites of the fixture, time moved on the paused test clock, the
+// timed windows' header, and the per-user store entry `suiteTimeLeft`.
+
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { LoggedRequest } from '../../server/control.ts';
+import { questionById, SUITES, type Suite } from '../../server/data/gmat.ts';
+import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
+import { frame, waitFor, waitForWindow } from './app.ts';
+import { openFromRoot } from './practice.ts';
+import { serverRequests } from './server.ts';
+import { openApp } from './session.ts';
+import { storedForUser, storedUser } from './store.ts';
+
+/** The app on the test clock (running until a test pauses it), the GMAT tab drawn. */
+export async function openMockApp(context: BrowserContext, page: Page) {
+  await context.clock.install();
+  return openApp(page);
+}
+
+/** The first suite of a kind (1 Verbal, 2 Quant, 3 full) and source (1 PREP, 2 GWD, 3 精选题库). */
+export function suiteOf(kind: 1 | 2 | 3, source: 1 | 2 | 3 = 1): Suite {
+  return SUITES.find((suite) => suite.kind === kind && suite.source === source)!;
+}
+
+/** The first Verbal suite (eight questions, on passages too) and the first full suite (eight and eight). */
+export const VERBAL = suiteOf(1);
+export const FULL = suiteOf(3);
+
+/** The server paths of the mock exams, and of the practice calls they share. */
+export const COUNTS = '/webQuestionMoldTestGroup/getAllCount';
+export const LIST = '/webQuestionMoldTestGroup/getGroupList';
+export const SECTION_IDS = '/webQuestionMoldTestGroup/getQuestionList';
+export const ALL_IDS = '/webQuestionMoldTestGroup/getAllQuestionList';
+export const RESULT = '/webQuestionMoldTestGroup/getAllRes';
+export const QUESTIONS = '/webQuestion/getQuestionList';
+export const ANSWER = '/webQuestion/doExercise';
+export const HAND_IN = '/webQuestion/doOverTime';
+export const RESET = '/webQuestion/rebackExercise';
+
+export const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
+
+/** A page context's frame once its page has loaded; undefined before (no waiting). */
+export function loadedFrame(page: Page, winName: string, frameName?: string): Frame | undefined {
+  const found = page.frame({ name: frameName ? `${winName}/${frameName}` : winName });
+  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
+}
+
+/**
+ * Waits for `probe` while the test clock is paused. Page tasks (routine calls, ready signals, replies)
+ * wait for the clock, so each poll moves it by 1 ms: far too little for a 1000 ms tick to notice.
+ */
+export function stepUntil<T>(
+  context: BrowserContext,
+  probe: () => Promise<T | undefined | false>,
+  what: string,
+): Promise<T> {
+  return waitFor(async () => {
+    await context.clock.runFor(1);
+    return probe();
+  }, what);
+}
+
+/** A probe for `stepUntil`: the calls of `path` once the server has received `count`, else undefined. */
+export async function sent(path: string, count: number): Promise<LoggedRequest[] | undefined> {
+  const calls = await serverRequests(path);
+  return calls.length >= count ? calls : undefined;
+}
+
+/** The body frame of a window once its page has loaded, on the paused clock. */
+export function bodyOf(context: BrowserContext, page: Page, winName: string): Promise<Frame> {
+  return stepUntil(
+    context,
+    async () => loadedFrame(page, winName, `${winName}_body`),
+    `the body of "${winName}"`,
+  );
+}
+
+/** The header of a timed window: its count-down and its progress. */
+export async function header(page: Page, winName: string): Promise<{ clock: string; progress: string }> {
+  const win = await frame(page, winName);
+  return {
+    clock: await win.locator('#clock').innerText(),
+    progress: await win.locator('#progress').innerText(),
+  };
+}
+
+/** Opens the suite list of a kind as the mock-exam home does; answers its PREP frame once drawn. */
+export async function openSuiteList(page: Page, type: 1 | 2 | 3): Promise<Frame> {
+  await openFromRoot(page, 'suiteList', 'gmat/simulation/suiteList', { type });
+  await waitForWindow(page, 'suiteList');
+  const list = await frame(page, 'suiteList', 'suiteList_prep');
+  await list.locator('#list[data-drawn]').waitFor();
+  return list;
+}
+
+/** The stored remaining time of a suite, as the store holds it. */
+export function storedSuiteTime(page: Page, suiteId: number): Promise<string | undefined> {
+  return storedForUser(page, String(suiteId));
+}
+
+/** Stores a remaining time for a suite as a left answering window would. */
+export async function storeSuiteTime(page: Page, suiteId: number, value: string): Promise<void> {
+  const key = `${String((await storedUser(page))?.id ?? '')}${suiteId}`;
+  const root = await frame(page, 'root');
+  await root.evaluate(
+    ([global, fullKey, text]) => {
+      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
+      host.attach(window).sql.executeSql({
+        name: 'meroviaapp',
+        sql: 'insert or replace into meroviaapp (key, value) values (?, ?)',
+        params: [fullKey, text],
+      });
+    },
+    [HOST_GLOBAL, key, value] as const,
+  );
+}
