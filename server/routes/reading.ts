@@ -1,7 +1,6 @@
 // The reading screens of the GMAT tab: the lecture room, the high-score stories and the recommended
 // articles with their read and download counts, and the lecture article of the shared-link landing page.
-// These are public texts: a call without a token is answered too (the landing pages run outside the app
-// and have none), while a token that was taken over or went stale is still turned away.
+// These are public texts (see `publicRead`).
 
 import { publicRead } from '../auth.ts';
 import {
@@ -15,7 +14,7 @@ import {
   storyById,
   storyCover,
 } from '../data/reading.ts';
-import { ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
+import { ok, type RouteTable, refuse } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
 import type { State } from '../state.ts';
 
