@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../http.ts';
 import { createState, SEEDED_ACCOUNTS, type State, smsCode } from '../state.ts';
-import { routes } from './index.ts';
+import { routeCaller } from './testCall.ts';
 
 let state: State;
 
@@ -13,12 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Calls one path as the app would; answers the HTTP status and the envelope. */
-async function call(path: string, fields: Record<string, string> = {}) {
-  const ctx = { path, method: 'POST', fields, files: [], headers: {}, state, origin: 'http://localhost' };
-  const reply = await routes[path](ctx as RouteContext);
-  return { status: reply.status, ...JSON.parse(String(reply.body)) };
-}
+const call = routeCaller(() => state);
 
 const [account] = SEEDED_ACCOUNTS;
 const signIn = (phone: string = account.phone, password: string = account.password) =>

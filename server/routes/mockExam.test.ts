@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { questionById, SUITES, sectionOf, suiteQids } from '../data/gmat.ts';
-import type { RouteContext } from '../http.ts';
 import { createState, type State } from '../state.ts';
-import { routes } from './index.ts';
+import { routeCaller } from './testCall.ts';
 
 let state: State;
 beforeEach(() => {
   state = createState();
 });
 
-async function call(path: string, fields: Record<string, string | number | number[]> = {}) {
-  const form = Object.fromEntries(
-    Object.entries(fields).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v)]),
-  );
-  const ctx = { path, method: 'POST', fields: form, files: [], headers: {}, state, origin: 'http://x' };
-  const reply = await routes[path](ctx as RouteContext);
-  return { status: reply.status, ...JSON.parse(String(reply.body)) };
-}
+const call = routeCaller(() => state);
 
 const visitor = async () => (await call('/user/visitor')).data.token as string;
 const suiteOf = (kind: number, source = 1) => SUITES.find((s) => s.kind === kind && s.source === source)!;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RouteContext } from '../http.ts';
 import { createState, createVisitor, type State, signIn, type User } from '../state.ts';
-import { routes } from './index.ts';
+import { routeCaller } from './testCall.ts';
 
 let state: State;
 
@@ -9,11 +8,7 @@ beforeEach(() => {
   state = createState();
 });
 
-async function call(path: string, fields: Record<string, string> = {}) {
-  const ctx = { path, method: 'POST', fields, files: [], headers: {}, state, origin: 'http://localhost' };
-  const reply = await routes[path](ctx as RouteContext);
-  return { status: reply.status, ...JSON.parse(String(reply.body)) };
-}
+const call = routeCaller(() => state);
 
 describe('public reading', () => {
   it('answers without a token, but turns away a token taken over elsewhere', async () => {

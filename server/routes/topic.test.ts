@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QUESTIONS } from '../data/gmat.ts';
-import type { RouteContext } from '../http.ts';
 import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
-import { routes } from './index.ts';
+import { routeCaller } from './testCall.ts';
 
 let state: State;
 beforeEach(() => {
   state = createState();
 });
 
-async function call(path: string, fields: Record<string, string | number> = {}) {
-  const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  const ctx = { path, method: 'POST', fields: form, files: [], headers: {}, state, origin: 'http://x' };
-  const reply = await routes[path](ctx as RouteContext);
-  return { status: reply.status, ...JSON.parse(String(reply.body)) };
-}
+const call = routeCaller(() => state);
 
 const visitor = async () => (await call('/user/visitor')).data.token as string;
 const account = async (n: 0 | 1) => {
@@ -110,7 +104,7 @@ describe('question page', () => {
     expect((await call('/webQuestion/getQuestion', { token: me, id: question.id })).data).toMatchObject({
       id: question.id,
       favorites: 0,
-      analyzeImageMD: `http://x/pictures/analysis/${question.id}/640*360.svg`,
+      analyzeImageMD: `http://localhost/pictures/analysis/${question.id}/640*360.svg`,
     });
     await call('/favorites/add', { token: me, type: 1, thirdId: question.id });
     expect((await call('/webQuestion/getQuestion', { token: me, id: question.id })).data.favorites).toBe(1);
