@@ -1,6 +1,5 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { QUESTIONS } from '../server/data/gmat.ts';
-import { SEEDED_ACCOUNTS } from '../server/state.ts';
 import {
   armFault,
   expect,
@@ -22,14 +21,14 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
-import { openApp, runRoutine, signIn } from './support/session.ts';
+import { ACCOUNT as MEI, postForm, signedIn } from './support/screens.ts';
+import { openApp, runRoutine } from './support/session.ts';
 import { storedUser } from './support/store.ts';
 
 // The comment thread `discuss` on a question and the replies window `sonComment`, on the seeded thread
 // of the bank's first question: comments by several users, a hidden comment, hidden replies, and one
 // comment of the account 梅同学 signs in with.
 
-const [MEI] = SEEDED_ACCOUNTS;
 const MEI_NAME = '梅同学';
 const QUESTION = QUESTIONS[0].id;
 const PAGER = '/comment/pager';
@@ -48,11 +47,7 @@ interface Row {
 /** The thread as the server holds it, hidden rows included, for the stored user. */
 async function serverThread(page: Page, type = 1, typeId: number = QUESTION): Promise<Row[]> {
   const token = String((await storedUser(page))?.token ?? '');
-  const reply = await fetch(`${serverUrl()}${PAGER}`, {
-    method: 'POST',
-    body: new URLSearchParams({ token, type: String(type), typeId: String(typeId), cursor: '0', size: '40' }),
-  });
-  return ((await reply.json()) as { data: Row[] }).data;
+  return (await postForm(PAGER, { token, type, typeId, cursor: 0, size: 40 })).data as Row[];
 }
 
 const byName = (rows: Row[], name: string) => rows.find((row) => row.user.name === name)!;
@@ -71,11 +66,6 @@ const input = (body: Frame) => body.locator('#commentInput');
 async function send(body: Frame, text: string): Promise<void> {
   await input(body).fill(text);
   await body.locator('#send').click();
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, MEI.phone, MEI.password);
 }
 
 test('hidden comments and hidden replies are neither shown nor counted', async ({ page }) => {

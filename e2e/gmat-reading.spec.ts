@@ -1,31 +1,12 @@
-import type { Frame } from 'playwright-core';
 import { armFault, expect, frame, serverRequests, tapText, test, testApi, waitFor } from './support/index.ts';
 import { acceptedBody, openedWindow, openScreen, requestsOf } from './support/practice.ts';
+import { drawn, lines } from './support/screens.ts';
 import { openApp } from './support/session.ts';
 
 const CATEGORIES = '/webLectureRoom/getWebParentList';
 const LECTURE = '/webLectureRoom/getLectureList';
 const STORY = '/webHighMarksStory/getStory';
 const STORIES = '/webHighMarksStory/getAllList';
-
-/** Each element's visible lines, in order. */
-const lines = (target: Frame, selector: string) =>
-  target.locator(selector).evaluateAll((nodes) =>
-    nodes.map((node) =>
-      // biome-ignore lint/performance/useDomNodeTextContent: the lines as the reader sees them
-      (node as HTMLElement).innerText
-        .split('\n')
-        .map((line) => line.trim())
-        .filter(Boolean),
-    ),
-  );
-
-/** Waits until `selector` has been drawn `times` times (the pages count their drawings). */
-const drawn = (target: Frame, selector: string, times = 1) =>
-  waitFor(
-    async () => Number((await target.locator(selector).getAttribute('data-drawn')) ?? 0) >= times,
-    `${selector} drawn ${times} time(s)`,
-  );
 
 test('the lecture room from the home: categories, a category’s lectures, an article', async ({ page }) => {
   const { gmat } = await openApp(page);

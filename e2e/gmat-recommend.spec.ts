@@ -13,6 +13,7 @@ import {
   waitFor,
 } from './support/index.ts';
 import { acceptedBody, openedWindow, openScreen, requestsOf, windowNames } from './support/practice.ts';
+import { drawn, lines } from './support/screens.ts';
 import { openApp } from './support/session.ts';
 
 const LIST = '/webRecommendArticle/getArticle';
@@ -21,22 +22,7 @@ const COUNT = '/webRecommendArticle/addNum';
 const COMMENTS = '/comment/pager';
 const ADD_COMMENT = '/comment/add';
 
-const drawn = (target: Frame, selector: string, times = 1) =>
-  waitFor(
-    async () => Number((await target.locator(selector).getAttribute('data-drawn')) ?? 0) >= times,
-    `${selector} drawn ${times} time(s)`,
-  );
-
-const visibleRows = (body: Frame) =>
-  body.locator('.tab-list:not([hidden]) .row').evaluateAll((rows) =>
-    rows.map((row) =>
-      // biome-ignore lint/performance/useDomNodeTextContent: the lines as the reader sees them
-      (row as HTMLElement).innerText
-        .split('\n')
-        .map((line) => line.trim())
-        .filter(Boolean),
-    ),
-  );
+const visibleRows = (body: Frame) => lines(body, '.tab-list:not([hidden]) .row');
 
 async function openReading(page: Page): Promise<Frame> {
   const body = await openScreen(page, 'recommend', 'gmat/recommend/recommend');

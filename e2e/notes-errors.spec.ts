@@ -1,16 +1,14 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import {
   dialogs,
   expect,
   frame,
   lastToast,
   serverRequests,
-  serverUrl,
   tapDialog,
   tapText,
   test,
   toasts,
-  waitFor,
 } from './support/index.ts';
 import {
   openedWindow,
@@ -20,32 +18,13 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
-import { openApp, signIn } from './support/session.ts';
-import { storedForUser, storedUser } from './support/store.ts';
+import { postForm, signedIn, stepUntil } from './support/screens.ts';
+import { openApp } from './support/session.ts';
+import { storedForUser } from './support/store.ts';
 
-const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
 const QUESTION = { qid: 1001, tid: 1 };
 const DELETE = '/webQuestion/delNoteByQid';
 const REPORT = '/webRecovery/add';
-
-/** With the test clock paused, each poll moves it by 1 ms so that routine calls and ready signals pass. */
-function stepUntil<T>(context: BrowserContext, probe: () => Promise<T | undefined | false>, what: string) {
-  return waitFor(async () => {
-    await context.clock.runFor(1);
-    return probe();
-  }, what);
-}
-
-async function post(path: string, fields: Record<string, string | number>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await fetch(`${serverUrl()}${path}`, { method: 'POST', body })).json();
-}
-
-async function signedIn(page: Page): Promise<string> {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  return String((await storedUser(page))?.token);
-}
 
 const editorIcon = async (page: Page) =>
   (await frame(page, 'writeNote')).locator('#icon').getAttribute('data-mode');
@@ -69,7 +48,7 @@ test.describe('the note editor', () => {
   }) => {
     await context.clock.install();
     const token = await signedIn(page);
-    await post('/webQuestion/takeNote', { token, ...QUESTION, content: 'the number of 用单数' });
+    await postForm('/webQuestion/takeNote', { token, ...QUESTION, content: 'the number of 用单数' });
     const body = await openEditor(page);
     await expect.poll(() => body.locator('#content').inputValue()).toBe('the number of 用单数');
     await expect.poll(() => editorIcon(page)).toBe('delete');
@@ -100,7 +79,7 @@ test.describe('the note editor', () => {
 
   test('a blank text is neither saved nor deleted: "内容不能为空"', async ({ page }) => {
     const token = await signedIn(page);
-    await post('/webQuestion/takeNote', { token, ...QUESTION, content: 'old' });
+    await postForm('/webQuestion/takeNote', { token, ...QUESTION, content: 'old' });
     const body = await openEditor(page);
     await expect.poll(() => editorIcon(page)).toBe('delete');
     // Emptied by script, so the icon stays the delete icon.
@@ -126,7 +105,7 @@ test.describe('the note editor', () => {
     page,
   }) => {
     const token = await signedIn(page);
-    await post('/webQuestion/takeNote', { token, ...QUESTION, content: 'to go' });
+    await postForm('/webQuestion/takeNote', { token, ...QUESTION, content: 'to go' });
     // Stand-ins for the note lists, each with a body frame that counts its `onReady` calls.
     for (const name of ['noteList', 'noteDetails']) {
       await openFromRoot(page, name, '../../e2e/pages/notes/standIn');

@@ -1,4 +1,4 @@
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { GROUPS, type Group, questionById } from '../server/data/gmat.ts';
 import {
   armFault,
@@ -24,7 +24,8 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
-import { openApp, signIn } from './support/session.ts';
+import { loadedFrame, rightOf, signedIn, stepUntil, wrongOf } from './support/screens.ts';
+import { openApp } from './support/session.ts';
 
 const QUESTIONS = '/webQuestion/getQuestionList';
 const ANSWER = '/webQuestion/doExercise';
@@ -32,7 +33,6 @@ const RESET = '/webQuestion/rebackExercise';
 const SINGLE_LIST = '/webQuestionSourceGroup/getWebAllList';
 const FIGURES = '/gmatHomePage/examMessage';
 const SITES = '/webQuestionTestSiteGroup/getAllSiteCount';
-const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
 
 const group = (match: (g: Group) => boolean) => GROUPS.find(match)!;
 /** PREP 语法 第1套: five questions without passages. */
@@ -42,14 +42,6 @@ const READING = group((g) => g.exerciseType === 1 && g.tid === 3 && g.sid === 1)
 /** PREP 语法 中: three questions. */
 const THREE = group((g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 && g.difficultyLevel === 2);
 
-const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
-const wrongOf = (qid: number) => (rightOf(qid) % 5) + 1;
-
-/** A page context's frame once its page has loaded; undefined before (no waiting, for `stepUntil`). */
-function loaded(page: Page, name: string): Frame | undefined {
-  const found = page.frame({ name });
-  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
-}
 const progress = async (page: Page) =>
   (await frame(page, 'writingQuestions')).locator('#progress').innerText();
 
@@ -65,21 +57,6 @@ const optionStates = (body: Frame) =>
         n.classList.contains('is-right') ? 'right' : n.classList.contains('is-wrong') ? 'wrong' : '',
       ),
     );
-
-/**
- * With the test clock paused, page tasks (routine calls, ready signals) wait for the clock: each poll
- * moves it by 1 ms, far too little for the 1000 ms question timer to notice.
- */
-async function stepUntil<T>(
-  context: BrowserContext,
-  probe: () => Promise<T | undefined | false>,
-  what: string,
-) {
-  return waitFor(async () => {
-    await context.clock.runFor(1);
-    return probe();
-  }, what);
-}
 
 const openAnswering = (page: Page, pageParam: Record<string, unknown>) =>
   openScreen(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', pageParam);
@@ -119,7 +96,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
   await list.getByText('开始做题').first().click();
   const body = await stepUntil(
     context,
-    async () => loaded(page, 'writingQuestions/writingQuestions_body'),
+    async () => loadedFrame(page, 'writingQuestions', 'writingQuestions_body'),
     'the answering window',
   );
   await stepUntil(context, async () => (await body.locator('.option').count()) === 5, 'the first question');
@@ -212,8 +189,7 @@ test.for([
   'the last answer (ids as $ids) opens the end of the set; back shows the list row finished',
   async ({ fromList }, { context, page }) => {
     await context.clock.install();
-    await openApp(page);
-    await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+    await signedIn(page);
     // The test points are open too: a finished set refreshes their practised counts.
     await openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
     const pointCalls = (await requestsOf(SITES, 1)).length;
@@ -234,7 +210,7 @@ test.for([
     }
     const body = await stepUntil(
       context,
-      async () => loaded(page, 'writingQuestions/writingQuestions_body'),
+      async () => loadedFrame(page, 'writingQuestions', 'writingQuestions_body'),
       'the answering window',
     );
 
@@ -257,7 +233,7 @@ test.for([
 
     const over = await stepUntil(
       context,
-      async () => loaded(page, 'topicOver/topicOver_body'),
+      async () => loadedFrame(page, 'topicOver', 'topicOver_body'),
       'the end of the set',
     );
     expect((await openedWindow(page, 'topicOver')).pageParam).toMatchObject({
@@ -389,8 +365,7 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
 });
 
 test('"下一题" and the star are inert while their request is in flight', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await signedIn(page);
   const body = await openAnswering(page, {
     id: GRAMMAR.id,
     type: 1,

@@ -20,6 +20,7 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
+import { ACCOUNT, lines } from './support/screens.ts';
 import { openApp } from './support/session.ts';
 import { storedUser } from './support/store.ts';
 
@@ -27,21 +28,11 @@ const SINGLE_LIST = '/webQuestionSourceGroup/getWebAllList';
 const LEVEL_LIST = '/webQuestionDifficultyLevelGroup/getLevelList';
 const SITES = '/webQuestionTestSiteGroup/getAllSiteCount';
 const SITE_LIST = '/webQuestionTestSiteGroup/getWebAllList';
-const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
 const TEN = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
 
 // What is read is the text as drawn, line by line: innerText, not the nodes' raw text.
 const texts = async (target: Frame, selector: string) =>
   (await target.locator(selector).allInnerTexts()).map((text) => text.trim());
-
-/** Each row's visible lines, in order. */
-const rowTexts = async (body: Frame, selector: string) =>
-  (await body.locator(selector).allInnerTexts()).map((text) =>
-    text
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean),
-  );
 
 async function drawnAgain(body: Frame, before: number, path: string): Promise<void> {
   await requestsOf(path, before + 1);
@@ -88,7 +79,7 @@ test('the single-item list: tabs from the store, and each tab keeps the other ro
   await drawnAgain(body, 2, SINGLE_LIST);
   expect((await serverRequests(SINGLE_LIST))[2].fields).toMatchObject({ tid: '4', sid: '2' });
   expect(await texts(body, '.tab.is-active')).toEqual(['数学', 'GWD']);
-  expect((await rowTexts(body, '.group'))[0]).toEqual([
+  expect((await lines(body, '.group'))[0]).toEqual([
     'GWD 数学 第1套',
     expect.stringMatching(/^已做：0\/5 平均正确率\d+(\.\d+)?%$/),
     '开始做题',
@@ -123,7 +114,7 @@ test('group rows by state, and what each action opens', async ({ page }) => {
   await armFault(SINGLE_LIST, { ...acceptedBody(rows), times: 10 });
   const body = await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
   await body.locator('#list[data-drawn]').waitFor();
-  expect(await rowTexts(body, '.group')).toEqual([
+  expect(await lines(body, '.group')).toEqual([
     ['-', '已做：0/10 平均正确率56.5%', '开始做题'],
     ['GWD 第2套', '已做：3/10 平均正确率61.25%', '继续做题'],
     ['OG 第3套', '已做：3/3 平均正确率0%', '查看结果'],
@@ -183,7 +174,7 @@ test('test points: figures of each point, its groups with their times and action
   await centre.locator('#list[data-drawn]').waitFor();
   expect(await texts(centre, '.tab')).toEqual(['语法', '逻辑', '阅读', '数学']);
   expect((await serverRequests(SITES))[0].fields).toMatchObject({ tid: '1' });
-  const [first] = await rowTexts(centre, '.point');
+  const [first] = await lines(centre, '.point');
   expect(first).toEqual(['主谓一致', '总题目数：15', expect.stringMatching(/^做题人数：\d+$/), '开始做题']);
 
   await armFault(SITES, acceptedBody(null));
@@ -236,7 +227,7 @@ test('test points: figures of each point, its groups with their times and action
   const list = await frame(page, 'testingList', 'testingList_body');
   await list.locator('#list[data-drawn]').waitFor();
   expect((await serverRequests(SITE_LIST))[0].fields).toMatchObject({ tid: '4', tsid: '42' });
-  expect(await rowTexts(list, '.site-group')).toEqual([
+  expect(await lines(list, '.site-group')).toEqual([
     ['代数 第1组', '已做3/5', '88', '完成人数', '72.5%', '平均正确', '1.5min', '平均耗时', '继续做题 >'],
     ['代数 第2组', '已做0/2', '3', '完成人数', '50%', '平均正确', '45s', '平均耗时', '开始做题 >'],
     ['代数 第3组', '已做1/1', '0', '完成人数', '0%', '平均正确', '0s', '平均耗时', '查看结果 >'],
@@ -301,7 +292,7 @@ test('difficulty lists need an account: sign in from the prompt, and the list is
   expect(calls.at(-1)?.fields.token).toBe(token);
   // Only one prompt was ever shown.
   expect((await dialogs(page)).length).toBe(0);
-  expect(await rowTexts(list, '.group')).toEqual([
+  expect(await lines(list, '.group')).toEqual([
     ['PREP 语法 中', expect.stringMatching(/^已做：0\/3 平均正确率/), '开始做题'],
   ]);
 
@@ -317,7 +308,9 @@ test('difficulty lists need an account: sign in from the prompt, and the list is
   const before = (await serverRequests(LEVEL_LIST)).length;
   await testApi(page).backKey();
   await waitClosed(page, 'writingQuestions');
-  await requestsOf(LEVEL_LIST, before + 1);
+  // Two fetches: the window's back runs `getWebAllList()` here, and the list comes into view. Both reach
+  // the server before the fault below is armed.
+  await requestsOf(LEVEL_LIST, before + 2);
 
   // "取消" on the list's prompt closes the list.
   await armFault(LEVEL_LIST, { status: 419 });

@@ -1,10 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { armFault, expect, frame, tapDialog, test } from './support/index.ts';
 import { acceptedBody, openedWindow, openScreen, waitClosed } from './support/practice.ts';
-import { openApp, signIn } from './support/session.ts';
+import { signedIn } from './support/screens.ts';
+import { openApp } from './support/session.ts';
 
 const REPORT = '/webUserQuestionRecord/getWebAll';
-const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
 
 const difficulty = (...rates: number[]) => rates.map((difficultyRate) => ({ difficultyRate }));
 const REPORT_DATA = {
@@ -53,8 +53,7 @@ function ringColour(canvas: HTMLCanvasElement, degrees: number): string {
 }
 
 test('the report as the server sends it: tables, mastery tabs, dials and advice', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await signedIn(page);
   await armFault(REPORT, acceptedBody(REPORT_DATA));
   const body = await openReport(page);
   await body.locator('body[data-drawn]').waitFor();
@@ -115,8 +114,7 @@ test('the report as the server sends it: tables, mastery tabs, dials and advice'
 });
 
 test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an empty ring', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await signedIn(page);
   await armFault(
     REPORT,
     acceptedBody({ languageTopicList: [], mathTopicList: [{ topicName: 'PS', topicSuccessRate: 0 }] }),
@@ -136,8 +134,7 @@ test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an em
 });
 
 test('a differing server reply redraws a stored report and shows "SC" again', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await signedIn(page);
   await armFault(REPORT, acceptedBody(REPORT_DATA));
   let body = await openReport(page);
   await body.locator('body[data-drawn]').waitFor();

@@ -1,6 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
 import { QUESTIONS, questionRecord } from '../server/data/gmat.ts';
-import { SEEDED_ACCOUNTS } from '../server/state.ts';
 import { HOST_GLOBAL, type ShellHost } from '../shell/connect.ts';
 import {
   armFault,
@@ -24,12 +23,12 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
-import { openApp, signIn } from './support/session.ts';
+import { postForm, signedIn } from './support/screens.ts';
+import { openApp } from './support/session.ts';
 import { storedForUser, storedUser } from './support/store.ts';
 
 // The question page `topicDetails` with its information overlay, and the explanation window `analysis`.
 
-const [ACCOUNT] = SEEDED_ACCOUNTS;
 const ADD = '/favorites/add';
 const DELETE = '/favorites/delete';
 
@@ -46,19 +45,10 @@ async function openQuestion(page: Page, pageParam: Record<string, unknown>): Pro
 
 const starOn = async (win: Frame) => (await win.locator('#star').getAttribute('aria-pressed')) === 'true';
 
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
-}
-
 /** Keeps a question among the stored user's favourites, as if starred on another screen before. */
 async function favoriteOnServer(page: Page, id: number): Promise<void> {
   const token = String((await storedUser(page))?.token ?? '');
-  const reply = await fetch(`${serverUrl()}${ADD}`, {
-    method: 'POST',
-    body: new URLSearchParams({ token, type: '1', thirdId: String(id) }),
-  });
-  expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+  expect((await postForm(ADD, { token, type: 1, thirdId: id })).success).toBe(true);
 }
 
 /** Opens the stand-in of the personal centre's favourites: a window whose tab counts its reloads. */

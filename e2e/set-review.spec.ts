@@ -2,16 +2,14 @@ import type { Frame, Page } from 'playwright-core';
 import { GROUPS, questionById } from '../server/data/gmat.ts';
 import { armFault, expect, lastToast, serverRequests, test, testApi } from './support/index.ts';
 import { acceptedBody, answerOnServer, openedWindow, openScreen, requestsOf } from './support/practice.ts';
-import { openApp, runRoutine, signIn } from './support/session.ts';
+import { rightOf, signedIn, wrongOf } from './support/screens.ts';
+import { openApp, runRoutine } from './support/session.ts';
 
 const DETAIL = '/webQuestion/lookDetail';
-const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
 /** PREP 语法 中: three questions without passages. */
 const THREE = GROUPS.find(
   (g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 && g.difficultyLevel === 2,
 )!;
-const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
-const wrongOf = (qid: number) => (rightOf(qid) % 5) + 1;
 
 const openReview = (page: Page, pageParam: Record<string, unknown>) =>
   openScreen(page, 'doRecord', 'gmat/singleExercise/doRecord', pageParam);
@@ -117,8 +115,7 @@ test('rows of other states get no tab; a row without a choice shows only the rig
 test('the star: a change reloads the set and keeps the shown row; the explanation window reports back', async ({
   page,
 }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  await signedIn(page);
   await answerThree(page);
   const body = await openReview(page, { type: 2, thirdId: THREE.id });
   await expect.poll(() => tabs(body)).toHaveLength(3);

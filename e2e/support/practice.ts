@@ -6,7 +6,8 @@ import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
 import type { Fields } from '../../shell/contract.ts';
 import type { WindowSnapshot } from '../../shell/host/test-api.ts';
 import { frame, testApi, waitFor, waitForWindow } from './app.ts';
-import { serverRequests, serverUrl } from './server.ts';
+import { postForm } from './screens.ts';
+import { serverRequests } from './server.ts';
 import { storedUser } from './store.ts';
 
 /**
@@ -75,13 +76,6 @@ export async function requestsOf(path: string, count: number) {
   }, `${count} call(s) of ${path}`);
 }
 
-/** Form fields as the server received them, for one call. */
-async function post(path: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  const reply = await fetch(`${serverUrl()}${path}`, { method: 'POST', body });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
 /** Records answers of the stored user on the server, as if answered in the app before. */
 export async function answerOnServer(
   page: Page,
@@ -90,7 +84,7 @@ export async function answerOnServer(
 ): Promise<void> {
   const token = String((await storedUser(page))?.token ?? '');
   for (const answer of answers) {
-    const reply = await post('/webQuestion/doExercise', {
+    const reply = await postForm('/webQuestion/doExercise', {
       token,
       type: set.type,
       thirdId: set.thirdId,

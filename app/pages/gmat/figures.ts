@@ -1,3 +1,8 @@
+/** A count as it comes, or 0 for none: the counts of the practice lists and the bank's pages. */
+export function figure(value: unknown): string {
+  return value == null || value === '' ? '0' : String(value);
+}
+
 /** The practice figures of the GMAT home as they are drawn. */
 export interface HomeFigures {
   today: string;

@@ -3,15 +3,15 @@
 import '../../styles/page.css';
 import './gmat.css';
 import { html, render } from 'lit-html';
-import classroomIcon from '../../icon/gmat/classroom.svg';
-import difficultyIcon from '../../icon/gmat/difficulty.svg';
-import gamtSubjectIcon from '../../icon/gmat/gamtSubject.svg';
-import highScoreStoryIcon from '../../icon/gmat/highScoreStory.svg';
-import recommendIcon from '../../icon/gmat/recommend.svg';
-import reportIcon from '../../icon/gmat/report.svg';
-import simulationIcon from '../../icon/gmat/simulation.svg';
-import singleExerciseIcon from '../../icon/gmat/singleExercise.svg';
-import testingCentreIcon from '../../icon/gmat/testingCentre.svg';
+import classroomIcon from '../../icon/gmat/classroom.svg?raw';
+import difficultyIcon from '../../icon/gmat/difficulty.svg?raw';
+import gamtSubjectIcon from '../../icon/gmat/gamtSubject.svg?raw';
+import highScoreStoryIcon from '../../icon/gmat/highScoreStory.svg?raw';
+import recommendIcon from '../../icon/gmat/recommend.svg?raw';
+import reportIcon from '../../icon/gmat/report.svg?raw';
+import simulationIcon from '../../icon/gmat/simulation.svg?raw';
+import singleExerciseIcon from '../../icon/gmat/singleExercise.svg?raw';
+import testingCentreIcon from '../../icon/gmat/testingCentre.svg?raw';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { type HomeFigures, homeFigures, NO_FIGURES } from './figures';
@@ -20,7 +20,10 @@ import { type HomeFigures, homeFigures, NO_FIGURES } from './figures';
 const SEARCH_HIDES_AFTER_PX = 50;
 const TOP_INSET_PX = 22;
 
-/** The entries of the home, in their order; each opens window `<name>` from `gmat/<name>/<name>`. */
+/**
+ * The entries of the home, in their order; each opens window `<name>` from `gmat/<name>/<name>`. `icon`
+ * is the SVG text of the entry's icon.
+ */
 const ENTRIES: { label: string; name: string; icon: string }[] = [
   { label: 'GMAT题库', name: 'gamtSubject', icon: gamtSubjectIcon },
   { label: '单项练习', name: 'singleExercise', icon: singleExerciseIcon },
@@ -32,6 +35,20 @@ const ENTRIES: { label: string; name: string; icon: string }[] = [
   { label: 'GMAT讲堂', name: 'classroom', icon: classroomIcon },
   { label: '高分故事', name: 'highScoreStory', icon: highScoreStoryIcon },
 ];
+
+/**
+ * An entry's icon as an inline <svg> made from the icon file's own text: an <img> of an SVG costs a
+ * document of its own to draw, nine of them a good part of the tab's start.
+ */
+function entryIcon(source: string): Element {
+  const icon = document.importNode(
+    new DOMParser().parseFromString(source, 'image/svg+xml').documentElement,
+    true,
+  );
+  icon.setAttribute('class', 'entry-icon');
+  icon.setAttribute('aria-hidden', 'true');
+  return icon;
+}
 
 const figuresView = (figures: HomeFigures) => html`
   <p class="days" id="examDayNum">${figures.days}</p>
@@ -88,7 +105,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
     ENTRIES.map(
       (entry) => html`
         <button type="button" class="entry" @click=${() => openWidow(entry.name)}>
-          <img class="entry-icon" src=${entry.icon} alt="" loading="lazy" />
+          ${entryIcon(entry.icon)}
           <span>${entry.label}</span>
         </button>
       `,

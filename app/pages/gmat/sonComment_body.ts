@@ -161,12 +161,8 @@ definePage((page) => {
     if (sent) redraw();
   }
 
-  /** Deletes an own reply after the confirmation; another user's reply is refused before anything is sent. */
-  function del(uid: unknown, id: unknown): void {
-    if (!isOwn(uid, tolvanUser.getUserInfo()?.id)) {
-      tolvanMsg.toast(NOT_YOURS);
-      return;
-    }
+  /** After the confirmation, deletes comment `id`; once the server agrees the opener reloads and `then` runs. */
+  function removeAfterAsking(id: unknown, then: () => void): void {
     if (calls.busy(deleteKey(id))) return;
     tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
       const sent = calls.remove(id, (outcome) => {
@@ -174,7 +170,7 @@ definePage((page) => {
         if (outcome === 'done') {
           tolvanMsg.toast('删除成功');
           discuss();
-          onReady();
+          then();
           return;
         }
         redraw();
@@ -183,22 +179,18 @@ definePage((page) => {
     });
   }
 
+  /** Deletes an own reply, then draws the replies again; another user's reply is refused before anything is sent. */
+  function del(uid: unknown, id: unknown): void {
+    if (!isOwn(uid, tolvanUser.getUserInfo()?.id)) {
+      tolvanMsg.toast(NOT_YOURS);
+      return;
+    }
+    removeAfterAsking(id, onReady);
+  }
+
   /** The head's delete mark (shown on the reader's own comment): deletes the comment and leaves. */
   function deleteParent(): void {
-    if (calls.busy(deleteKey(parentId))) return;
-    tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
-      const sent = calls.remove(parentId, (outcome) => {
-        if (outcome === 'signIn') isErr();
-        if (outcome === 'done') {
-          tolvanMsg.toast('删除成功');
-          discuss();
-          tolvanApp.closeWin();
-          return;
-        }
-        redraw();
-      });
-      if (sent) redraw();
-    });
+    removeAfterAsking(parentId, () => tolvanApp.closeWin());
   }
 
   return {

@@ -43,6 +43,9 @@ export function optionLetter(index: number): string {
   return index >= 0 && index < 26 ? `${String.fromCharCode(65 + index)}.` : '';
 }
 
+/** How an option is marked after a try: the right one, a wrong choice, or neither. */
+export type OptionMark = 'right' | 'wrong' | '';
+
 /** The passage id is set: neither empty nor 0. */
 export function hasPassage(aid: unknown): boolean {
   const key = idKey(aid);

@@ -1,13 +1,22 @@
-// The drawing of a question on the answering screens: the stem (title, passage or content) above the
-// answer part (a passage question's stem, then the lettered options). Markup fields go through the
-// shared sanitiser; the title is text. Also the per-question seconds counter both screens send.
+// The drawing of a question on the answering screens and the set review: the stem (title, passage or
+// content) above the answer part (a passage question's stem, then the lettered options). Markup fields go
+// through the shared sanitiser; the title is text. Also the per-question seconds counter the answering
+// screens send.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
+import rightIcon from '../../../icon/practice/right.svg';
+import wrongIcon from '../../../icon/practice/wrong.svg';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { idKey } from './ids';
-import { continuesPassage, type DecodedQuestion, isPassageQuestion, optionLetter } from './questionRules';
+import {
+  continuesPassage,
+  type DecodedQuestion,
+  isPassageQuestion,
+  type OptionMark,
+  optionLetter,
+} from './questionRules';
 
 const TICK_MS = 1000;
 
@@ -49,6 +58,26 @@ export const partView = (q: DecodedQuestion, look: OptionLook) =>
         })}
       </ol>`,
   );
+
+/** A look that shows each option's mark as its class and a tick or a cross after its text. */
+export function markedLook(
+  markOf: (n: number) => OptionMark,
+  tap: (n: number) => void = () => {},
+): OptionLook {
+  return {
+    className: (n) => {
+      const mark = markOf(n);
+      return mark === '' ? '' : `is-${mark}`;
+    },
+    mark: (n) => {
+      const mark = markOf(n);
+      if (mark === 'right') return html`<img class="option-mark" src=${rightIcon} alt="正确" />`;
+      if (mark === 'wrong') return html`<img class="option-mark" src=${wrongIcon} alt="错误" />`;
+      return nothing;
+    },
+    tap,
+  };
+}
 
 /**
  * Draws `q`: the whole question, or, when it goes on with the passage of `previous`, only its answer

@@ -3,25 +3,22 @@
 import '../../../styles/page.css';
 import '../singleExercise/practice.css';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { groupListBody, signInPrompt } from '../singleExercise/practiceLists';
+import { signInAsker } from '../gamtSubject/signIn';
+import { groupListBody } from '../singleExercise/practiceLists';
 
 definePage((page) => {
-  const { shell, config, tolvanApp, tolvanData } = page;
+  const { shell, config, tolvanData } = page;
   const winName = shell.info.winName;
   const level = shell.info.pageParam.type;
-  const prompt = signInPrompt(page);
+  const askToSignIn = signInAsker(page);
 
   // The list stays: the sign-in window runs `getWebAllList()` here when it is done.
   function onSignIn(): void {
-    prompt(
-      () =>
-        tolvanApp.openNewWindow('login', tolvanApp.pagePath('login/login'), {
-          name: winName,
-          frameName: `${winName}_body`,
-          func: 'getWebAllList()',
-        }),
-      () => tolvanApp.closeWin(),
-    );
+    askToSignIn({
+      login: { name: winName, frameName: `${winName}_body`, func: 'getWebAllList()' },
+      leaveOnConfirm: false,
+      leaveOnCancel: true,
+    });
   }
 
   const list = groupListBody(page, {

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import levelIcon from '../../../icon/practice/level.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, needsSignIn, signInAndLeave, signInPrompt } from '../singleExercise/practiceLists';
+import { accepted, leavingSignIn, needsSignIn } from '../singleExercise/practiceLists';
 import { figure } from '../singleExercise/practiceRules';
 
 const LEVELS = [
@@ -18,7 +18,7 @@ const LEVELS = [
 definePage((page) => {
   const { config, tolvanApp, tolvanData } = page;
   const host = document.getElementById('levels')!;
-  const prompt = signInPrompt(page);
+  const askToSignIn = leavingSignIn(page);
 
   function draw(counts: Record<string, unknown>): void {
     render(
@@ -47,10 +47,7 @@ definePage((page) => {
       {},
       (reply, failure) => {
         if (needsSignIn(failure)) {
-          prompt(
-            () => signInAndLeave(page),
-            () => tolvanApp.closeWin(),
-          );
+          askToSignIn();
           return;
         }
         if (accepted(reply) && isJson(reply.data)) draw(reply.data);

@@ -1,6 +1,6 @@
-// The favourite star in the header of the question, explanation and practice answering windows: a plain
-// star adds the question to the favourites, a lit one takes it out; the star turns only when the server
-// agrees.
+// The favourite star of the question, explanation and answering windows' headers and of the set review:
+// a plain star adds the question to the favourites, a lit one takes it out; the star turns only when the
+// server agrees.
 
 import { accepted, needsSignIn, type Page, signInAsker } from './signIn';
 import { favoriteState } from './topicRules';

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/mine/arrow.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { figure } from '../figures';
 
 interface VersionRow {
   id?: unknown;
@@ -12,8 +13,6 @@ interface VersionRow {
   questionNmuber?: unknown;
   versionNumber?: unknown;
 }
-
-const figure = (value: unknown) => (value == null || value === '' ? '0' : String(value));
 
 definePage((page) => {
   const { shell, config, tolvanApp } = page;

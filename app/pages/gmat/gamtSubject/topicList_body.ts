@@ -29,7 +29,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
       html`${entries.map(
         (entry, i) => html`<button
           type="button"
-          class="type-tab ${i === marked ? 'is-active' : ''}"
+          class="tab type-tab ${i === marked ? 'is-active' : ''}"
           @click=${() => tapTab(i)}
         >
           ${entry.title}

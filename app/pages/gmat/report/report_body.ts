@@ -149,7 +149,7 @@ definePage((page) => {
         ? nothing
         : html`${groups.map(
             (group, i) =>
-              html`<button type="button" class="report-tab" @click=${() => setMasterList2(undefined, i)}>
+              html`<button type="button" class="tab report-tab" @click=${() => setMasterList2(undefined, i)}>
                 ${group.topicName}
               </button>`,
           )}`,

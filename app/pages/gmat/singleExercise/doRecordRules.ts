@@ -3,7 +3,7 @@
 
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
 import { decodeUriText } from '../../../lib/script/tolvanLib/markup';
-import { firstOption } from '../answering/questionRules';
+import { decodedQuestion, firstOption, type OptionMark } from '../answering/questionRules';
 import type { QuestionRow } from './practiceRules';
 
 /** The question of a review row as the server sends it. */
@@ -32,17 +32,15 @@ export interface ReviewTab {
   right: boolean;
 }
 
+/** The question's texts decoded as the answering screens decode them, and the review's own two with them. */
 export function decodeRow(row: ReviewRow): DecodedRow {
   const q = row?.clientQuestion ?? {};
   return {
     ...row,
     clientQuestion: {
-      ...q,
+      ...decodedQuestion(q),
       analyze: decodeUriText(q.analyze),
-      content: decodeUriText(q.content),
       articleContent: decodeUriText(q.articleContent),
-      article: decodeUriText(q.article),
-      selects: (Array.isArray(q.selects) ? q.selects : []).map(decodeUriText),
     },
   };
 }
@@ -72,7 +70,7 @@ export function timeText(useTime: unknown): string {
 }
 
 /** How one option is marked: the right one, the user's other choice, or neither. */
-export function optionMark(n: number, right: number, chosen: number): 'right' | 'wrong' | '' {
+export function optionMark(n: number, right: number, chosen: number): OptionMark {
   if (n === right) return 'right';
   return n === chosen ? 'wrong' : '';
 }

@@ -5,11 +5,12 @@ import '../../../styles/page.css';
 import './practice.css';
 import './writingQuestions.css';
 import './doRecord.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { markup } from '../../../lib/script/tolvanLib/markup';
+import { markedLook, partView, stemView } from '../answering/questionView';
+import { favoriteStar } from '../gamtSubject/favoriteStar';
 import {
   chosenOption,
   type DecodedRow,
@@ -21,18 +22,14 @@ import {
   timeText,
 } from './doRecordRules';
 import { accepted } from './practiceLists';
-import { optionLetter } from './practiceRules';
-
-const isLit = (state: unknown) => Number(state) !== 0 && state != null && state !== '';
 
 definePage((page) => {
-  const { shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils } = page;
+  const { shell, config, tolvanApp, tolvanData } = page;
   const { type, thirdId } = shell.info.pageParam;
   const $ = (id: string) => document.getElementById(id)!;
   const tabsHost = $('tabs');
   const questionHost = $('question');
   const meta = $('meta');
-  const starButton = $('star');
 
   let rows: DecodedRow[] = [];
   let shown = -1;
@@ -40,7 +37,25 @@ definePage((page) => {
   let favoriteState: unknown = 0;
   let picture: unknown = '';
   let rightHtml = '';
-  let starPosting = false;
+
+  /** The shown row keeps the state the star shows, for the explanation window and a later return. */
+  function keepFavorite(state: unknown): void {
+    favoriteState = state;
+    const row = rows[shown];
+    if (row) row.clientQuestion.favorites = state;
+  }
+
+  // A refusal (a visitor's 419 among them) leaves the star as it was, without a prompt. A confirmed
+  // change reloads the set, so the other rows follow the server too.
+  const star = favoriteStar(
+    page,
+    { button: $('star'), plain: $('starOff'), lit: $('starOn') },
+    (state) => {
+      keepFavorite(state);
+      lookDetail();
+    },
+    { signIn: false },
+  );
 
   function drawTabs(): void {
     render(
@@ -60,26 +75,12 @@ definePage((page) => {
     tabsHost.querySelector('.is-active')?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
-  function drawStar(): void {
-    const lit = isLit(favoriteState);
-    $('starOff').hidden = lit;
-    $('starOn').hidden = !lit;
-    starButton.setAttribute('aria-pressed', String(lit));
-  }
-
-  const markIcon = (mark: string) =>
-    mark === 'right'
-      ? html`<img class="option-mark" src=${rightIcon} alt="正确" />`
-      : mark === 'wrong'
-        ? html`<img class="option-mark" src=${wrongIcon} alt="错误" />`
-        : nothing;
-
+  /** The whole question of row `i`, its options marked as answered; the options take no taps. */
   function showRow(i: number): void {
     const row = rows[i];
     if (!row) return;
     shown = i;
     const q = row.clientQuestion;
-    const passage = Number(q.type) === 2;
     const right = rightOption(q);
     const chosen = chosenOption(row);
     shownId = q.id;
@@ -87,28 +88,15 @@ definePage((page) => {
     picture = q.analyzeImageMD;
     rightHtml = q.selects[right - 1] ?? '';
     render(
-      html`${tolvanUtils.isNotBlack(q.title) ? html`<h2 class="q-title">${q.title}</h2>` : nothing}
-        ${
-          passage
-            ? html`<div class="q-passage">${markup(q.article)}</div>
-                <div class="q-grey">${markup(q.content)}</div>`
-            : html`<div class="q-content">${markup(q.content)}</div>`
-        }
-        <ol class="options">
-          ${q.selects.map((text, index) => {
-            const mark = optionMark(index + 1, right, chosen);
-            return html`<li class="option ${mark ? `is-${mark}` : ''}" data-n=${index + 1}>
-              <span class="option-letter">${optionLetter(index)}</span>
-              <span class="option-text">${markup(text)}</span>
-              ${markIcon(mark)}
-            </li>`;
-          })}
-        </ol>`,
+      html`${stemView(q)}${partView(
+        q,
+        markedLook((n) => optionMark(n, right, chosen)),
+      )}`,
       questionHost,
     );
     $('time').textContent = timeText(row.useTime);
     meta.hidden = false;
-    drawStar();
+    star.set(q.favorites, q.id);
     drawTabs();
     document.scrollingElement?.scrollTo(0, 0);
   }
@@ -127,27 +115,8 @@ definePage((page) => {
   /** Run by the explanation window after it changed the star of the shown question. */
   function collection(state: unknown, id: unknown): void {
     shownId = id;
-    favoriteState = state;
-    const row = rows[shown];
-    if (row) row.clientQuestion.favorites = state;
-    drawStar();
-  }
-
-  function toggleStar(): void {
-    if (starPosting || shown < 0) return;
-    const lit = isLit(favoriteState);
-    const url = lit ? config.getUrl_web_favorites_delete() : config.getUrl_web_favorites_add();
-    starPosting = true;
-    starButton.setAttribute('aria-busy', 'true');
-    tolvanData.ajaxSubmitData(url, { type: 1, thirdId: shownId }, (reply) => {
-      starPosting = false;
-      starButton.removeAttribute('aria-busy');
-      // A failure (a sign-in refusal among them) leaves the star as it was.
-      if (!accepted(reply)) return;
-      collection(lit ? 0 : 1, shownId);
-      tolvanMsg.toast(lit ? '取消成功' : '收藏成功');
-      lookDetail();
-    });
+    keepFavorite(state);
+    star.set(state, id);
   }
 
   function analysis(): void {
@@ -167,7 +136,6 @@ definePage((page) => {
     tolvanApp.openNewWindow('discuss', tolvanApp.pagePath('gmat/discuss'), { type: 1, typeId: shownId });
   }
 
-  starButton.addEventListener('click', toggleStar);
   $('analysis').addEventListener('click', analysis);
   $('discuss').addEventListener('click', discuss);
 

@@ -5,7 +5,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { HttpFailure } from '../../../../shell/contract';
 import { definePage } from '../../../lib/script/tolvan/project';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { accepted, LEAVE_AFTER_SIGN_IN_MS, needsSignIn, type Page } from '../gamtSubject/signIn';
+import { accepted, needsSignIn, type Page, signInAsker } from '../gamtSubject/signIn';
 import {
   actionText,
   answeredCount,
@@ -24,8 +24,8 @@ export type { Page };
 
 export const EMPTY_TEXT = '暂无数据';
 
-// The reply tests and the sign-in prompt are those of every GMAT screen.
-export { accepted, needsSignIn, signInPrompt } from '../gamtSubject/signIn';
+// The reply tests are those of every GMAT screen.
+export { accepted, needsSignIn } from '../gamtSubject/signIn';
 
 /**
  * A window page of a practice screen: the back button closes the window, and once ready the body frame
@@ -43,10 +43,13 @@ export function defineWindowPage(setup?: (page: Page) => void): void {
   });
 }
 
-/** Opens the sign-in window without a follow-up and closes the caller's window a moment later. */
-export function signInAndLeave(page: Page): void {
-  page.tolvanApp.openNewWindow('login', page.tolvanApp.pagePath('login/login'), {});
-  setTimeout(() => page.tolvanApp.closeWin(), LEAVE_AFTER_SIGN_IN_MS);
+/**
+ * The sign-in prompt of a screen that cannot go on without an account: "确定" opens the sign-in window
+ * without a follow-up and closes this window a moment later, "取消" closes it.
+ */
+export function leavingSignIn(page: Page): () => void {
+  const ask = signInAsker(page);
+  return () => ask({ login: {}, leaveOnConfirm: true, leaveOnCancel: true });
 }
 
 /**

@@ -5,11 +5,13 @@ import { toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { idKey, idList, sameId } from '../answering/ids';
 import type { QuestionRow } from '../answering/questionRules';
+import { figure } from '../figures';
 
 // The id and question rules are shared with the mock-exam screens; the practice screens keep reading
 // them from here.
 export { idKey, idList, sameId } from '../answering/ids';
 export { continuesPassage, optionLetter, type QuestionRow } from '../answering/questionRules';
+export { figure } from '../figures';
 
 /** The kind of practice, sent as `type`: 1 single item, 2 difficulty, 3 test point (4 is the mock exam). */
 export type ExerciseType = 1 | 2 | 3;
@@ -109,11 +111,6 @@ export function rowTarget(
   if (state === 2 || type !== 1) pageParam.yetLength = answeredCount(group);
   pageParam.prevWinName = prevWinName;
   return { name: 'writingQuestions', page: 'gmat/singleExercise/writingQuestions', pageParam };
-}
-
-/** A figure as it comes, or 0 for none. */
-export function figure(value: unknown): string {
-  return value == null || value === '' ? '0' : String(value);
 }
 
 /** An average time in seconds: over a minute in minutes with one decimal ("1.5min"), else in seconds. */

@@ -2,19 +2,14 @@
 import '../../../styles/page.css';
 import './practice.css';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { backToList } from './listReturn';
 
-definePage(({ shell, tolvanApp }) => {
+definePage((page) => {
+  const { shell, tolvanApp } = page;
   const param = shell.info.pageParam;
   const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
 
-  function back(): void {
-    if (!prevWinName) {
-      tolvanApp.closeWin();
-      return;
-    }
-    shell.runScript({ winName: prevWinName, frameName: `${prevWinName}_body` }, 'getWebAllList()');
-    shell.closeToWindow({ name: prevWinName });
-  }
+  const back = () => backToList(page, prevWinName);
 
   document.getElementById('back')!.addEventListener('click', back);
   return {

@@ -5,6 +5,7 @@ import './practice.css';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { favoriteStar } from '../gamtSubject/favoriteStar';
 import { favoriteState } from '../gamtSubject/topicRules';
+import { backToList } from './listReturn';
 import { idList } from './practiceRules';
 
 const BODY = 'writingQuestions_body';
@@ -41,12 +42,7 @@ definePage((page) => {
 
   function back(): void {
     shell.closeWindow({ name: 'topicOver' });
-    if (!prevWinName) {
-      tolvanApp.closeWin();
-      return;
-    }
-    shell.runScript({ winName: prevWinName, frameName: `${prevWinName}_body` }, 'getWebAllList()');
-    shell.closeToWindow({ name: prevWinName });
+    backToList(page, prevWinName);
   }
 
   document.getElementById('back')!.addEventListener('click', back);

@@ -3,13 +3,17 @@
 import '../../../styles/page.css';
 import './practice.css';
 import './writingQuestions.css';
-import { html, nothing, render } from 'lit-html';
-import rightIcon from '../../../icon/practice/right.svg';
-import wrongIcon from '../../../icon/practice/wrong.svg';
+import { nothing, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { type DecodedQuestion, decodedQuestion } from '../answering/questionRules';
-import { drawQuestion, type OptionLook, partView, QuestionSeconds } from '../answering/questionView';
-import { accepted, EMPTY_TEXT, needsSignIn, openFresh, signInAndLeave, signInPrompt } from './practiceLists';
+import { type DecodedQuestion, decodedQuestion, type OptionMark } from '../answering/questionRules';
+import {
+  drawQuestion,
+  markedLook,
+  type OptionLook,
+  partView,
+  QuestionSeconds,
+} from '../answering/questionView';
+import { accepted, emptyView, leavingSignIn, needsSignIn, openFresh } from './practiceLists';
 import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from './practiceRules';
 
 definePage((page) => {
@@ -18,7 +22,7 @@ definePage((page) => {
   const partHost = document.getElementById('part')!;
   const nextButton = document.getElementById('next')!;
   const window_ = { winName: shell.info.winName };
-  const prompt = signInPrompt(page);
+  const askToSignIn = leavingSignIn(page);
 
   const param = shell.info.pageParam;
   const allId = idList(param.allId);
@@ -44,30 +48,21 @@ definePage((page) => {
     nextButton.dataset.ready = String(enabled);
   }
 
-  function optionClass(q: QuestionRow, n: number): string {
+  function markOf(q: QuestionRow, n: number): OptionMark {
     if (!tapped) return '';
-    if (isRightOption(q, n)) return 'is-right';
-    return n === chosen ? 'is-wrong' : '';
+    if (isRightOption(q, n)) return 'right';
+    return n === chosen ? 'wrong' : '';
   }
 
   /** One try: the right option and a wrong choice are marked once an option was tapped. */
-  const look = (q: QuestionRow): OptionLook => ({
-    className: (n) => optionClass(q, n),
-    mark: (n) => {
-      const state = optionClass(q, n);
-      if (state === 'is-right') return html`<img class="option-mark" src=${rightIcon} alt="正确" />`;
-      if (state === 'is-wrong') return html`<img class="option-mark" src=${wrongIcon} alt="错误" />`;
-      return nothing;
-    },
-    tap: showRight,
-  });
+  const look = (q: QuestionRow): OptionLook => markedLook((n) => markOf(q, n), showRight);
 
   /** Draws the question at the current position; one on the passage before it keeps the passage. */
   function nextQuestion(): void {
     shell.callRoutine(window_, 'setProgress', [answered + 1]);
     const q = current();
     if (!q) {
-      render(html`<p class="empty">${EMPTY_TEXT}</p>`, stemHost);
+      render(emptyView, stemHost);
       render(nothing, partHost);
       return;
     }
@@ -95,10 +90,7 @@ definePage((page) => {
       { qids: remainingIds(allId, answered) },
       (reply, failure) => {
         if (needsSignIn(failure)) {
-          prompt(
-            () => signInAndLeave(page),
-            () => tolvanApp.closeWin(),
-          );
+          askToSignIn();
           return;
         }
         if (!accepted(reply)) return;

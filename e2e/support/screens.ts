@@ -1,0 +1,74 @@
+// Helpers of the GMAT screens' tests: the seeded account signed in, what a screen has drawn, time moved on
+// the paused test clock, and form posts straight to the fixture server to set up its state.
+
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { questionById } from '../../server/data/gmat.ts';
+import { SEEDED_ACCOUNTS } from '../../server/state.ts';
+import { contextFrameName } from '../../shell/host/test-api.ts';
+import { waitFor } from './app.ts';
+import { serverUrl } from './server.ts';
+import { openApp, signIn } from './session.ts';
+import { storedUser } from './store.ts';
+
+/** The seeded account the tests sign in with (梅同学). */
+export const ACCOUNT = SEEDED_ACCOUNTS[0];
+
+/** The first right option of a fixture question, counted from 1; and another option, a wrong one. */
+export const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
+export const wrongOf = (qid: number) => (rightOf(qid) % 5) + 1;
+
+/** Opens the app and signs the seeded account in; answers the stored token. */
+export async function signedIn(page: Page): Promise<string> {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  return String((await storedUser(page))?.token ?? '');
+}
+
+/** Each matching element's visible lines, in order: its text as drawn (innerText), blank lines left out. */
+export async function lines(target: Frame, selector: string): Promise<string[][]> {
+  return (await target.locator(selector).allInnerTexts()).map((text) =>
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
+  );
+}
+
+/** Waits until `selector` has been drawn `times` times (the pages count their drawings in `data-drawn`). */
+export function drawn(target: Frame, selector: string, times = 1): Promise<boolean> {
+  return waitFor(
+    async () => Number((await target.locator(selector).getAttribute('data-drawn')) ?? 0) >= times,
+    `${selector} drawn ${times} time(s)`,
+  );
+}
+
+/** A page context's frame once its page has loaded; undefined before (no waiting, for `stepUntil`). */
+export function loadedFrame(page: Page, winName: string, frameName?: string): Frame | undefined {
+  const found = page.frame({ name: contextFrameName(winName, frameName) });
+  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
+}
+
+/**
+ * Waits for `probe` while the test clock is paused. Page tasks (routine calls, ready signals) wait for
+ * the clock, so each poll moves it by 1 ms: far too little for a 1000 ms timer to notice.
+ */
+export function stepUntil<T>(
+  context: BrowserContext,
+  probe: () => Promise<T | undefined | false>,
+  what: string,
+): Promise<T> {
+  return waitFor(async () => {
+    await context.clock.runFor(1);
+    return probe();
+  }, what);
+}
+
+/** Posts form fields to the fixture server as the app would; answers the reply's JSON. */
+export async function postForm(
+  path: string,
+  fields: Record<string, string | number>,
+): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const reply = await fetch(`${serverUrl()}${path}`, { method: 'POST', body });
+  return (await reply.json()) as Record<string, unknown>;
+}
