@@ -119,17 +119,22 @@ test('the download address: counted, then opened 100 ms after the tap even when 
     /^下载地址:\s+http:\/\/127\.0\.0\.1:\d+\/pictures\/download\/204\//,
   );
   const api = testApi(page);
-  // The start's hot-update toast would take the place of the one this test reads.
-  await expect
-    .poll(async () => (await api.toasts()).map((toast) => toast.msg))
-    .toContain('更新成功，重启后生效');
   await armFault(COUNT, { refusal: { msg: '计数失败' } });
   await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await body.locator('.download-link').click();
   const [count] = await requestsOf(COUNT, 1);
   expect(count.fields).toMatchObject({ id: '204' });
-  await context.clock.runFor(99);
-  await expect.poll(async () => (await api.toasts()).map((toast) => toast.msg)).toContain('计数失败');
+  // Replies reach the page on its clock: step it until the refusal is shown, short of the 100 ms.
+  let stepped = 0;
+  await waitFor(async () => {
+    if ((await api.toasts()).some((toast) => toast.msg === '计数失败')) return true;
+    if (stepped < 99) {
+      await context.clock.runFor(1);
+      stepped += 1;
+    }
+    return false;
+  }, 'the refusal toast');
+  await context.clock.runFor(99 - stepped);
   expect(await api.outsideBrowserLog()).toEqual([]);
   await context.clock.runFor(1);
   await expect
