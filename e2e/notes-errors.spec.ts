@@ -18,7 +18,7 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
-import { postForm, signedIn, stepUntil } from './support/screens.ts';
+import { postForm, sent, signedIn, stepUntil } from './support/screens.ts';
 import { openApp } from './support/session.ts';
 import { storedForUser } from './support/store.ts';
 
@@ -59,7 +59,7 @@ test.describe('the note editor', () => {
     await context.clock.pauseAt(Date.now() + 1000);
     await tapIcon(page);
     // The note was made on the server first: the editor's save is the second call.
-    await stepUntil(context, () => requestsOf('/webQuestion/takeNote', 2), 'the save');
+    await stepUntil(context, () => sent('/webQuestion/takeNote', 2), 'the save');
     await stepUntil(context, async () => (await lastToast(page)) === '保存成功', 'the toast');
     expect((await serverRequests('/webQuestion/takeNote')).at(-1)?.fields).toMatchObject({
       qid: '1001',
@@ -177,7 +177,7 @@ test.describe('the error report', () => {
 
     await context.clock.pauseAt(Date.now() + 1000);
     await submit(page);
-    const [call] = await stepUntil(context, () => requestsOf(REPORT, 1), 'the report');
+    const [call] = await stepUntil(context, () => sent(REPORT, 1), 'the report');
     expect(call.fields).toMatchObject({ qid: '1001', type: '3', desc: '解析里的答案和题目不一致' });
     await stepUntil(context, async () => (await lastToast(page)) === '提交成功！', 'the toast');
     await context.clock.runFor(800 - (await sinceToast(page, '提交成功！')) - 10);

@@ -24,7 +24,7 @@ import {
   waitClosed,
   windowNames,
 } from './support/practice.ts';
-import { loadedFrame, rightOf, signedIn, stepUntil, wrongOf } from './support/screens.ts';
+import { loadedFrame, rightOf, sent, signedIn, stepUntil, wrongOf } from './support/screens.ts';
 import { openApp } from './support/session.ts';
 
 const QUESTIONS = '/webQuestion/getQuestionList';
@@ -122,7 +122,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
   const figureCalls = (await serverRequests(FIGURES)).length;
   await context.clock.runFor(7000);
   await tapText(body, '下一题');
-  const [answer] = await stepUntil(context, () => requestsOf(ANSWER, 1), 'the answer');
+  const [answer] = await stepUntil(context, () => sent(ANSWER, 1), 'the answer');
   expect(answer.fields).toMatchObject({
     type: '1',
     thirdId: String(GRAMMAR.id),
@@ -141,7 +141,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
     'the refresh',
   );
   // and the home's figures follow.
-  await stepUntil(context, () => requestsOf(FIGURES, figureCalls + 1), 'the home figures');
+  await stepUntil(context, () => sent(FIGURES, figureCalls + 1), 'the home figures');
   expect((await toasts(page)).filter((toast) => toast.msg === '请先答题')).toHaveLength(1);
 });
 
@@ -225,7 +225,7 @@ test.for([
       await tapOption(body, step.choose);
       await context.clock.runFor(step.ms);
       await tapText(body, '下一题');
-      await stepUntil(context, () => requestsOf(ANSWER, i + 1), `answer ${i + 1}`);
+      await stepUntil(context, () => sent(ANSWER, i + 1), `answer ${i + 1}`);
     }
     const answers = await serverRequests(ANSWER);
     expect(answers.map((a) => a.fields.useTime)).toEqual(['1000', '1500', '1225']);
@@ -252,7 +252,7 @@ test.for([
       'writingQuestions',
       'topicOver',
     ]);
-    await stepUntil(context, () => requestsOf(SITES, pointCalls + 1), 'the test points refreshed');
+    await stepUntil(context, () => sent(SITES, pointCalls + 1), 'the test points refreshed');
 
     await tapText(over, '查看详情');
     const detail = await stepUntil(

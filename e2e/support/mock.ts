@@ -2,14 +2,15 @@
 // timed windows' header, and the per-user store entry `suiteTimeLeft`.
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import type { LoggedRequest } from '../../server/control.ts';
-import { questionById, SUITES, type Suite } from '../../server/data/gmat.ts';
+import { SUITES, type Suite } from '../../server/data/gmat.ts';
 import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
-import { frame, waitFor, waitForWindow } from './app.ts';
+import { frame, waitForWindow } from './app.ts';
 import { openFromRoot } from './practice.ts';
-import { serverRequests } from './server.ts';
+import { loadedFrame, stepUntil } from './screens.ts';
 import { openApp } from './session.ts';
 import { storedForUser, storedUser } from './store.ts';
+
+export { loadedFrame, rightOf, sent, stepUntil } from './screens.ts';
 
 /** The app on the test clock (running until a test pauses it), the GMAT tab drawn. */
 export async function openMockApp(context: BrowserContext, page: Page) {
@@ -36,35 +37,6 @@ export const QUESTIONS = '/webQuestion/getQuestionList';
 export const ANSWER = '/webQuestion/doExercise';
 export const HAND_IN = '/webQuestion/doOverTime';
 export const RESET = '/webQuestion/rebackExercise';
-
-export const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
-
-/** A page context's frame once its page has loaded; undefined before (no waiting). */
-export function loadedFrame(page: Page, winName: string, frameName?: string): Frame | undefined {
-  const found = page.frame({ name: frameName ? `${winName}/${frameName}` : winName });
-  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
-}
-
-/**
- * Waits for `probe` while the test clock is paused. Page tasks (routine calls, ready signals, replies)
- * wait for the clock, so each poll moves it by 1 ms: far too little for a 1000 ms tick to notice.
- */
-export function stepUntil<T>(
-  context: BrowserContext,
-  probe: () => Promise<T | undefined | false>,
-  what: string,
-): Promise<T> {
-  return waitFor(async () => {
-    await context.clock.runFor(1);
-    return probe();
-  }, what);
-}
-
-/** A probe for `stepUntil`: the calls of `path` once the server has received `count`, else undefined. */
-export async function sent(path: string, count: number): Promise<LoggedRequest[] | undefined> {
-  const calls = await serverRequests(path);
-  return calls.length >= count ? calls : undefined;
-}
 
 /** The body frame of a window once its page has loaded, on the paused clock. */
 export function bodyOf(context: BrowserContext, page: Page, winName: string): Promise<Frame> {

@@ -2,11 +2,12 @@
 // the paused test clock, and form posts straight to the fixture server to set up its state.
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { LoggedRequest } from '../../server/control.ts';
 import { questionById } from '../../server/data/gmat.ts';
 import { SEEDED_ACCOUNTS } from '../../server/state.ts';
 import { contextFrameName } from '../../shell/host/test-api.ts';
 import { waitFor } from './app.ts';
-import { serverUrl } from './server.ts';
+import { serverRequests, serverUrl } from './server.ts';
 import { openApp, signIn } from './session.ts';
 import { storedUser } from './store.ts';
 
@@ -49,8 +50,8 @@ export function loadedFrame(page: Page, winName: string, frameName?: string): Fr
 }
 
 /**
- * Waits for `probe` while the test clock is paused. Page tasks (routine calls, ready signals) wait for
- * the clock, so each poll moves it by 1 ms: far too little for a 1000 ms timer to notice.
+ * Waits for `probe` while the test clock is paused. Page tasks (routine calls, ready signals, replies)
+ * wait for the clock, so each poll moves it by 1 ms: far too little for a 1000 ms timer to notice.
  */
 export function stepUntil<T>(
   context: BrowserContext,
@@ -61,6 +62,12 @@ export function stepUntil<T>(
     await context.clock.runFor(1);
     return probe();
   }, what);
+}
+
+/** A probe for `stepUntil`: the calls of `path` once the server has received `count`, else undefined. */
+export async function sent(path: string, count: number): Promise<LoggedRequest[] | undefined> {
+  const calls = await serverRequests(path);
+  return calls.length >= count ? calls : undefined;
 }
 
 /** Posts form fields to the fixture server as the app would; answers the reply's JSON. */
