@@ -108,6 +108,17 @@ test('"查看答案" marks option C for selectAnswer [3] and unmarks it again', 
   await expect.poll(marked).toEqual([]);
 });
 
+test('scrolled to its end, the question is not hidden under the bar at the foot', async ({ page }) => {
+  await openApp(page);
+  const body = await openQuestion(page, { id: ON_PASSAGE.id });
+  const gap = await body.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    const bar = document.querySelector('.link-bar')!.getBoundingClientRect();
+    return bar.top - document.getElementById('question')!.getBoundingClientRect().bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(0);
+});
+
 test('the menu opens the overlay with type, sources and difficulty; the back key closes it, then the page', async ({
   page,
 }) => {
