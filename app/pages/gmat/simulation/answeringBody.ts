@@ -142,11 +142,15 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
   return {
     ajaxData,
     nextQuestion,
-    select,
-    openNext,
-    testTimeOut,
     finish,
-    countDown: () => counter.start(),
     rowCount: () => rows.length,
+    /** The routines of both bodies that depend on the section alone; called by name, without arguments. */
+    routines: {
+      nextQuestion: () => nextQuestion(),
+      select: (n: number) => select(n),
+      openNext: () => openNext(),
+      countDown: () => counter.start(),
+      testTimeOut: () => testTimeOut(),
+    },
   };
 }

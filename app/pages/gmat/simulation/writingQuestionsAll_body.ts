@@ -93,11 +93,7 @@ definePage((page) => {
     routines: {
       onReady,
       ajaxData: () => section.ajaxData(plan.fetch),
-      nextQuestion: () => section.nextQuestion(),
-      select: (n: number) => section.select(n),
-      openNext: () => section.openNext(),
-      countDown: () => section.countDown(),
-      testTimeOut: () => section.testTimeOut(),
+      ...section.routines,
       openNextTestResult,
       removePointById,
     },

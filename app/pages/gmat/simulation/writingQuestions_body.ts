@@ -66,11 +66,7 @@ definePage((page) => {
     routines: {
       onReady,
       ajaxData: () => section.ajaxData(removePointById(qids, finishQids)),
-      nextQuestion: () => section.nextQuestion(),
-      select: (n: number) => section.select(n),
-      openNext: () => section.openNext(),
-      countDown: () => section.countDown(),
-      testTimeOut: () => section.testTimeOut(),
+      ...section.routines,
       openNextTestResult,
       removePointById,
     },
