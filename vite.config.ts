@@ -1,12 +1,45 @@
+import { posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { htmlEntries, pageNames } from './tools/pages.ts';
 import { deploymentSettings } from './tools/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+const HOST_PAGE = 'shell/host/index.html';
+
+/**
+ * The host fetches the SQL engine's WebAssembly as soon as its document is read, not only once its script
+ * has run: the start page waits for the store, and the store for the engine.
+ */
+function preloadSqlEngine(): Plugin {
+  return {
+    name: 'merovia-preload-sql-engine',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== `/${HOST_PAGE}` || !ctx.bundle) return undefined;
+        const wasm = Object.keys(ctx.bundle).filter((file) => file.endsWith('.wasm'));
+        return wasm.map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: posix.relative(posix.dirname(HOST_PAGE), file),
+            as: 'fetch',
+            type: 'application/wasm',
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // Every HTML file under app/ is a page of the package; the host document is an entry of its own.
 export default defineConfig({
+  plugins: [preloadSqlEngine()],
   root,
   base: './',
   publicDir: false,
@@ -15,21 +48,29 @@ export default defineConfig({
     // The link router opens only pages that exist.
     __MEROVIA_PAGES__: JSON.stringify(pageNames(root, 'app/pages')),
   },
+  // The host's SQL warm-up worker is a module like every other script.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // Every browser the app runs in preloads modules itself; the polyfill would be one more script per page.
+    modulePreload: { polyfill: false },
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { ...htmlEntries(root, 'app'), 'shell/host/index': `${root}shell/host/index.html` },
+      input: { ...htmlEntries(root, 'app'), 'shell/host/index': `${root}${HOST_PAGE}` },
       output: {
         // The framework goes into one chunk that every page context shares from the cache.
         manualChunks(id) {
           // The host needs only the connect function; left to itself, it would go into the framework's
           // chunk, and the host would load the whole framework with it.
           if (id.includes('/shell/connect.ts')) return 'connect';
-          if (id.includes('/app/lib/script/')) return 'framework';
-          if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/dompurify/'))
-            return 'render';
+          // The sanitiser is a third of the framework's size; only the pages that show markup load it.
+          if (id.includes('/app/lib/script/tolvanLib/markup.ts') || id.includes('/node_modules/dompurify/'))
+            return 'markup';
+          // lit-html's core and its directive base draw every page; the framework uses them too.
+          if (id.includes('/app/lib/script/') || /\/node_modules\/lit-html\/[\w-]+\.js$/.test(id))
+            return 'framework';
+          if (id.includes('/node_modules/lit-html/')) return 'render';
           return undefined;
         },
       },

@@ -162,15 +162,85 @@ const NOTE_FIGURES_DRAWN = `
 `;
 
 /** Milliseconds from the host's navigation to the GMAT tab's drawn figures. */
-async function appStartMs(page: Page, load: () => Promise<unknown>): Promise<number> {
+async function appStartMs(page: Page, load: () => Promise<unknown>, phases?: PhaseRuns): Promise<number> {
   await load();
   const origin = await page.evaluate(() => performance.timeOrigin);
   const drawn = await waitFor(async () => {
     const frame = page.frame({ name: 'main/gmat' });
     return (await frame?.evaluate(() => window.__benchDrawnAt)) ?? undefined;
   }, 'the GMAT tab to draw its figures');
+  if (phases) phases.push({ ...(await startPhases(page, origin)), 'figures drawn': drawn - origin });
   return drawn - origin;
 }
+
+// The phases of a start, read after it from each context's own timeline (navigation and resource
+// timing), so that nothing is added to the pages: where the time of a start goes.
+
+type PhaseRuns = Record<string, number>[];
+
+interface ContextTimeline {
+  origin: number;
+  /** The document's scripts have run (module scripts run before DOMContentLoaded). */
+  scripted: number;
+  loaded: number;
+  resources: { path: string; start: number; end: number }[];
+}
+
+/** The start phases of the latest start, in ms from the host's navigation. */
+async function startPhases(page: Page, origin: number): Promise<Record<string, number>> {
+  const timeline = async (frame: Frame | null): Promise<ContextTimeline | undefined> =>
+    frame?.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return {
+        origin: performance.timeOrigin,
+        scripted: navigation?.domContentLoadedEventStart ?? 0,
+        loaded: navigation?.loadEventEnd ?? 0,
+        resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+      };
+    });
+  const phases: Record<string, number> = {};
+  const note = (name: string, at: number | undefined) => {
+    if (at !== undefined) phases[name] = at - origin;
+  };
+  /** A moment of a context's navigation timing (0 while it has not come). */
+  const moment = (of: ContextTimeline | undefined, offset: number | undefined) =>
+    of && offset ? of.origin + offset : undefined;
+  /** The start or end of the last call of a path (or of a file type) in a context's timeline. */
+  const call = (of: ContextTimeline | undefined, path: RegExp, edge: 'start' | 'end') => {
+    const found = of?.resources.filter((r) => path.test(r.path)).map((r) => of.origin + r[edge]);
+    return found?.length ? Math.max(...found) : undefined;
+  };
+  const host = await timeline(page.mainFrame());
+  note('host script run', moment(host, host?.scripted));
+  note('SQL engine fetched', call(host, /\.wasm$/, 'end'));
+  for (const name of ['root', 'main', 'main/gmat']) {
+    const of = await timeline(page.frame({ name }));
+    note(`${name} opened`, of?.origin);
+    note(`${name} loaded`, moment(of, of?.loaded));
+    for (const [phase, path, edge] of CALL_PHASES[name] ?? []) note(phase, call(of, path, edge));
+  }
+  return phases;
+}
+
+/** The server calls each context makes on the way to the figures. */
+const CALL_PHASES: Record<string, [string, RegExp, 'start' | 'end'][]> = {
+  main: [
+    ['registration sent', /^\/user\/visitor$/, 'start'],
+    ['registration answered', /^\/user\/visitor$/, 'end'],
+    ['lists answered', /\/get(Web)?AllList$/, 'end'],
+  ],
+  'main/gmat': [
+    ['figures asked', /^\/gmatHomePage\/examMessage$/, 'start'],
+    ['figures answered', /^\/gmatHomePage\/examMessage$/, 'end'],
+  ],
+};
+
+/** The phases of each measured start, by figure, printed under the table. */
+const startRuns = { cold: [] as PhaseRuns, warm: [] as PhaseRuns };
 
 async function appPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await freshPage(bench);
@@ -182,7 +252,7 @@ async function appPage(bench: Bench): Promise<{ context: BrowserContext; page: P
 async function appColdStart(bench: Bench): Promise<number> {
   const { context, page } = await appPage(bench);
   try {
-    return await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    return await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST), startRuns.cold);
   } finally {
     await context.close();
   }
@@ -195,7 +265,7 @@ async function appWarmStart(bench: Bench): Promise<number> {
     await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
     // Every write of the first start is in IndexedDB before the phone "restarts".
     await page.evaluate(() => window.__meroviaTest__?.flushStore());
-    return await appStartMs(page, () => page.reload());
+    return await appStartMs(page, () => page.reload(), startRuns.warm);
   } finally {
     await context.close();
   }
@@ -290,6 +360,26 @@ function show(value: number | undefined, unit: string): string {
   return unit === 'B' ? `${value} B` : String(value);
 }
 
+/** Medians of the start phases, in ms from the host's navigation (a phase a start lacks shows "-"). */
+function printPhases(): void {
+  const names = [...new Set([...startRuns.cold, ...startRuns.warm].flatMap((run) => Object.keys(run)))];
+  if (names.length === 0) return;
+  const at = (runs: PhaseRuns, name: string) => {
+    const values = runs.map((run) => run[name]).filter((value) => value !== undefined);
+    return values.length ? median(values) : undefined;
+  };
+  const rows = names
+    .map((name) => ({ name, cold: at(startRuns.cold, name), warm: at(startRuns.warm, name) }))
+    .sort((a, b) => (a.cold ?? a.warm ?? 0) - (b.cold ?? b.warm ?? 0));
+  const width = Math.max(...names.map((name) => name.length));
+  console.log(`\nstart phases, ms from the host's navigation (medians)`);
+  console.log(`${'phase'.padEnd(width)}  ${'cold'.padStart(6)}  ${'warm'.padStart(6)}`);
+  for (const row of rows) {
+    const cell = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0)).padStart(6);
+    console.log(`${row.name.padEnd(width)}  ${cell(row.cold)}  ${cell(row.warm)}`);
+  }
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, test: true });
   const browser = await launchChromium();
@@ -333,6 +423,7 @@ async function main(): Promise<void> {
   console.log(`CPU slowed down ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  printPhases();
 
   const dir = fileURLToPath(new URL('results/', import.meta.url));
   mkdirSync(dir, { recursive: true });

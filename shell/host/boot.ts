@@ -17,9 +17,18 @@ export function startAddress(hostUrl: string, start: string | null | undefined):
   return asked.origin === own.origin ? asked.href : own.href;
 }
 
-/** Opens the start page as the window "root"; resolves once its ready signal fired. */
-export function openStartPage(host: Host, url: string, hostUrl: string): Promise<void> {
+/**
+ * Opens the start page as the window "root"; resolves once its ready signal fired. With `storeLoaded`
+ * the page loads while the store does, and hears it is ready only once the store is there too.
+ */
+export function openStartPage(
+  host: Host,
+  url: string,
+  hostUrl: string,
+  storeLoaded?: Promise<void>,
+): Promise<void> {
   const win = host.windows.open(hostUrl, { name: START_WINDOW, url, animation: { type: 'none' } });
+  if (win && storeLoaded) win.page.holdReadyUntil(storeLoaded);
   return new Promise((resolve) => {
     if (win) win.page.whenReady(resolve);
     else resolve();

@@ -33,7 +33,6 @@ export class PageContext implements ServiceContext {
   readonly height: number;
   readonly view: HTMLDivElement;
   readonly iframe: HTMLIFrameElement;
-  readonly win: Window;
   /** Routines the page offers to other contexts. */
   readonly routines = new Map<string, (...args: unknown[]) => unknown>();
   /** Listeners of broadcast and shell events, by event name. */
@@ -41,8 +40,11 @@ export class PageContext implements ServiceContext {
   /** Scroll-to-bottom checks, run by the host when it scrolls the page itself. */
   readonly scrollChecks = new Set<() => void>();
   shell: Shell | null = null;
+  private window: Window | null = null;
   private living = true;
   private loaded = false;
+  /** What the ready signal waits for besides the page's load (the start page: the store). */
+  private readyGate: Promise<unknown> | null = null;
   private readyListeners: (() => void)[] = [];
   private hostReadyListeners: (() => void)[] = [];
   private cleanups: (() => void)[] = [];
@@ -66,8 +68,16 @@ export class PageContext implements ServiceContext {
     this.iframe.addEventListener('load', () => this.markReady(), { once: true });
     this.view.append(this.iframe);
     parent.append(this.view);
-    // Taken right after insertion: the proxy stays the same when the iframe navigates to its page.
-    this.win = this.iframe.contentWindow!;
+  }
+
+  /**
+   * The page's window (the same proxy before and after the frame navigates to its page). Taken when first
+   * needed, not at insertion: reading it from a frame that has not loaded yet makes the browser set up a
+   * script context for the frame's blank first document, which costs nearly as much as the page's own.
+   */
+  get win(): Window {
+    this.window ??= this.iframe.contentWindow;
+    return this.window as Window;
   }
 
   alive(): boolean {
@@ -105,6 +115,14 @@ export class PageContext implements ServiceContext {
     else this.hostReadyListeners.push(listener);
   }
 
+  /**
+   * Holds the ready signal until `until` has resolved as well; the page loads meanwhile. A gate that
+   * fails leaves the page without its ready signal.
+   */
+  holdReadyUntil(until: Promise<unknown>): void {
+    if (!this.loaded) this.readyGate = until;
+  }
+
   get ready(): boolean {
     return this.loaded;
   }
@@ -118,6 +136,8 @@ export class PageContext implements ServiceContext {
   /** Marks the context dead: no callback reaches it any more. The caller removes its view. */
   kill(): void {
     if (!this.living) return;
+    // Kept for what still asks the dead context once its frame has left the document.
+    this.window ??= this.iframe.contentWindow;
     this.living = false;
     this.routines.clear();
     this.listeners.clear();
@@ -131,6 +151,15 @@ export class PageContext implements ServiceContext {
 
   private markReady(): void {
     if (!this.living || this.loaded) return;
+    const gate = this.readyGate;
+    if (gate) {
+      this.readyGate = null;
+      gate.then(
+        () => this.markReady(),
+        () => {},
+      );
+      return;
+    }
     this.loaded = true;
     const listeners = [...this.readyListeners, ...this.hostReadyListeners];
     this.readyListeners = [];

@@ -45,7 +45,8 @@ export class Host {
 
   /** The `Shell` of the page context whose window is `page`. */
   attach(page: Window): Shell {
-    const ctx = this.contexts().find((candidate) => candidate.win === page);
+    // By the frame element: asking every context for its window would touch frames still loading.
+    const ctx = this.contexts().find((candidate) => candidate.iframe === page.frameElement);
     if (!ctx) throw new Error('This page is not a page context of the host.');
     ctx.shell ??= createShell(this, ctx);
     return ctx.shell;

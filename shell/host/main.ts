@@ -1,5 +1,6 @@
-// Boot of the host document: the phone screen, the services (the store loads before any page), the
-// shell offered to page contexts, and the start page as the window "root".
+// Boot of the host document: the phone screen, the services, the shell offered to page contexts, and the
+// start page as the window "root". The store loads while the start page does; the page hears it is ready
+// only once the store is there.
 import './host.css';
 import { parseHostQuery } from '../common/host-query';
 import { HOST_GLOBAL, type ShellHost } from '../connect';
@@ -11,13 +12,13 @@ import { createHostServices } from './services/index';
 import { TEST_API_GLOBAL } from './test-api';
 import { createTestApi } from './test-hooks';
 
-async function boot(): Promise<void> {
+function boot(): void {
   const hostUrl = location.href;
   const query = parseHostQuery(location.search);
   const phone = document.getElementById('phone') ?? document.body;
   const screen = buildScreen(document, phone);
   let host: Host | undefined;
-  const services = await createHostServices({
+  const services = createHostServices({
     document,
     overlayRoot: screen.overlays,
     device: () => host?.device ?? query.device,
@@ -27,11 +28,17 @@ async function boot(): Promise<void> {
   host = core;
   const shellHost: ShellHost = { attach: (page) => core.attach(page) };
   Object.assign(window, { [HOST_GLOBAL]: shellHost });
-  if (query.test) Object.assign(window, { [TEST_API_GLOBAL]: createTestApi(core, query, hostUrl) });
   document.getElementById('back-key')?.addEventListener('click', () => pressBackKey(core));
   addEventListener('pagehide', () => void services.flush());
-  await openStartPage(core, startAddress(hostUrl, query.start), hostUrl);
-  document.documentElement.dataset.started = '';
+  // The test API works on the loaded store; the start page is ready only after it, as before.
+  void services.ready.then(() => {
+    if (query.test) Object.assign(window, { [TEST_API_GLOBAL]: createTestApi(core, query, hostUrl) });
+  });
+  void openStartPage(core, startAddress(hostUrl, query.start), hostUrl, services.ready).then(() => {
+    document.documentElement.dataset.started = '';
+  });
+  // Only now: setting up sql.js holds the main thread a while, and the start page's request is out.
+  services.loadStore();
 }
 
-void boot();
+boot();

@@ -70,6 +70,7 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
 
   function startSession(): void {
     tolvanUser.registerNative();
+    // The tab loads while the lists are asked for; its own calls come once it has loaded.
     initTabs();
     getTopic();
     getAlist();
@@ -78,25 +79,24 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
     tolvanApp.startHotUpdate(() => tolvanMsg.toast(UPDATED));
   }
 
+  /** Measures the bars (reading the sizes lays the page out first) and opens the GMAT tab at once. */
   function initTabs(): void {
-    setTimeout(() => {
-      tabMarginBottom = footer.getBoundingClientRect().height || TAB_BAR_HEIGHT;
-      const width = info.frameWidth;
-      const headerHeight = header.getBoundingClientRect().height;
-      tabs = {
-        gmat: { frameName: 'gmat', page: 'gmat/gmat', marginTop: 0, width },
-        lesson: { frameName: 'lesson', page: 'lesson/lesson', marginTop: 0, width },
-        community: { frameName: 'community', page: 'community/community', marginTop: 0, width },
-        abroadCenter: {
-          frameName: 'abroadCenter',
-          page: 'abroadCenter/abroadCenter',
-          marginTop: headerHeight,
-          width,
-        },
-        mine: { frameName: 'mine', page: 'mine/mine', marginTop: 0 },
-      };
-      openTab('gmat');
-    }, 0);
+    tabMarginBottom = footer.getBoundingClientRect().height || TAB_BAR_HEIGHT;
+    const width = info.frameWidth;
+    const headerHeight = header.getBoundingClientRect().height;
+    tabs = {
+      gmat: { frameName: 'gmat', page: 'gmat/gmat', marginTop: 0, width },
+      lesson: { frameName: 'lesson', page: 'lesson/lesson', marginTop: 0, width },
+      community: { frameName: 'community', page: 'community/community', marginTop: 0, width },
+      abroadCenter: {
+        frameName: 'abroadCenter',
+        page: 'abroadCenter/abroadCenter',
+        marginTop: headerHeight,
+        width,
+      },
+      mine: { frameName: 'mine', page: 'mine/mine', marginTop: 0 },
+    };
+    openTab('gmat');
   }
 
   function openFrameOf(key: TabKey, entry: TabEntry): void {
@@ -153,13 +153,16 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
     if (previous) shell.setFrameAttributes({ name: tabs[previous].frameName, hidden: true });
   }
 
-  /** Keeps a list reply under its store key; a refused or empty reply leaves the stored list. */
+  /**
+   * Keeps a list reply under its store key; a refused or empty reply leaves the stored list. The answer
+   * from the cache at every start mostly repeats the stored text, which then needs no write.
+   */
   const keepList =
     (key: string): DataCallback =>
     (reply) => {
       if (reply?.success !== true || tolvanUtils.isBlack(reply.data)) return;
       const text = listText(reply.data);
-      if (text !== undefined) tolvanDb.setItem(key, text);
+      if (text !== undefined && tolvanDb.getItem(key) !== text) tolvanDb.setItem(key, text);
     };
 
   function getTopic(): void {

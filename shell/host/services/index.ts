@@ -2,6 +2,7 @@
 // host core gives one ServiceContext per page context and passes that same object with every call, so
 // that native answers and listeners are kept per context.
 
+import type { FileArea } from '../../common/file-area';
 import type { Fields, FsModule, HttpFailure, HttpRequest, NativeAnswer, SqlModule } from '../../contract';
 import { createNativeHost } from '../../native';
 import type { DeviceSettings, TestApi } from '../test-api';
@@ -10,7 +11,14 @@ import { createHostFiles } from './files';
 import { sendHttp } from './http';
 import { createImageCache } from './media';
 import { createPayments } from './payments';
-import { createHostStore, memoryBackend, openIndexedDbBackend, type StoreBackend } from './store';
+import {
+  createHostStore,
+  type HostStore,
+  loadSqlJs,
+  memoryBackend,
+  openIndexedDbBackend,
+  type StoreBackend,
+} from './store';
 
 /** What the services know of the calling page context. Given by the host core. */
 export interface ServiceContext {
@@ -34,6 +42,13 @@ export interface HostServicesOptions {
 }
 
 export interface HostServices {
+  /**
+   * Settles once the store is loaded (after `loadStore`). Everything else works at once; until then the
+   * SQL and file modules answer a failure, so the host holds back the start page's ready signal.
+   */
+  readonly ready: Promise<void>;
+  /** Starts loading sql.js and the persisted store; the host calls it once, at boot. */
+  loadStore(): void;
   http(
     ctx: ServiceContext,
     request: HttpRequest,
@@ -82,15 +97,38 @@ async function backendFor(view: Window): Promise<StoreBackend> {
   return memoryBackend();
 }
 
-/** Loads sql.js and the persisted store; resolves before the start page opens. */
-export async function createHostServices(options: HostServicesOptions): Promise<HostServices> {
+/** What the SQL and file modules answer while the store is still loading. */
+const NOT_LOADED = { status: false, code: 1, msg: 'the store is still loading' } as const;
+
+/**
+ * The host's services. sql.js and the persisted store load in the background once asked (see `ready`),
+ * so that the start page can load beside them.
+ */
+export function createHostServices(options: HostServicesOptions): HostServices {
   const view = options.document.defaultView ?? window;
-  const store = await createHostStore({
-    backend: await backendFor(view),
-    fresh: options.fresh,
-    schedule: (fn) => view.setTimeout(fn, 0),
+  let store: HostStore | null = null;
+  let files: FileArea | null = null;
+  let loadStore!: () => void;
+  const asked = new Promise<void>((resolve) => {
+    loadStore = resolve;
   });
-  const files = createHostFiles(store);
+  const ready = asked.then(async () => {
+    // The engine's download and compile run beside the opening of IndexedDB.
+    const sql = loadSqlJs();
+    store = await createHostStore({
+      backend: await backendFor(view),
+      fresh: options.fresh,
+      schedule: (fn) => view.setTimeout(fn, 0),
+      sql,
+    });
+    files = createHostFiles(store);
+  });
+  ready.catch((error) => console.error('the store could not be loaded', error));
+  /** The loaded store, for what runs only once `ready` has settled (the test API, a restart). */
+  const loaded = () => {
+    if (!store || !files) throw new Error('the store is still loading');
+    return { store, files };
+  };
   const payments = createPayments();
   const images = createImageCache({
     fetch: (url) => view.fetch(url),
@@ -116,17 +154,22 @@ export async function createHostServices(options: HostServicesOptions): Promise<
   };
 
   return {
+    ready,
+    loadStore,
     http(ctx, request, answer) {
       sendHttp(ctx, request, answer, { offline: () => options.device().connectionType === 'none' });
     },
     // Only the module's own operations: arming faults stays with the test API.
     sql: {
-      openDatabase: (args) => store.engine.openDatabase(args),
-      closeDatabase: (args) => store.engine.closeDatabase(args),
-      executeSql: (args) => store.engine.executeSql(args),
-      selectSql: (args) => store.engine.selectSql(args),
+      openDatabase: (args) => store?.engine.openDatabase(args) ?? { ...NOT_LOADED },
+      closeDatabase: (args) => store?.engine.closeDatabase(args) ?? { ...NOT_LOADED },
+      executeSql: (args) => store?.engine.executeSql(args) ?? { ...NOT_LOADED },
+      selectSql: (args) => store?.engine.selectSql(args) ?? { ...NOT_LOADED },
     },
-    fs: { exist: (args) => files.exist(args), createDir: (args) => files.createDir(args) },
+    fs: {
+      exist: (args) => files?.exist(args) ?? { exist: false, directory: false },
+      createDir: (args) => files?.createDir(args) ?? { ...NOT_LOADED },
+    },
     imageCache(ctx, { url, cacheOnly }, answer) {
       void images
         .lookup(url, { cacheOnly, base: ctx.win.location.href })
@@ -150,12 +193,14 @@ export async function createHostServices(options: HostServicesOptions): Promise<
     contextClosed: (ctx) => native.contextClosed(ctx),
     test: {
       failSql(kind, persistent) {
-        if (persistent === false) store.engine.disarm(kind);
-        else store.engine.failNext(kind, persistent === true);
+        const { engine } = loaded().store;
+        if (persistent === false) engine.disarm(kind);
+        else engine.failNext(kind, persistent === true);
       },
       failFs(persistent) {
-        if (persistent === false) files.disarm();
-        else files.failNext(persistent === true);
+        const area = loaded().files;
+        if (persistent === false) area.disarm();
+        else area.failNext(persistent === true);
       },
       nativeLog: () => native.test.nativeLog(),
       holdNative: (name) => native.test.holdNative(name),
@@ -163,12 +208,13 @@ export async function createHostServices(options: HostServicesOptions): Promise<
       setNativeResult: (name, result) => native.test.setNativeResult(name, result),
       outsideBrowserLog: () => outside.log(),
       setPaymentOutcome: (outcome) => payments.setOutcome(outcome),
-      flushStore: () => store.flush(),
+      flushStore: () => ready.then(() => loaded().store.flush()),
     },
-    flush: () => store.flush(),
+    flush: () => ready.then(() => loaded().store.flush()),
     async restart(fresh) {
-      await store.restart(fresh);
-      if (fresh) files.reset();
+      await ready;
+      await loaded().store.restart(fresh);
+      if (fresh) loaded().files.reset();
       native.reset();
       outside.reset();
     },

@@ -2,9 +2,10 @@
 // folders of the file area kept in IndexedDB. Writes are persisted after the task that made them (one
 // flush for many statements) and on `flush()`.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createSqlEngine, type SqlEngine } from '../../common/sql-module';
+import { sqlJsOn } from './sql-engine';
 
 /** What is kept between runs of the app. */
 export interface StoredArea {
@@ -103,17 +104,63 @@ export interface HostStore {
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
 
-/** Loads sql.js once (its wasm beside the host's scripts) and the stored area before anything opens. */
+/**
+ * Starts loading sql.js (its wasm beside the host's scripts), once for the life of the host. The engine
+ * compiles each of its functions on the first call; a worker runs statements of every usual kind right
+ * away, so that most of that compiling happens there (compiled code is shared by every instance of the
+ * module) and not on the main thread, which every page context of the app shares.
+ */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  if (sqlJs) return sqlJs;
+  // The worker starts up while the engine compiles, and gets it as soon as it is there.
+  const warmUp = startWarmUp();
+  sqlJs = compileEngine().then((engine) => {
+    warmUp?.(engine);
+    return sqlJsOn(engine);
+  });
+  return sqlJs;
+}
+
+async function compileEngine(): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(wasmUrl));
+  } catch {
+    // A server that sends the file under another type: compiled from its bytes.
+    return WebAssembly.compile(await (await fetch(wasmUrl)).arrayBuffer());
+  }
+}
+
+/**
+ * The warm-up worker, started; answers what hands it the compiled engine. Best effort: without a worker
+ * the main thread compiles on first use, as it would anyway.
+ */
+function startWarmUp(): ((engine: WebAssembly.Module) => void) | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    const worker = new Worker(new URL('./sql-warm-up.ts', import.meta.url), {
+      type: 'module',
+      name: 'sql-warm-up',
+    });
+    const end = () => worker.terminate();
+    worker.addEventListener('message', end);
+    worker.addEventListener('error', end);
+    return (engine) => worker.postMessage(engine);
+  } catch (error) {
+    console.warn('the SQL engine is compiled on first use', error);
+    return undefined;
+  }
+}
+
+/** Loads the stored area into sql.js before anything uses the store. */
 export async function createHostStore(options: {
   backend: StoreBackend;
   fresh: boolean;
   /** The host's own timers: a page's timers would die with the page. */
   schedule: (fn: () => void) => void;
-  /** sql.js, when the caller loads it itself (unit tests in Node). */
+  /** sql.js, when the caller has started loading it (the host, beside opening IndexedDB; unit tests). */
   sql?: Promise<SqlJsStatic>;
 }): Promise<HostStore> {
-  if (!options.sql) sqlJs ??= initSqlJs({ locateFile: () => wasmUrl });
-  const loading = options.sql ?? sqlJs!;
+  const loading = options.sql ?? loadSqlJs();
   const { backend } = options;
   if (options.fresh) await backend.wipe();
   const [sql, stored] = await Promise.all([loading, backend.load()]);

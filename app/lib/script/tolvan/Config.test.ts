@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Registered } from '../tolvanLib/TolvanBase-1.0.0';
-import { frameworkEndpoints, TolvanConfig } from '../tolvanLib/TolvanConfig-1.0.0';
+import { frameworkEndpoints, installEndpoints, TolvanConfig } from '../tolvanLib/TolvanConfig-1.0.0';
 import { type AppAccessors, Config } from './Config';
 import { appEndpoints } from './endpoints';
 import { resolveDeploymentSettings } from './settings';
@@ -56,6 +56,25 @@ describe('class model', () => {
       return `${this.serverUrl}/later/added`;
     };
     expect(accessors(config)[added]()).toBe(`${SERVER}/later/added`);
+  });
+
+  it('lets a row replace an operation of its name, held by the set itself or by an earlier table', () => {
+    class Base {
+      serverUrl = 'S';
+      own() {
+        return 'own';
+      }
+    }
+    class Derived extends Base {}
+    installEndpoints(Base.prototype, [
+      ['own', '/own'],
+      ['twice', '/first'],
+    ]);
+    installEndpoints(Base.prototype, [['twice', '/second']]);
+    const derived = accessors(new Derived());
+    expect([derived.own(), derived.twice()]).toEqual(['S/own', 'S/second']);
+    (Base.prototype as unknown as Accessors).twice = () => 'assigned';
+    expect(derived.twice()).toBe('assigned');
   });
 
   it('keeps the app accessors in the base set: a bare TolvanConfig answers them with bare paths', () => {

@@ -283,7 +283,7 @@ export class TolvanData {
     let cachedText: string | undefined;
     if (options.cached) {
       key = this._createCacheKey(url, record);
-      const cached = tolvanDb.getItem(key);
+      const cached = tolvanDb.getItem(key, user ?? {});
       if (isJson(cached) && tolvanUtils.isNotBlack(cached)) {
         cachedText = JSON.stringify(cached);
         answer(cached);

@@ -84,13 +84,18 @@ export class TolvanDb {
   }
 
   setItem(key: string, value: unknown): ModuleResult {
-    this.removeItem(key);
-    return this._setItem(this.fullKey(key), value);
+    // One read of the user for both steps: every read of the store is a call into the engine.
+    const full = this.fullKey(key);
+    this._removeItem(full);
+    return this._setItem(full, value);
   }
 
-  /** The value in its kind, or undefined (no row, an empty value, or a failed read). */
-  getItem<T = unknown>(key: string): T | undefined {
-    const result = this._getItem(this.fullKey(key));
+  /**
+   * The value in its kind, or undefined (no row, an empty value, or a failed read). `user` is the stored
+   * user record when the caller has just read it, which saves reading it again for the key.
+   */
+  getItem<T = unknown>(key: string, user?: Record<string, unknown>): T | undefined {
+    const result = this._getItem(user === undefined ? this.fullKey(key) : this.keyOf(key, user));
     return result.status ? (result.data as T | undefined) : undefined;
   }
 
@@ -136,8 +141,11 @@ export class TolvanDb {
 
   /** The stored key: behind the id of the user stored at this moment, except for the user record itself. */
   private fullKey(key: string): string {
-    if (key === USER_KEY) return key;
-    const id = this.storedUser()?.id;
+    return key === USER_KEY ? key : this.keyOf(key, this.storedUser());
+  }
+
+  private keyOf(key: string, user: Record<string, unknown> | undefined): string {
+    const id = key === USER_KEY ? undefined : user?.id;
     return id == null || id === '' ? key : String(id) + key;
   }
 

@@ -177,14 +177,24 @@ export type EndpointAccessors<T extends readonly EndpointRow[]> = { [K in T[numb
 export type FrameworkAccessors = EndpointAccessors<typeof frameworkEndpoints>;
 
 /**
- * Writes one accessor per row into an operation set (a prototype). Each reads `serverUrl` at the moment of
- * the call, so changing it changes every accessor at once. A row of a name already there replaces it.
+ * Gives an operation set (a prototype) one accessor per row. Each reads `serverUrl` at the moment of the
+ * call, so changing it changes every accessor at once. A row of a name already there replaces it.
+ *
+ * Hundreds of methods written one by one onto a prototype cost several times what they cost on a plain
+ * object, and every page context pays it at start; so the accessors go onto a plain object that is put
+ * between the set and its parent. The set answers them as its own operations, and a later assignment to
+ * the set still replaces one.
  */
 export function installEndpoints(operations: object, table: readonly EndpointRow[]): void {
   const target = operations as Record<string, unknown>;
+  const accessors: Record<string, unknown> = {};
   for (const [name, path] of table) {
-    target[name] = function (this: { serverUrl: string }) {
+    const accessor = function (this: { serverUrl: string }) {
       return this.serverUrl + path;
     };
+    if (Object.hasOwn(target, name)) target[name] = accessor;
+    else accessors[name] = accessor;
   }
+  Object.setPrototypeOf(accessors, Object.getPrototypeOf(operations));
+  Object.setPrototypeOf(operations, accessors);
 }
