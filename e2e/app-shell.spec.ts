@@ -32,9 +32,9 @@ test('a first start registers a visitor, then reads the lists and the figures wi
   page,
 }) => {
   const api = testApi(page);
-  const root = await openHost(page);
-  expect(await root.title()).toBe('Hello APP');
+  // One load of the host: a second would start the app again and read the lists twice more.
   const { main, gmat } = await openApp(page);
+  expect(await (await frame(page, 'root')).title()).toBe('Hello APP');
 
   const user = await storedUser(page);
   const [visitor] = await serverRequests('/user/visitor');
