@@ -1,7 +1,7 @@
 import { type FrameBox, frameBox } from '../common/frame-box';
 import type { FrameAttributes, FrameOptions } from '../contract';
 import { PageContext } from './context';
-import type { Host } from './host';
+import type { HostState } from './state';
 import type { HostWindow } from './windows';
 
 /** Positions an element of a window at a frame box. */
@@ -25,12 +25,12 @@ export class FrameRecord {
   constructor(
     readonly name: string,
     readonly rect: FrameBox,
-    host: Host,
+    state: HostState,
     win: HostWindow,
     options: FrameOptions,
     base: string,
   ) {
-    this.box = host.doc.createElement('div');
+    this.box = state.doc.createElement('div');
     this.box.className = 'frame';
     this.box.dataset.frame = name;
     placeBox(this.box, rect);
@@ -40,8 +40,8 @@ export class FrameRecord {
   }
 
   /** Loads the frame's page again in the same place (an open with `reload`). */
-  reload(host: Host, win: HostWindow, options: FrameOptions, base: string): void {
-    host.closeContext(this.ctx);
+  reload(state: HostState, win: HostWindow, options: FrameOptions, base: string): void {
+    state.closeContext(this.ctx);
     this.ctx.view.remove();
     this.ctx = this.createContext(win, options, base);
   }
@@ -51,8 +51,8 @@ export class FrameRecord {
     this.box.classList.toggle('is-hidden', hidden);
   }
 
-  close(host: Host, detach: boolean): void {
-    host.closeContext(this.ctx);
+  close(state: HostState, detach: boolean): void {
+    state.closeContext(this.ctx);
     if (detach) this.box.remove();
   }
 
@@ -71,30 +71,34 @@ export class FrameRecord {
 }
 
 /** Opens a frame in the caller's window; a name already open stays as it is unless `reload`. */
-export function openFrame(host: Host, caller: PageContext, options: FrameOptions): void {
-  const win = host.windows.get(caller.winName);
+export function openFrame(
+  state: HostState,
+  win: HostWindow,
+  caller: PageContext,
+  options: FrameOptions,
+): void {
   const name = typeof options?.name === 'string' ? options.name : '';
-  if (!win || !name || typeof options.url !== 'string') return;
+  if (!name || typeof options.url !== 'string') return;
   const base = caller.win.location.href;
   const open = win.frames.get(name);
   if (open) {
-    if (options.reload) open.reload(host, win, options, base);
+    if (options.reload) open.reload(state, win, options, base);
     return;
   }
   if (win.hasFrameName(name)) return;
-  const rect = frameBox(options.rect, host.device);
-  const frame = new FrameRecord(name, rect, host, win, options, base);
+  const rect = frameBox(options.rect, state.device);
+  const frame = new FrameRecord(name, rect, state, win, options, base);
   win.frames.set(name, frame);
   win.order.push(frame);
   win.restackFrames();
 }
 
-export function closeFrame(host: Host, win: HostWindow, name: string): void {
+export function closeFrame(state: HostState, win: HostWindow, name: string): void {
   const frame = win.frames.get(name);
   if (!frame) return;
   win.frames.delete(name);
   win.order.splice(win.order.indexOf(frame), 1);
-  frame.close(host, true);
+  frame.close(state, true);
 }
 
 export function setFrameAttributes(win: HostWindow, name: string, attributes: FrameAttributes): void {

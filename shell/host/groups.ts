@@ -2,7 +2,7 @@ import { clampIndex, type FrameBox, frameBox, groupIndexAt, preloadIndexes } fro
 import type { Fields, FrameGroupOptions } from '../contract';
 import { PageContext } from './context';
 import { placeBox } from './frames';
-import type { Host } from './host';
+import type { HostState } from './state';
 import type { HostWindow } from './windows';
 
 export interface GroupFrame {
@@ -33,15 +33,15 @@ export class FrameGroup {
 
   constructor(
     readonly name: string,
-    private readonly host: Host,
+    private readonly state: HostState,
     private readonly win: HostWindow,
     private readonly opener: PageContext,
     options: FrameGroupOptions,
     private readonly onIndexChange: IndexListener | undefined,
   ) {
-    const doc = host.doc;
+    const doc = state.doc;
     const base = opener.win.location.href;
-    this.rect = frameBox(options.rect, host.device);
+    this.rect = frameBox(options.rect, state.device);
     this.preload = Number.isFinite(options.preload) ? Number(options.preload) : 1;
     this.scrollEnabled = options.scrollEnabled ?? true;
     this.box = doc.createElement('div');
@@ -77,7 +77,7 @@ export class FrameGroup {
     if (this.frames.length === 0) return;
     this.index = clampIndex(index, this.frames.length);
     this.loadAround();
-    const smooth = scroll && this.host.device.animations;
+    const smooth = scroll && this.state.device.animations;
     this.box.scrollTo({ left: this.index * this.rect.width, behavior: smooth ? 'smooth' : 'instant' });
     this.report();
   }
@@ -95,8 +95,8 @@ export class FrameGroup {
     this.box.classList.toggle('is-hidden', hidden);
   }
 
-  close(host: Host, detach: boolean): void {
-    for (const frame of this.frames) if (frame.ctx) host.closeContext(frame.ctx);
+  close(state: HostState, detach: boolean): void {
+    for (const frame of this.frames) if (frame.ctx) state.closeContext(frame.ctx);
     if (detach) this.box.remove();
   }
 
@@ -136,24 +136,24 @@ export class FrameGroup {
 }
 
 export function openFrameGroup(
-  host: Host,
+  state: HostState,
+  win: HostWindow,
   caller: PageContext,
   options: FrameGroupOptions,
   onIndexChange: IndexListener | undefined,
 ): void {
-  const win = host.windows.get(caller.winName);
   const name = typeof options?.name === 'string' ? options.name : '';
-  if (!win || !name || !Array.isArray(options.frames) || win.groups.has(name)) return;
-  const group = new FrameGroup(name, host, win, caller, options, onIndexChange);
+  if (!name || !Array.isArray(options.frames) || win.groups.has(name)) return;
+  const group = new FrameGroup(name, state, win, caller, options, onIndexChange);
   win.groups.set(name, group);
   win.order.push(group);
   win.restackFrames();
 }
 
-export function closeFrameGroup(host: Host, win: HostWindow, name: string): void {
+export function closeFrameGroup(state: HostState, win: HostWindow, name: string): void {
   const group = win.groups.get(name);
   if (!group) return;
   win.groups.delete(name);
   win.order.splice(win.order.indexOf(group), 1);
-  group.close(host, true);
+  group.close(state, true);
 }

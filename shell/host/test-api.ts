@@ -1,28 +1,14 @@
 // The host's test API: present as `window.__meroviaTest__` only when the host is opened with `test=1`
 // in its query. Browser tests drive the stand-in shell through it; nothing of the app uses it.
 
-import type { ConnectionType, Fields, SafeArea, SystemType } from '../contract';
+import type { DeviceSettings } from '../common/device';
+import type { ConnectionType, Fields } from '../contract';
+
+// The device and the frame names are shared with the rest of the shell; e2e/ takes them from here.
+export type { DeviceSettings } from '../common/device';
+export { contextFrameName } from '../common/frame-name';
 
 export const TEST_API_GLOBAL = '__meroviaTest__';
-
-/** The phone the host stands in for. Every field can also be given in the host address's query. */
-export interface DeviceSettings {
-  /** Query `system`. */
-  systemType: SystemType;
-  /** Query `version`. */
-  systemVersion: string;
-  /** Query `width`, `height`. */
-  width: number;
-  height: number;
-  /** Query `safeTop`, `safeBottom`, `safeLeft`, `safeRight`. */
-  safeArea: SafeArea;
-  /** Query `net`. */
-  connectionType: ConnectionType;
-  /** Query `wechat` ("0" or "1"). */
-  weChatInstalled: boolean;
-  /** Query `animate` ("0" turns window animations off; tests run without them). */
-  animations: boolean;
-}
 
 export interface BootOptions {
   /** Start with an empty store and file area (default true). */
@@ -121,13 +107,4 @@ export interface TestApi {
   setPaymentOutcome(outcome: string): void;
   /** Runs in the host once every pending store write has been persisted. */
   flushStore(): Promise<void>;
-}
-
-/**
- * Every page context is an <iframe> of the host document whose `name` is its window's name, or
- * "<window>/<frame>" for a frame, so tests find it with Playwright's `page.frame({ name })`. The iframe
- * also carries `data-win` and, for frames, `data-frame`.
- */
-export function contextFrameName(winName: string, frameName?: string | null): string {
-  return frameName ? `${winName}/${frameName}` : winName;
 }

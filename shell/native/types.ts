@@ -1,5 +1,5 @@
+import type { DeviceSettings } from '../common/device';
 import type { Fields } from '../contract';
-import type { DeviceSettings } from '../host/test-api';
 
 /** The page context that made a native call: answers go back to it alone. */
 export interface NativeCaller {

@@ -31,16 +31,15 @@
 //   oldest waiting call, else the last caller), `onNativeCall(name, handler)` to answer automatically.
 
 export type { WorldContext } from './context';
-export {
-  createTestWorld,
-  type TestDialog,
-  type TestFrameSnapshot,
-  type TestHttpHandler,
-  type TestHttpReply,
-  type TestHttpRequest,
-  type TestNativeCall,
-  type TestToast,
-  type TestWindowSnapshot,
-  TestWorld,
-  type TestWorldOptions,
-} from './world';
+export type {
+  TestDialog,
+  TestFrameSnapshot,
+  TestHttpHandler,
+  TestHttpReply,
+  TestHttpRequest,
+  TestNativeCall,
+  TestToast,
+  TestWindowSnapshot,
+  TestWorldOptions,
+} from './types';
+export { createTestWorld, TestWorld } from './world';
