@@ -1,8 +1,15 @@
-import { type FrameBox, frameBox } from '../common/frame-box';
-import type { FrameAttributes, FrameOptions } from '../contract';
+import type { FrameBox } from '../common/frame-box';
+import type { FrameOptions } from '../contract';
 import { PageContext } from './context';
 import type { HostState } from './state';
-import type { HostWindow } from './windows';
+
+/** What a frame or frame group knows of the window it lies in. */
+export interface WindowPlace {
+  readonly name: string;
+  readonly layer: HTMLElement;
+  /** The window's page (a reload puts a new one). */
+  readonly page: PageContext;
+}
 
 /** Positions an element of a window at a frame box. */
 export function placeBox(element: HTMLElement, box: FrameBox): void {
@@ -26,7 +33,7 @@ export class FrameRecord {
     readonly name: string,
     readonly rect: FrameBox,
     state: HostState,
-    win: HostWindow,
+    win: WindowPlace,
     options: FrameOptions,
     base: string,
   ) {
@@ -40,7 +47,7 @@ export class FrameRecord {
   }
 
   /** Loads the frame's page again in the same place (an open with `reload`). */
-  reload(state: HostState, win: HostWindow, options: FrameOptions, base: string): void {
+  reload(state: HostState, win: WindowPlace, options: FrameOptions, base: string): void {
     state.closeContext(this.ctx);
     this.ctx.view.remove();
     this.ctx = this.createContext(win, options, base);
@@ -56,7 +63,7 @@ export class FrameRecord {
     if (detach) this.box.remove();
   }
 
-  private createContext(win: HostWindow, options: FrameOptions, base: string): PageContext {
+  private createContext(win: WindowPlace, options: FrameOptions, base: string): PageContext {
     const place = {
       winName: win.name,
       frameName: this.name,
@@ -68,54 +75,4 @@ export class FrameRecord {
     };
     return new PageContext(place, this.box);
   }
-}
-
-/** Opens a frame in the caller's window; a name already open stays as it is unless `reload`. */
-export function openFrame(
-  state: HostState,
-  win: HostWindow,
-  caller: PageContext,
-  options: FrameOptions,
-): void {
-  const name = typeof options?.name === 'string' ? options.name : '';
-  if (!name || typeof options.url !== 'string') return;
-  const base = caller.win.location.href;
-  const open = win.frames.get(name);
-  if (open) {
-    if (options.reload) open.reload(state, win, options, base);
-    return;
-  }
-  if (win.hasFrameName(name)) return;
-  const rect = frameBox(options.rect, state.device);
-  const frame = new FrameRecord(name, rect, state, win, options, base);
-  win.frames.set(name, frame);
-  win.order.push(frame);
-  win.restackFrames();
-}
-
-export function closeFrame(state: HostState, win: HostWindow, name: string): void {
-  const frame = win.frames.get(name);
-  if (!frame) return;
-  win.frames.delete(name);
-  win.order.splice(win.order.indexOf(frame), 1);
-  frame.close(state, true);
-}
-
-export function setFrameAttributes(win: HostWindow, name: string, attributes: FrameAttributes): void {
-  const frame = win.frames.get(name);
-  if (!frame) return;
-  if (typeof attributes.hidden === 'boolean') frame.setHidden(attributes.hidden);
-  if (typeof attributes.bounces === 'boolean') frame.bounces = attributes.bounces;
-}
-
-/** Puts frame `from` on top of the window's frames, or just above frame `to`. */
-export function bringFrameToFront(win: HostWindow, from: string, to?: string): void {
-  const moving = win.order.find((item) => item.name === from);
-  if (!moving) return;
-  const below = to ? win.order.find((item) => item.name === to) : undefined;
-  if (to && !below) return;
-  win.order.splice(win.order.indexOf(moving), 1);
-  if (below) win.order.splice(win.order.indexOf(below) + 1, 0, moving);
-  else win.order.push(moving);
-  win.restackFrames();
 }

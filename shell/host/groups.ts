@@ -1,9 +1,8 @@
 import { clampIndex, type FrameBox, frameBox, groupIndexAt, preloadIndexes } from '../common/frame-box';
 import type { Fields, FrameGroupOptions } from '../contract';
 import { PageContext } from './context';
-import { placeBox } from './frames';
+import { placeBox, type WindowPlace } from './frames';
 import type { HostState } from './state';
-import type { HostWindow } from './windows';
 
 export interface GroupFrame {
   readonly name: string;
@@ -15,7 +14,7 @@ export interface GroupFrame {
   ctx: PageContext | null;
 }
 
-type IndexListener = (change: { index: number; name: string }) => void;
+export type IndexListener = (change: { index: number; name: string }) => void;
 
 /**
  * A horizontal row of frames that snaps to one frame at a time. Frames load when they come within
@@ -34,7 +33,7 @@ export class FrameGroup {
   constructor(
     readonly name: string,
     private readonly state: HostState,
-    private readonly win: HostWindow,
+    private readonly win: WindowPlace,
     private readonly opener: PageContext,
     options: FrameGroupOptions,
     private readonly onIndexChange: IndexListener | undefined,
@@ -133,27 +132,4 @@ export class FrameGroup {
       frame.ctx = new PageContext(place, frame.slot);
     }
   }
-}
-
-export function openFrameGroup(
-  state: HostState,
-  win: HostWindow,
-  caller: PageContext,
-  options: FrameGroupOptions,
-  onIndexChange: IndexListener | undefined,
-): void {
-  const name = typeof options?.name === 'string' ? options.name : '';
-  if (!name || !Array.isArray(options.frames) || win.groups.has(name)) return;
-  const group = new FrameGroup(name, state, win, caller, options, onIndexChange);
-  win.groups.set(name, group);
-  win.order.push(group);
-  win.restackFrames();
-}
-
-export function closeFrameGroup(state: HostState, win: HostWindow, name: string): void {
-  const group = win.groups.get(name);
-  if (!group) return;
-  win.groups.delete(name);
-  win.order.splice(win.order.indexOf(group), 1);
-  group.close(state, true);
 }

@@ -1,13 +1,19 @@
 import type { ContextInfo, DialogHandle, FsModule, Shell, SqlModule } from '../contract';
 import type { PageContext } from './context';
 import { addContextListener, broadcast } from './events';
-import { bringFrameToFront, closeFrame, openFrame, setFrameAttributes } from './frames';
-import { closeFrameGroup, openFrameGroup } from './groups';
 import { refreshDone, setRefreshHeader } from './refresh';
 import { callRoutine, registerRoutines, runScript } from './routines';
 import { watchScrollToBottom } from './scroll';
 import { hideSpinner, showSpinner } from './spinner';
 import type { HostState } from './state';
+import {
+  bringFrameToFront,
+  closeFrame,
+  closeFrameGroup,
+  openFrame,
+  openFrameGroup,
+  setFrameAttributes,
+} from './window-frames';
 import type { WindowStack } from './windows';
 
 function infoOf(state: HostState, ctx: PageContext): ContextInfo {

@@ -3,10 +3,12 @@
 
 import type { DeviceSettings } from '../common/device';
 import type { ConnectionType, Fields } from '../contract';
+import type { NativeCallRecord } from '../native/types';
 
-// The device and the frame names are shared with the rest of the shell; e2e/ takes them from here.
+// The device, the frame names and the native call record belong to the whole shell; e2e/ takes them here.
 export type { DeviceSettings } from '../common/device';
 export { contextFrameName } from '../common/frame-name';
+export type { NativeCallRecord } from '../native/types';
 
 export const TEST_API_GLOBAL = '__meroviaTest__';
 
@@ -45,6 +47,7 @@ export interface DialogSnapshot {
   kind: 'alert' | 'input' | 'actionMenu';
   title: string;
   msg: string;
+  /** Captions in the order drawn; an action menu's entries and then its cancel caption. */
   buttons: string[];
   /** The context that opened it. */
   winName: string;
@@ -57,15 +60,6 @@ export interface ToastRecord {
   duration: number;
   /** `Date.now()` when it was shown (the test clock's time when one is installed). */
   at: number;
-}
-
-export interface NativeCallRecord {
-  name: string;
-  fields: Fields;
-  winName: string;
-  frameName: string | null;
-  /** Whether the native part had a function of that name. */
-  known: boolean;
 }
 
 export interface TestApi {

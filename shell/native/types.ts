@@ -44,11 +44,13 @@ export interface NativeCall {
  */
 export type NativeFunction = (fields: Fields, answer: NativeAnswerFn, call: NativeCall) => unknown;
 
+/** One call of the native part, as its log keeps it. */
 export interface NativeCallRecord {
   name: string;
   fields: Fields;
   winName: string;
   frameName: string | null;
+  /** Whether the native part had a function of that name. */
   known: boolean;
 }
 

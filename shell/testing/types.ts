@@ -12,6 +12,8 @@ import type {
   SystemType,
   WindowOptions,
 } from '../contract';
+import type { DialogSnapshot, ToastRecord } from '../host/test-api';
+import type { NativeCallRecord } from '../native/types';
 
 export interface TestHttpRequest {
   /** The absolute address, resolved against the calling page. */
@@ -48,34 +50,18 @@ export interface TestWorldOptions {
   base?: string;
 }
 
-export interface TestToast {
-  msg: string;
-  location: 'top' | 'middle' | 'bottom';
-  duration: number;
-  at: number;
+/** A toast as the host's test API records it, with the context that showed it. */
+export interface TestToast extends ToastRecord {
   winName: string;
   frameName: string | null;
 }
 
-export interface TestDialog {
-  id: number;
-  kind: 'alert' | 'input' | 'actionMenu';
-  title: string;
-  msg: string;
-  /** Captions left to right; an action menu's entries and then its cancel caption. */
-  buttons: string[];
-  winName: string;
-  frameName: string | null;
+/** A dialog as the host's test API shows it, with the options it was opened with. */
+export interface TestDialog extends DialogSnapshot {
   options: AlertOptions | InputDialogOptions | ActionMenuOptions;
 }
 
-export interface TestNativeCall {
-  name: string;
-  fields: Fields;
-  winName: string;
-  frameName: string | null;
-  known: boolean;
-}
+export type TestNativeCall = NativeCallRecord;
 
 export interface TestFrameSnapshot {
   name: string;
