@@ -30,6 +30,38 @@ module.exports = {
       to: { path: '^app/' },
     },
     {
+      name: 'shell-common-imports-host-or-native',
+      comment:
+        'shell/common holds the logic the host, the native part and the in-memory shell share; it leans on none of them, so each can take it without the others',
+      severity: 'error',
+      from: { path: '^shell/common/' },
+      to: { path: '^shell/(host|native)/' },
+    },
+    {
+      name: 'shell-native-imports-host',
+      comment:
+        'the native part is handed what it needs of the host (the device, the overlay root); it never reaches in',
+      severity: 'error',
+      from: { path: '^shell/native/' },
+      to: { path: '^shell/host/' },
+    },
+    {
+      name: 'host-takes-values-from-test-api',
+      comment:
+        'test-api.ts describes the host to the browser tests; the host itself takes only its types, so nothing it runs on depends on the test side (test-hooks.ts implements that API and may)',
+      severity: 'error',
+      from: { path: '^shell/host/', pathNot: '^shell/host/(test-api|test-hooks)\\.ts$|\\.test\\.ts$' },
+      to: { path: '^shell/host/test-api\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'shell-value-import-loop',
+      comment:
+        'a module that reaches itself through value imports runs before its own dependencies are set up, depending on which one loads first; type-only imports vanish at build time and may loop. The loop dependency-cruiser reports for an import is the first one it finds, so keep type-only loops rare: one can hide a value loop through the same import',
+      severity: 'error',
+      from: { path: '^shell/' },
+      to: { path: '^shell/', circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
       name: 'server-imports-app-or-shell',
       severity: 'error',
       from: { path: '^server/' },

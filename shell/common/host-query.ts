@@ -1,5 +1,5 @@
 import type { ConnectionType } from '../contract';
-import type { DeviceSettings } from '../host/test-api';
+import type { DeviceSettings } from './device';
 
 /** The phone the host stands in for when its address says nothing else. */
 export const DEFAULT_DEVICE: DeviceSettings = {

@@ -38,10 +38,10 @@ export function openStartPage(
 /** Restarts the app as a fresh launch would: no windows, dialogs or toasts, the device as asked. */
 export async function restartApp(host: Host, query: HostQuery, hostUrl: string, options: BootOptions = {}) {
   host.windows.closeAll();
-  host.dialogs.closeAll();
-  host.toasts.clear();
-  host.showClosed(false);
-  await host.services.restart(options.fresh ?? true);
+  host.state.dialogs.closeAll();
+  host.state.toasts.clear();
+  host.state.showClosed(false);
+  await host.state.services.restart(options.fresh ?? true);
   host.device = mergeDevice(query.device, options.device, query.test);
   await openStartPage(host, startAddress(hostUrl, options.start ?? query.start), hostUrl);
 }

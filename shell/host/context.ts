@@ -1,6 +1,6 @@
+import { contextFrameName } from '../common/frame-name';
 import type { Fields, Shell } from '../contract';
-import type { ServiceContext } from './services/index';
-import { contextFrameName } from './test-api';
+import type { ServiceContext } from './services/types';
 
 export interface ContextPlace {
   winName: string;

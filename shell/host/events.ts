@@ -1,6 +1,5 @@
 import type { Fields } from '../contract';
 import type { PageContext } from './context';
-import type { Host } from './host';
 
 export function addContextListener(
   ctx: PageContext,
@@ -36,21 +35,7 @@ export function sendShellEvent(ctx: PageContext, name: string, extra: Fields): v
 }
 
 /** A broadcast reaches every listening context, the sender's included. */
-export function broadcast(host: Host, name: string, extra: Fields | undefined): void {
+export function broadcast(contexts: readonly PageContext[], name: string, extra: Fields | undefined): void {
   const payload = structuredClone(extra ?? {});
-  for (const ctx of host.contexts()) sendShellEvent(ctx, name, payload);
-}
-
-/**
- * The Android back key goes to the front window's page: a page that listens for "keyback" handles it;
- * otherwise the key closes that window, unless it is the last one.
- */
-export function pressBackKey(host: Host): void {
-  const front = host.windows.front();
-  if (!front) return;
-  if (listensFor(front.page, 'keyback')) {
-    sendShellEvent(front.page, 'keyback', { keyCode: 4, longPress: false });
-    return;
-  }
-  if (host.windows.stack.length > 1) host.windows.close(front.name);
+  for (const ctx of contexts) sendShellEvent(ctx, name, payload);
 }

@@ -1,8 +1,15 @@
-import { type FrameBox, frameBox } from '../common/frame-box';
-import type { FrameAttributes, FrameOptions } from '../contract';
+import type { FrameBox } from '../common/frame-box';
+import type { FrameOptions } from '../contract';
 import { PageContext } from './context';
-import type { Host } from './host';
-import type { HostWindow } from './windows';
+import type { HostState } from './state';
+
+/** What a frame or frame group knows of the window it lies in. */
+export interface WindowPlace {
+  readonly name: string;
+  readonly layer: HTMLElement;
+  /** The window's page (a reload puts a new one). */
+  readonly page: PageContext;
+}
 
 /** Positions an element of a window at a frame box. */
 export function placeBox(element: HTMLElement, box: FrameBox): void {
@@ -25,12 +32,12 @@ export class FrameRecord {
   constructor(
     readonly name: string,
     readonly rect: FrameBox,
-    host: Host,
-    win: HostWindow,
+    state: HostState,
+    win: WindowPlace,
     options: FrameOptions,
     base: string,
   ) {
-    this.box = host.doc.createElement('div');
+    this.box = state.doc.createElement('div');
     this.box.className = 'frame';
     this.box.dataset.frame = name;
     placeBox(this.box, rect);
@@ -40,8 +47,8 @@ export class FrameRecord {
   }
 
   /** Loads the frame's page again in the same place (an open with `reload`). */
-  reload(host: Host, win: HostWindow, options: FrameOptions, base: string): void {
-    host.closeContext(this.ctx);
+  reload(state: HostState, win: WindowPlace, options: FrameOptions, base: string): void {
+    state.closeContext(this.ctx);
     this.ctx.view.remove();
     this.ctx = this.createContext(win, options, base);
   }
@@ -51,12 +58,12 @@ export class FrameRecord {
     this.box.classList.toggle('is-hidden', hidden);
   }
 
-  close(host: Host, detach: boolean): void {
-    host.closeContext(this.ctx);
+  close(state: HostState, detach: boolean): void {
+    state.closeContext(this.ctx);
     if (detach) this.box.remove();
   }
 
-  private createContext(win: HostWindow, options: FrameOptions, base: string): PageContext {
+  private createContext(win: WindowPlace, options: FrameOptions, base: string): PageContext {
     const place = {
       winName: win.name,
       frameName: this.name,
@@ -68,50 +75,4 @@ export class FrameRecord {
     };
     return new PageContext(place, this.box);
   }
-}
-
-/** Opens a frame in the caller's window; a name already open stays as it is unless `reload`. */
-export function openFrame(host: Host, caller: PageContext, options: FrameOptions): void {
-  const win = host.windows.get(caller.winName);
-  const name = typeof options?.name === 'string' ? options.name : '';
-  if (!win || !name || typeof options.url !== 'string') return;
-  const base = caller.win.location.href;
-  const open = win.frames.get(name);
-  if (open) {
-    if (options.reload) open.reload(host, win, options, base);
-    return;
-  }
-  if (win.hasFrameName(name)) return;
-  const rect = frameBox(options.rect, host.device);
-  const frame = new FrameRecord(name, rect, host, win, options, base);
-  win.frames.set(name, frame);
-  win.order.push(frame);
-  win.restackFrames();
-}
-
-export function closeFrame(host: Host, win: HostWindow, name: string): void {
-  const frame = win.frames.get(name);
-  if (!frame) return;
-  win.frames.delete(name);
-  win.order.splice(win.order.indexOf(frame), 1);
-  frame.close(host, true);
-}
-
-export function setFrameAttributes(win: HostWindow, name: string, attributes: FrameAttributes): void {
-  const frame = win.frames.get(name);
-  if (!frame) return;
-  if (typeof attributes.hidden === 'boolean') frame.setHidden(attributes.hidden);
-  if (typeof attributes.bounces === 'boolean') frame.bounces = attributes.bounces;
-}
-
-/** Puts frame `from` on top of the window's frames, or just above frame `to`. */
-export function bringFrameToFront(win: HostWindow, from: string, to?: string): void {
-  const moving = win.order.find((item) => item.name === from);
-  if (!moving) return;
-  const below = to ? win.order.find((item) => item.name === to) : undefined;
-  if (to && !below) return;
-  win.order.splice(win.order.indexOf(moving), 1);
-  if (below) win.order.splice(win.order.indexOf(below) + 1, 0, moving);
-  else win.order.push(moving);
-  win.restackFrames();
 }

@@ -1,9 +1,8 @@
 import { clampIndex, type FrameBox, frameBox, groupIndexAt, preloadIndexes } from '../common/frame-box';
 import type { Fields, FrameGroupOptions } from '../contract';
 import { PageContext } from './context';
-import { placeBox } from './frames';
-import type { Host } from './host';
-import type { HostWindow } from './windows';
+import { placeBox, type WindowPlace } from './frames';
+import type { HostState } from './state';
 
 export interface GroupFrame {
   readonly name: string;
@@ -15,7 +14,7 @@ export interface GroupFrame {
   ctx: PageContext | null;
 }
 
-type IndexListener = (change: { index: number; name: string }) => void;
+export type IndexListener = (change: { index: number; name: string }) => void;
 
 /**
  * A horizontal row of frames that snaps to one frame at a time. Frames load when they come within
@@ -33,15 +32,15 @@ export class FrameGroup {
 
   constructor(
     readonly name: string,
-    private readonly host: Host,
-    private readonly win: HostWindow,
+    private readonly state: HostState,
+    private readonly win: WindowPlace,
     private readonly opener: PageContext,
     options: FrameGroupOptions,
     private readonly onIndexChange: IndexListener | undefined,
   ) {
-    const doc = host.doc;
+    const doc = state.doc;
     const base = opener.win.location.href;
-    this.rect = frameBox(options.rect, host.device);
+    this.rect = frameBox(options.rect, state.device);
     this.preload = Number.isFinite(options.preload) ? Number(options.preload) : 1;
     this.scrollEnabled = options.scrollEnabled ?? true;
     this.box = doc.createElement('div');
@@ -77,7 +76,7 @@ export class FrameGroup {
     if (this.frames.length === 0) return;
     this.index = clampIndex(index, this.frames.length);
     this.loadAround();
-    const smooth = scroll && this.host.device.animations;
+    const smooth = scroll && this.state.device.animations;
     this.box.scrollTo({ left: this.index * this.rect.width, behavior: smooth ? 'smooth' : 'instant' });
     this.report();
   }
@@ -95,8 +94,8 @@ export class FrameGroup {
     this.box.classList.toggle('is-hidden', hidden);
   }
 
-  close(host: Host, detach: boolean): void {
-    for (const frame of this.frames) if (frame.ctx) host.closeContext(frame.ctx);
+  close(state: HostState, detach: boolean): void {
+    for (const frame of this.frames) if (frame.ctx) state.closeContext(frame.ctx);
     if (detach) this.box.remove();
   }
 
@@ -133,27 +132,4 @@ export class FrameGroup {
       frame.ctx = new PageContext(place, frame.slot);
     }
   }
-}
-
-export function openFrameGroup(
-  host: Host,
-  caller: PageContext,
-  options: FrameGroupOptions,
-  onIndexChange: IndexListener | undefined,
-): void {
-  const win = host.windows.get(caller.winName);
-  const name = typeof options?.name === 'string' ? options.name : '';
-  if (!win || !name || !Array.isArray(options.frames) || win.groups.has(name)) return;
-  const group = new FrameGroup(name, host, win, caller, options, onIndexChange);
-  win.groups.set(name, group);
-  win.order.push(group);
-  win.restackFrames();
-}
-
-export function closeFrameGroup(host: Host, win: HostWindow, name: string): void {
-  const group = win.groups.get(name);
-  if (!group) return;
-  win.groups.delete(name);
-  win.order.splice(win.order.indexOf(group), 1);
-  group.close(host, true);
 }

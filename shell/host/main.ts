@@ -5,12 +5,10 @@ import './host.css';
 import { parseHostQuery } from '../common/host-query';
 import { HOST_GLOBAL, type ShellHost } from '../connect';
 import { openStartPage, startAddress } from './boot';
-import { pressBackKey } from './events';
 import { Host } from './host';
 import { buildScreen } from './screen';
 import { createHostServices } from './services/index';
-import { TEST_API_GLOBAL } from './test-api';
-import { createTestApi } from './test-hooks';
+import { installTestApi } from './test-hooks';
 
 function boot(): void {
   const hostUrl = location.href;
@@ -28,11 +26,11 @@ function boot(): void {
   host = core;
   const shellHost: ShellHost = { attach: (page) => core.attach(page) };
   Object.assign(window, { [HOST_GLOBAL]: shellHost });
-  document.getElementById('back-key')?.addEventListener('click', () => pressBackKey(core));
+  document.getElementById('back-key')?.addEventListener('click', () => core.windows.backKey());
   addEventListener('pagehide', () => void services.flush());
   // The test API works on the loaded store; the start page is ready only after it, as before.
   void services.ready.then(() => {
-    if (query.test) Object.assign(window, { [TEST_API_GLOBAL]: createTestApi(core, query, hostUrl) });
+    if (query.test) installTestApi(window, core, query, hostUrl);
   });
   void openStartPage(core, startAddress(hostUrl, query.start), hostUrl, services.ready).then(() => {
     document.documentElement.dataset.started = '';

@@ -1,12 +1,12 @@
 import { parseRoutineText } from '../common/routine';
 import type { RoutineTarget } from '../contract';
 import type { PageContext } from './context';
-import type { Host } from './host';
+import type { WindowStack } from './windows';
 
 /** The open, loaded context a routine call is meant for, or null: such a call reaches nothing. */
-function targetOf(host: Host, target: RoutineTarget): PageContext | null {
+function targetOf(windows: WindowStack, target: RoutineTarget): PageContext | null {
   if (!target || typeof target.winName !== 'string') return null;
-  const ctx = host.find(target.winName, target.frameName || null);
+  const ctx = windows.find(target.winName, target.frameName || null);
   return ctx?.alive() ? ctx : null;
 }
 
@@ -21,21 +21,21 @@ function deliverCall(ctx: PageContext, name: string, args: unknown[]): void {
 }
 
 /** Runs routine text in the target; text that is not a plain sequence of calls runs nothing. */
-export function runScript(host: Host, target: RoutineTarget, text: string): void {
+export function runScript(windows: WindowStack, target: RoutineTarget, text: string): void {
   const calls = typeof text === 'string' ? parseRoutineText(text) : null;
   if (!calls) return;
-  const ctx = targetOf(host, target);
+  const ctx = targetOf(windows, target);
   if (!ctx) return;
   for (const call of calls) deliverCall(ctx, call.name, call.args);
 }
 
 export function callRoutine(
-  host: Host,
+  windows: WindowStack,
   target: RoutineTarget,
   name: string,
   args: unknown[] | undefined,
 ): void {
-  const ctx = targetOf(host, target);
+  const ctx = targetOf(windows, target);
   if (!ctx || typeof name !== 'string') return;
   deliverCall(ctx, name, Array.isArray(args) ? args : []);
 }

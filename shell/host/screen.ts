@@ -1,4 +1,4 @@
-import type { DeviceSettings } from './test-api';
+import type { DeviceSettings } from '../common/device';
 
 /** The layers of the phone screen, bottom to top. */
 export interface Screen {

@@ -1,16 +1,23 @@
 import type { ContextInfo, DialogHandle, FsModule, Shell, SqlModule } from '../contract';
 import type { PageContext } from './context';
 import { addContextListener, broadcast } from './events';
-import { bringFrameToFront, closeFrame, openFrame, setFrameAttributes } from './frames';
-import { closeFrameGroup, openFrameGroup } from './groups';
-import type { Host } from './host';
 import { refreshDone, setRefreshHeader } from './refresh';
 import { callRoutine, registerRoutines, runScript } from './routines';
 import { watchScrollToBottom } from './scroll';
 import { hideSpinner, showSpinner } from './spinner';
+import type { HostState } from './state';
+import {
+  bringFrameToFront,
+  closeFrame,
+  closeFrameGroup,
+  openFrame,
+  openFrameGroup,
+  setFrameAttributes,
+} from './window-frames';
+import type { WindowStack } from './windows';
 
-function infoOf(host: Host, ctx: PageContext): ContextInfo {
-  const device = host.device;
+function infoOf(state: HostState, ctx: PageContext): ContextInfo {
+  const device = state.device;
   const info = ctx.cloneIn({
     winName: ctx.winName,
     frameName: ctx.frameName,
@@ -26,7 +33,7 @@ function infoOf(host: Host, ctx: PageContext): ContextInfo {
     pageUrl: ctx.win.location.href,
   });
   // The network comes and goes while a page lives: its state is read when asked, as a phone reports it.
-  Object.defineProperty(info, 'connectionType', { get: () => host.device.connectionType, enumerable: true });
+  Object.defineProperty(info, 'connectionType', { get: () => state.device.connectionType, enumerable: true });
   return info;
 }
 
@@ -50,43 +57,44 @@ function fsFor(ctx: PageContext, fs: FsModule): FsModule {
 const closedDialog: DialogHandle = { close() {} };
 
 /** The `Shell` of one page context: every call acts for that context, and none after it closed. */
-export function createShell(host: Host, ctx: PageContext): Shell {
-  const services = host.services;
+export function createShell(state: HostState, windows: WindowStack, ctx: PageContext): Shell {
+  const services = state.services;
   const live = ctx.alive.bind(ctx);
-  const ownWindow = () => host.windows.get(ctx.winName);
+  const ownWindow = () => windows.get(ctx.winName);
   let info: ContextInfo | null = null;
   let sql: SqlModule | null = null;
   let fs: FsModule | null = null;
 
   return {
     get info() {
-      info ??= infoOf(host, ctx);
+      info ??= infoOf(state, ctx);
       return info;
     },
     onReady: (listener) => ctx.onReady(listener),
 
     openWindow(options) {
-      if (live()) host.windows.open(ctx.win.location.href, options);
+      if (live()) windows.open(ctx.win.location.href, options);
     },
     closeWindow(options) {
-      if (live()) host.windows.close(options?.name ?? ctx.winName, options?.animation);
+      if (live()) windows.close(options?.name ?? ctx.winName, options?.animation);
     },
     closeToWindow(options) {
-      if (live() && typeof options?.name === 'string') host.windows.closeTo(options.name, options.animation);
+      if (live() && typeof options?.name === 'string') windows.closeTo(options.name, options.animation);
     },
     exitApp() {
       if (!live()) return;
-      host.windows.closeAll();
-      host.showClosed(true);
+      windows.closeAll();
+      state.showClosed(true);
     },
 
     openFrame(options) {
-      if (live()) openFrame(host, ctx, options);
+      const win = ownWindow();
+      if (live() && win) openFrame(state, win, ctx, options);
     },
     closeFrame(options) {
       const win = ownWindow();
       const name = options?.name ?? ctx.frameName;
-      if (live() && win && name) closeFrame(host, win, name);
+      if (live() && win && name) closeFrame(state, win, name);
     },
     setFrameAttributes(attributes) {
       const win = ownWindow();
@@ -100,7 +108,8 @@ export function createShell(host: Host, ctx: PageContext): Shell {
     },
 
     openFrameGroup(options, onIndexChange) {
-      if (live()) openFrameGroup(host, ctx, options, onIndexChange);
+      const win = ownWindow();
+      if (live() && win) openFrameGroup(state, win, ctx, options, onIndexChange);
     },
     setFrameGroupIndex(options) {
       const group = ownWindow()?.groups.get(options?.name);
@@ -112,17 +121,17 @@ export function createShell(host: Host, ctx: PageContext): Shell {
     },
     closeFrameGroup(options) {
       const win = ownWindow();
-      if (live() && win) closeFrameGroup(host, win, options?.name);
+      if (live() && win) closeFrameGroup(state, win, options?.name);
     },
 
     registerRoutines(routines) {
       if (live()) registerRoutines(ctx, routines);
     },
     runScript(target, script) {
-      if (live()) runScript(host, target, script);
+      if (live()) runScript(windows, target, script);
     },
     callRoutine(target, name, args) {
-      if (live()) callRoutine(host, target, name, args);
+      if (live()) callRoutine(windows, target, name, args);
     },
 
     addEventListener(name, listener) {
@@ -130,7 +139,7 @@ export function createShell(host: Host, ctx: PageContext): Shell {
       return addContextListener(ctx, String(name), listener);
     },
     sendEvent(name, extra) {
-      if (live()) broadcast(host, String(name), extra);
+      if (live()) broadcast(windows.contexts(), String(name), extra);
     },
     onScrollToBottom(threshold, listener) {
       if (!live() || typeof listener !== 'function') return () => {};
@@ -147,7 +156,7 @@ export function createShell(host: Host, ctx: PageContext): Shell {
       if (!live() || !win) return;
       win.statusBar = { style: options?.style === 'light' ? 'light' : 'dark' };
       if (typeof options?.color === 'string') win.statusBar.color = options.color;
-      host.windows.restack();
+      windows.restack();
     },
 
     http(request, answer) {
@@ -162,10 +171,10 @@ export function createShell(host: Host, ctx: PageContext): Shell {
       return fs;
     },
     dialogs: {
-      alert: (options, onButton) => (live() ? host.dialogs.alert(ctx, options, onButton) : closedDialog),
-      input: (options, onButton) => (live() ? host.dialogs.input(ctx, options, onButton) : closedDialog),
+      alert: (options, onButton) => (live() ? state.dialogs.alert(ctx, options, onButton) : closedDialog),
+      input: (options, onButton) => (live() ? state.dialogs.input(ctx, options, onButton) : closedDialog),
       actionMenu: (options, onButton) =>
-        live() ? host.dialogs.actionMenu(ctx, options, onButton) : closedDialog,
+        live() ? state.dialogs.actionMenu(ctx, options, onButton) : closedDialog,
     },
     showProgress(options) {
       if (live()) showSpinner(ctx, options);
@@ -174,7 +183,7 @@ export function createShell(host: Host, ctx: PageContext): Shell {
       hideSpinner(ctx);
     },
     toast(options) {
-      if (live()) host.toasts.show(options);
+      if (live()) state.toasts.show(options);
     },
     imageCache(options, answer) {
       if (live()) services.imageCache(ctx, options, answer);

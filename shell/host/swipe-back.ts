@@ -1,5 +1,5 @@
-import type { Host } from './host';
-import type { HostWindow } from './windows';
+import type { Animation } from '../contract';
+import type { HostState } from './state';
 
 /** Share of the screen width a right swipe must travel to close the window. */
 const CLOSE_SHARE = 1 / 3;
@@ -8,15 +8,19 @@ const CLOSE_SHARE = 1 / 3;
  * The iOS back gesture: a right swipe that starts at the window's left edge drags the window and, past a
  * third of the width, closes it. The edge strip lies above the window's frames so it sees the drag.
  */
-export function installSwipeBack(host: Host, win: HostWindow): HTMLElement {
-  const strip = host.doc.createElement('div');
+export function installSwipeBack(
+  state: HostState,
+  layer: HTMLElement,
+  close: (animation: Animation) => void,
+): HTMLElement {
+  const strip = state.doc.createElement('div');
   strip.className = 'swipe-back';
   let startX: number | null = null;
   let travel = 0;
   const follow = (x: number) => {
     travel = Math.max(0, x - (startX ?? x));
-    win.layer.style.transition = 'none';
-    win.layer.style.transform = travel ? `translateX(${travel}px)` : '';
+    layer.style.transition = 'none';
+    layer.style.transform = travel ? `translateX(${travel}px)` : '';
   };
   strip.addEventListener('pointerdown', (event) => {
     startX = event.clientX;
@@ -29,15 +33,15 @@ export function installSwipeBack(host: Host, win: HostWindow): HTMLElement {
   const finish = () => {
     if (startX === null) return;
     startX = null;
-    win.layer.style.transition = '';
-    if (travel >= host.device.width * CLOSE_SHARE) {
-      host.windows.close(win.name, { type: 'push', subType: 'from_right', duration: 200 });
+    layer.style.transition = '';
+    if (travel >= state.device.width * CLOSE_SHARE) {
+      close({ type: 'push', subType: 'from_right', duration: 200 });
     } else {
-      win.layer.style.transform = '';
+      layer.style.transform = '';
     }
   };
   strip.addEventListener('pointerup', finish);
   strip.addEventListener('pointercancel', finish);
-  win.layer.append(strip);
+  layer.append(strip);
   return strip;
 }

@@ -1,28 +1,16 @@
 // The host's test API: present as `window.__meroviaTest__` only when the host is opened with `test=1`
 // in its query. Browser tests drive the stand-in shell through it; nothing of the app uses it.
 
-import type { ConnectionType, Fields, SafeArea, SystemType } from '../contract';
+import type { DeviceSettings } from '../common/device';
+import type { ConnectionType, Fields } from '../contract';
+import type { NativeCallRecord } from '../native/types';
+
+// The device, the frame names and the native call record belong to the whole shell; e2e/ takes them here.
+export type { DeviceSettings } from '../common/device';
+export { contextFrameName } from '../common/frame-name';
+export type { NativeCallRecord } from '../native/types';
 
 export const TEST_API_GLOBAL = '__meroviaTest__';
-
-/** The phone the host stands in for. Every field can also be given in the host address's query. */
-export interface DeviceSettings {
-  /** Query `system`. */
-  systemType: SystemType;
-  /** Query `version`. */
-  systemVersion: string;
-  /** Query `width`, `height`. */
-  width: number;
-  height: number;
-  /** Query `safeTop`, `safeBottom`, `safeLeft`, `safeRight`. */
-  safeArea: SafeArea;
-  /** Query `net`. */
-  connectionType: ConnectionType;
-  /** Query `wechat` ("0" or "1"). */
-  weChatInstalled: boolean;
-  /** Query `animate` ("0" turns window animations off; tests run without them). */
-  animations: boolean;
-}
 
 export interface BootOptions {
   /** Start with an empty store and file area (default true). */
@@ -59,6 +47,7 @@ export interface DialogSnapshot {
   kind: 'alert' | 'input' | 'actionMenu';
   title: string;
   msg: string;
+  /** Captions in the order drawn; an action menu's entries and then its cancel caption. */
   buttons: string[];
   /** The context that opened it. */
   winName: string;
@@ -71,15 +60,6 @@ export interface ToastRecord {
   duration: number;
   /** `Date.now()` when it was shown (the test clock's time when one is installed). */
   at: number;
-}
-
-export interface NativeCallRecord {
-  name: string;
-  fields: Fields;
-  winName: string;
-  frameName: string | null;
-  /** Whether the native part had a function of that name. */
-  known: boolean;
 }
 
 export interface TestApi {
@@ -121,13 +101,4 @@ export interface TestApi {
   setPaymentOutcome(outcome: string): void;
   /** Runs in the host once every pending store write has been persisted. */
   flushStore(): Promise<void>;
-}
-
-/**
- * Every page context is an <iframe> of the host document whose `name` is its window's name, or
- * "<window>/<frame>" for a frame, so tests find it with Playwright's `page.frame({ name })`. The iframe
- * also carries `data-win` and, for frames, `data-frame`.
- */
-export function contextFrameName(winName: string, frameName?: string | null): string {
-  return frameName ? `${winName}/${frameName}` : winName;
 }

@@ -1,13 +1,12 @@
 import type { HostQuery } from '../common/host-query';
 import { restartApp } from './boot';
-import { pressBackKey } from './events';
 import type { FrameRecord } from './frames';
 import type { FrameGroup } from './groups';
 import type { Host } from './host';
 import { pullDown } from './refresh';
 import { scrollPageToBottom } from './scroll';
 import { spinnerShowing } from './spinner';
-import type { FrameSnapshot, TestApi, WindowSnapshot } from './test-api';
+import { type FrameSnapshot, TEST_API_GLOBAL, type TestApi, type WindowSnapshot } from './test-api';
 import type { HostWindow } from './windows';
 
 function frameSnapshots(item: FrameRecord | FrameGroup): FrameSnapshot[] {
@@ -50,32 +49,33 @@ function windowSnapshot(win: HostWindow, index: number): WindowSnapshot {
 
 /** The test API of the host: its own half, with the services' half passed through. */
 export function createTestApi(host: Host, query: HostQuery, hostUrl: string): TestApi {
-  const services = host.services.test;
+  const { state } = host;
+  const services = state.services.test;
   return {
     boot: (options) => restartApp(host, query, hostUrl, options),
     windows: () => host.windows.stack.map(windowSnapshot),
-    dialogs: () => host.dialogs.snapshot(),
-    tapDialog: (id, button, text) => host.dialogs.tap(id, button, text),
-    tapOutsideDialog: (id) => host.dialogs.tapOutside(id),
-    toasts: () => host.toasts.records(),
+    dialogs: () => state.dialogs.snapshot(),
+    tapDialog: (id, button, text) => state.dialogs.tap(id, button, text),
+    tapOutsideDialog: (id) => state.dialogs.tapOutside(id),
+    toasts: () => state.toasts.records(),
     spinner: (winName, frameName) => {
-      const ctx = host.find(winName, frameName);
+      const ctx = host.windows.find(winName, frameName);
       return ctx ? spinnerShowing(ctx) : false;
     },
     statusBar: (winName) => {
       const style = host.windows.get(winName)?.statusBar;
       return style ? { ...style } : undefined;
     },
-    backKey: () => pressBackKey(host),
+    backKey: () => host.windows.backKey(),
     setNetwork: (connectionType) => {
       host.device = { ...host.device, connectionType };
     },
     pullDown: (winName, frameName) => {
-      const ctx = host.find(winName, frameName);
+      const ctx = host.windows.find(winName, frameName);
       return ctx ? pullDown(ctx) : false;
     },
     scrollToBottom: (winName, frameName) => {
-      const ctx = host.find(winName, frameName);
+      const ctx = host.windows.find(winName, frameName);
       if (!ctx?.ready) return false;
       scrollPageToBottom(ctx);
       return true;
@@ -92,4 +92,9 @@ export function createTestApi(host: Host, query: HostQuery, hostUrl: string): Te
     setPaymentOutcome: (outcome) => services.setPaymentOutcome(outcome),
     flushStore: () => services.flushStore(),
   };
+}
+
+/** Offers the test API to the browser tests as `window.__meroviaTest__`. */
+export function installTestApi(view: Window, host: Host, query: HostQuery, hostUrl: string): void {
+  Object.assign(view, { [TEST_API_GLOBAL]: createTestApi(host, query, hostUrl) });
 }

@@ -1,5 +1,6 @@
+import type { DeviceSettings } from '../common/device';
 import type { ToastOptions } from '../contract';
-import type { DeviceSettings, ToastRecord } from './test-api';
+import type { ToastRecord } from './test-api';
 
 const DEFAULT_DURATION = 2000;
 const LOCATIONS: readonly ToastRecord['location'][] = ['top', 'middle', 'bottom'];

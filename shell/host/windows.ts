@@ -1,10 +1,11 @@
+import { type Closing, NamedStack } from '../common/window-stack';
 import type { Animation, WindowOptions } from '../contract';
 import { animateIn, animateOut } from './animation';
 import { PageContext } from './context';
-import { sendShellEvent } from './events';
+import { listensFor, sendShellEvent } from './events';
 import type { FrameRecord } from './frames';
 import type { FrameGroup } from './groups';
-import type { Host } from './host';
+import type { HostState } from './state';
 import { installSwipeBack } from './swipe-back';
 
 /** A full-screen layer of the stack: its page and the frames and frame groups opened in it. */
@@ -70,17 +71,17 @@ export class HostWindow {
    * Ends every context of the window. With `detach` the frames' views go at once; otherwise they stay
    * in the layer (dead) until the caller removes the layer, so a closing window slides out whole.
    */
-  closeContexts(host: Host, detach: boolean): void {
-    for (const item of [...this.order]) item.close(host, detach);
+  closeContexts(state: HostState, detach: boolean): void {
+    for (const item of [...this.order]) item.close(state, detach);
     this.order.length = 0;
     this.frames.clear();
     this.groups.clear();
-    host.closeContext(this.page);
+    state.closeContext(this.page);
   }
 
-  setSwipeBack(enabled: boolean, host: Host): void {
+  setSwipeBack(enabled: boolean, state: HostState, close: (animation: Animation) => void): void {
     if (enabled === Boolean(this.swipeStrip)) return;
-    if (enabled) this.swipeStrip = installSwipeBack(host, this);
+    if (enabled) this.swipeStrip = installSwipeBack(state, this.layer, close);
     else {
       this.swipeStrip?.remove();
       this.swipeStrip = null;
@@ -88,19 +89,35 @@ export class HostWindow {
   }
 }
 
-/** The named window stack of the phone screen. */
+/** The named window stack of the phone screen, and with it the registry of open page contexts. */
 export class WindowStack {
-  /** Bottom first. */
-  readonly stack: HostWindow[] = [];
+  private readonly named = new NamedStack<HostWindow>();
 
-  constructor(private readonly host: Host) {}
+  constructor(private readonly state: HostState) {}
+
+  /** Bottom first. */
+  get stack(): readonly HostWindow[] {
+    return this.named.windows;
+  }
 
   get(name: string): HostWindow | undefined {
-    return this.stack.find((win) => win.name === name);
+    return this.named.get(name);
   }
 
   front(): HostWindow | undefined {
-    return this.stack[this.stack.length - 1];
+    return this.named.front();
+  }
+
+  /** Every open page context: window pages, frames and loaded group frames. */
+  contexts(): PageContext[] {
+    return this.stack.flatMap((win) => [win.page, ...win.frameContexts()]);
+  }
+
+  /** The open context of a window (its page without `frameName`), or null. */
+  find(winName: string, frameName?: string | null): PageContext | null {
+    const win = this.get(winName);
+    if (!win) return null;
+    return frameName ? win.frameContext(frameName) : win.page;
   }
 
   /**
@@ -111,26 +128,27 @@ export class WindowStack {
     const name = typeof options?.name === 'string' ? options.name : '';
     if (!name || typeof options.url !== 'string') return null;
     const url = new URL(options.url, base).href;
-    const existing = this.get(name);
-    if (existing && !options.reload) {
-      this.toFront(existing);
-      return existing;
+    const step = this.named.openStep(name, Boolean(options.reload));
+    if (step.kind === 'forward') {
+      this.toFront(step.win);
+      return step.win;
     }
-    const host = this.host;
+    const state = this.state;
     const pageParam = structuredClone(options.pageParam ?? {});
     const place = {
       winName: name,
       frameName: null,
       url,
       pageParam,
-      width: host.device.width,
-      height: host.device.height,
+      width: state.device.width,
+      height: state.device.height,
       bgColor: options.bgColor,
     };
-    host.showClosed(false);
-    if (existing) {
+    state.showClosed(false);
+    if (step.kind === 'reload') {
       // A reload starts the window afresh: its page again, without the frames the old page opened.
-      existing.closeContexts(host, true);
+      const existing = step.win;
+      existing.closeContexts(state, true);
       existing.page.view.remove();
       existing.page = new PageContext(place, existing.layer);
       existing.slidBackEnabled = options.slidBackEnabled ?? existing.slidBackEnabled;
@@ -139,19 +157,19 @@ export class WindowStack {
       this.restack();
       return existing;
     }
-    const layer = host.doc.createElement('div');
+    const layer = state.doc.createElement('div');
     layer.className = 'window';
     layer.dataset.win = name;
     if (options.bgColor) layer.style.background = options.bgColor;
     const delay = Math.max(0, Number(options.delay) || 0);
     if (delay) layer.classList.add('is-waiting');
-    host.screen.windows.append(layer);
+    state.screen.windows.append(layer);
     const win = new HostWindow(name, layer, new PageContext(place, layer), options);
-    this.stack.push(win);
+    this.named.push(win);
     this.restack();
     const show = () => {
       layer.classList.remove('is-waiting');
-      if (this.stack.includes(win)) animateIn(layer, options.animation, host.device.animations);
+      if (this.stack.includes(win)) animateIn(layer, options.animation, state.device.animations);
     };
     if (delay) setTimeout(show, delay);
     else show();
@@ -159,69 +177,67 @@ export class WindowStack {
   }
 
   toFront(win: HostWindow): void {
-    const at = this.stack.indexOf(win);
-    if (at < 0 || at === this.stack.length - 1) return;
-    this.stack.splice(at, 1);
-    this.stack.push(win);
-    this.restack();
+    if (this.named.toFront(win)) this.restack();
   }
 
   /** Closes the named window with its frames; the window below, if it comes to the front, is told. */
   close(name: string, animation?: Animation): void {
-    const win = this.get(name);
-    if (!win) return;
-    const front = this.front();
-    this.remove(win, win === front ? (animation ?? win.animation ?? {}) : undefined);
-    this.afterClose(front);
+    const closing = this.named.close(name);
+    if (closing) this.afterClose(closing, animation);
   }
 
   /** Closes every window above the named one; a name that is not open closes nothing. */
   closeTo(name: string, animation?: Animation): void {
-    const at = this.stack.findIndex((win) => win.name === name);
-    if (at < 0 || at === this.stack.length - 1) return;
-    const front = this.front();
-    for (const win of this.stack.slice(at + 1).reverse()) {
-      this.remove(win, win === front ? (animation ?? win.animation ?? {}) : undefined);
-    }
-    this.afterClose(front);
+    const closing = this.named.closeTo(name);
+    if (closing) this.afterClose(closing, animation);
   }
 
   /** Closes every window at once (exit or restart of the app). */
   closeAll(): void {
-    for (const win of [...this.stack].reverse()) this.remove(win, undefined);
+    for (const win of this.named.closeAll()) this.remove(win, undefined);
     this.restack();
+  }
+
+  /** The Android back key: the front page hears "keyback" when it listens, else its window closes. */
+  backKey(): void {
+    const step = this.named.backKey((win) => listensFor(win.page, 'keyback'));
+    if (step?.kind === 'event') sendShellEvent(step.win.page, 'keyback', { keyCode: 4, longPress: false });
+    else if (step?.kind === 'close') this.close(step.win.name);
   }
 
   /** Z-order, status bar and swipe-back follow the stack. */
   restack(): void {
-    const host = this.host;
-    const ios = host.device.systemType === 'ios';
+    const state = this.state;
+    const ios = state.device.systemType === 'ios';
     this.stack.forEach((win, at) => {
       win.layer.style.zIndex = String(at + 1);
-      win.setSwipeBack(ios && win.slidBackEnabled && at > 0, host);
+      win.setSwipeBack(ios && win.slidBackEnabled && at > 0, state, (animation) =>
+        this.close(win.name, animation),
+      );
     });
-    host.statusBar.show(this.front()?.statusBar);
+    state.statusBar.show(this.front()?.statusBar);
   }
 
-  /** Takes a window off the stack; only a window that leaves with an animation stays a moment. */
+  /** Ends a window taken off the stack; only a window that leaves with an animation stays a moment. */
   private remove(win: HostWindow, animation: Animation | undefined): void {
-    const at = this.stack.indexOf(win);
-    if (at < 0) return;
-    this.stack.splice(at, 1);
-    win.closeContexts(this.host, false);
-    if (animation) animateOut(win.layer, animation, this.host.device.animations, () => win.layer.remove());
+    win.closeContexts(this.state, false);
+    const animations = this.state.device.animations;
+    if (animation) animateOut(win.layer, animation, animations, () => win.layer.remove());
     else win.layer.remove();
   }
 
-  private afterClose(formerFront: HostWindow | undefined): void {
+  /** The window in front leaves with an animation, the others at once. */
+  private afterClose(closing: Closing<HostWindow>, animation: Animation | undefined): void {
+    for (const win of closing.closed) {
+      this.remove(win, win === closing.formerFront ? (animation ?? win.animation ?? {}) : undefined);
+    }
     this.restack();
-    const front = this.front();
-    if (!front) {
-      this.host.showClosed(true);
+    if (closing.empty) {
+      this.state.showClosed(true);
       return;
     }
-    if (front !== formerFront) {
+    const front = closing.appears;
+    if (front)
       for (const ctx of [front.page, ...front.frameContexts()]) sendShellEvent(ctx, 'viewappear', {});
-    }
   }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceSettings } from '../common/device';
 import { DEFAULT_DEVICE } from '../common/host-query';
 import type { NativeAnswer } from '../contract';
-import type { DeviceSettings } from '../host/test-api';
 import { createNativeHost, type NativeCaller } from './index';
 
 function caller(winName: string): NativeCaller & { close(): void } {

@@ -1,5 +1,5 @@
+import type { DeviceSettings } from '../common/device';
 import type { Fields } from '../contract';
-import type { DeviceSettings } from '../host/test-api';
 
 /** The page context that made a native call: answers go back to it alone. */
 export interface NativeCaller {
@@ -44,11 +44,13 @@ export interface NativeCall {
  */
 export type NativeFunction = (fields: Fields, answer: NativeAnswerFn, call: NativeCall) => unknown;
 
+/** One call of the native part, as its log keeps it. */
 export interface NativeCallRecord {
   name: string;
   fields: Fields;
   winName: string;
   frameName: string | null;
+  /** Whether the native part had a function of that name. */
   known: boolean;
 }
 

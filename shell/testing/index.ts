@@ -29,18 +29,21 @@
 // - Native part: `nativeLog` (name, fields, caller, known), direct answers ({status: true} for a known
 //   call, undefined for an unknown one; `setNativeResult`), `answerNative(name, value, event?)` (the
 //   oldest waiting call, else the last caller), `onNativeCall(name, handler)` to answer automatically.
+//
+// Inside, the world is put together from parts named after the host's own files: core.ts (settings,
+// the task queue, contexts coming and going), windows.ts (on the window-stack rules of shell/common),
+// frames, groups, events, dialogs, http, media and native; shell.ts makes each context's `Shell` of them.
 
 export type { WorldContext } from './context';
-export {
-  createTestWorld,
-  type TestDialog,
-  type TestFrameSnapshot,
-  type TestHttpHandler,
-  type TestHttpReply,
-  type TestHttpRequest,
-  type TestNativeCall,
-  type TestToast,
-  type TestWindowSnapshot,
-  TestWorld,
-  type TestWorldOptions,
-} from './world';
+export type {
+  TestDialog,
+  TestFrameSnapshot,
+  TestHttpHandler,
+  TestHttpReply,
+  TestHttpRequest,
+  TestNativeCall,
+  TestToast,
+  TestWindowSnapshot,
+  TestWorldOptions,
+} from './types';
+export { createTestWorld, TestWorld } from './world';

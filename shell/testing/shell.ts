@@ -1,64 +1,84 @@
 import type { ContextInfo, FsModule, Shell, SqlModule } from '../contract';
 import { addTo, type WorldContext } from './context';
-import type { TestWorld } from './world';
+import { copy, type WorldCore } from './core';
+import type { WorldDialogs } from './dialogs';
+import type { WorldEvents } from './events';
+import type { WorldFrames } from './frames';
+import type { WorldGroups } from './groups';
+import type { WorldHttp } from './http';
+import type { WorldMedia } from './media';
+import type { WorldNative } from './native';
+import type { WorldWindows } from './windows';
 
-const copy = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
+/** The parts of the world a context's shell calls. */
+export interface WorldParts {
+  core: WorldCore;
+  windows: WorldWindows;
+  frames: WorldFrames;
+  groups: WorldGroups;
+  events: WorldEvents;
+  dialogs: WorldDialogs;
+  http: WorldHttp;
+  media: WorldMedia;
+  native: WorldNative;
+}
 
 /** The `Shell` one context of the world gets: every call goes to the world, every answer comes as a task. */
-export function createWorldShell(world: TestWorld, ctx: WorldContext): Shell {
+export function createWorldShell(parts: WorldParts, ctx: WorldContext): Shell {
+  const { core, windows, frames, groups, events, dialogs, http, media, native } = parts;
   const info: ContextInfo = {
     winName: ctx.winName,
     frameName: ctx.frameName,
     pageParam: copy(ctx.pageParam),
-    systemType: world.system,
-    systemVersion: world.version,
-    safeArea: { ...world.safeArea },
-    winWidth: world.width,
-    winHeight: world.height,
+    systemType: core.system,
+    systemVersion: core.version,
+    safeArea: { ...core.safeArea },
+    winWidth: core.width,
+    winHeight: core.height,
     frameWidth: ctx.size.width,
     frameHeight: ctx.size.height,
-    connectionType: world.connectionType,
+    connectionType: core.connectionType,
     pageUrl: ctx.url,
   };
   // Read when asked: a test turns the network off and on while pages live.
-  Object.defineProperty(info, 'connectionType', { get: () => world.connectionType, enumerable: true });
+  Object.defineProperty(info, 'connectionType', { get: () => core.connectionType, enumerable: true });
   const sql: SqlModule = {
-    openDatabase: (args) => copy(world.sql.openDatabase(args)),
-    closeDatabase: (args) => copy(world.sql.closeDatabase(args)),
-    executeSql: (args) => copy(world.sql.executeSql(args)),
-    selectSql: (args) => copy(world.sql.selectSql(args)),
+    openDatabase: (args) => copy(core.sql.openDatabase(args)),
+    closeDatabase: (args) => copy(core.sql.closeDatabase(args)),
+    executeSql: (args) => copy(core.sql.executeSql(args)),
+    selectSql: (args) => copy(core.sql.selectSql(args)),
   };
   const fs: FsModule = {
-    exist: (args) => copy(world.fs.exist(args)),
-    createDir: (args) => copy(world.fs.createDir(args)),
+    exist: (args) => copy(core.fs.exist(args)),
+    createDir: (args) => copy(core.fs.createDir(args)),
   };
   const later = <T>(answer: ((value: T) => void) | undefined, value: T) => {
-    if (answer) world.deliver(ctx, () => answer(copy(value)));
+    if (answer) core.deliver(ctx, () => answer(copy(value)));
   };
 
   return {
     info,
     onReady(listener) {
-      if (ctx.ready) world.deliver(ctx, listener);
+      if (ctx.ready) core.deliver(ctx, listener);
       else ctx.readyListeners.push(listener);
     },
 
-    openWindow: (options) => world.openWindow(ctx, options),
-    closeWindow: (options) => world.closeWindow(options?.name ?? ctx.winName),
-    closeToWindow: (options) => world.closeToWindow(options?.name),
-    exitApp: () => world.exitApp(),
+    openWindow: (options) => windows.openWindow(ctx, options),
+    closeWindow: (options) => windows.closeWindow(options?.name ?? ctx.winName),
+    closeToWindow: (options) => windows.closeToWindow(options?.name),
+    exitApp: () => windows.exitApp(),
 
-    openFrame: (options) => world.openFrame(ctx, options),
-    closeFrame: (options) => world.closeFrame(ctx, options?.name ?? ctx.frameName),
-    setFrameAttributes: (attributes) => world.setFrameAttributes(ctx, attributes ?? {}),
-    bringFrameToFront: (options) => world.bringFrameToFront(ctx, options?.from, options?.to),
+    openFrame: (options) => frames.openFrame(ctx, options),
+    closeFrame: (options) => frames.closeFrame(ctx, options?.name ?? ctx.frameName),
+    setFrameAttributes: (attributes) => frames.setFrameAttributes(ctx, attributes ?? {}),
+    bringFrameToFront: (options) => frames.bringFrameToFront(ctx, options?.from, options?.to),
 
-    openFrameGroup: (options, onIndexChange) => world.openFrameGroup(ctx, options, onIndexChange),
-    setFrameGroupIndex: (options) => world.setFrameGroupIndex(ctx, options?.name, Number(options?.index)),
+    openFrameGroup: (options, onIndexChange) => groups.openFrameGroup(ctx, options, onIndexChange),
+    setFrameGroupIndex: (options) => groups.setFrameGroupIndex(ctx, options?.name, Number(options?.index)),
     setFrameGroupAttributes: (options) => {
-      if (typeof options?.hidden === 'boolean') world.setFrameGroupHidden(ctx, options.name, options.hidden);
+      if (typeof options?.hidden === 'boolean') groups.setFrameGroupHidden(ctx, options.name, options.hidden);
     },
-    closeFrameGroup: (options) => world.closeFrameGroup(ctx, options?.name),
+    closeFrameGroup: (options) => groups.closeFrameGroup(ctx, options?.name),
 
     registerRoutines(routines) {
       if (!ctx.alive()) return;
@@ -66,12 +86,12 @@ export function createWorldShell(world: TestWorld, ctx: WorldContext): Shell {
         if (typeof routine === 'function') ctx.routines.set(name, routine);
       }
     },
-    runScript: (target, script) => world.runScript(target, script),
+    runScript: (target, script) => events.runScript(target, script),
     callRoutine: (target, name, args = []) =>
-      world.runCalls(target, [{ name, args: Array.isArray(args) ? args : [] }]),
+      events.runCalls(target, [{ name, args: Array.isArray(args) ? args : [] }]),
 
     addEventListener: (name, listener) => (ctx.alive() ? addTo(ctx.listeners, name, listener) : () => {}),
-    sendEvent: (name, extra) => world.broadcast(ctx, name, extra),
+    sendEvent: (name, extra) => events.broadcast(ctx, name, extra),
     onScrollToBottom(threshold, listener) {
       const entry = { threshold, listener };
       ctx.scrollListeners.add(entry);
@@ -85,15 +105,15 @@ export function createWorldShell(world: TestWorld, ctx: WorldContext): Shell {
     refreshHeaderLoadingDone() {
       if (ctx.refreshHeader) ctx.refreshHeader.loading = false;
     },
-    setStatusBarStyle: (options) => world.setStatusBar(ctx, options),
+    setStatusBarStyle: (options) => windows.setStatusBar(ctx, options),
 
-    http: (request, answer) => world.sendHttp(ctx, request, answer),
+    http: (request, answer) => http.send(ctx, request, answer),
     sql,
     fs,
     dialogs: {
-      alert: (options, onButton) => world.addDialog(ctx, 'alert', options, onButton),
-      input: (options, onButton) => world.addDialog(ctx, 'input', options, onButton),
-      actionMenu: (options, onButton) => world.addDialog(ctx, 'actionMenu', options, onButton),
+      alert: (options, onButton) => dialogs.add(ctx, 'alert', options, onButton),
+      input: (options, onButton) => dialogs.add(ctx, 'input', options, onButton),
+      actionMenu: (options, onButton) => dialogs.add(ctx, 'actionMenu', options, onButton),
     },
     showProgress() {
       if (ctx.alive()) ctx.spinner = true;
@@ -101,18 +121,18 @@ export function createWorldShell(world: TestWorld, ctx: WorldContext): Shell {
     hideProgress() {
       ctx.spinner = false;
     },
-    toast: (options) => world.toast(ctx, options),
+    toast: (options) => dialogs.toast(ctx, options),
     imageCache: (options, answer) =>
-      later(answer, world.imageCache(options?.url, options?.cacheOnly === true)),
-    getCacheSize: (answer) => later(answer, { size: world.cacheSize() }),
+      later(answer, media.imageCache(options?.url, options?.cacheOnly === true)),
+    getCacheSize: (answer) => later(answer, { size: media.cacheSize() }),
     clearCache(answer) {
-      world.clearCache();
-      if (answer) world.deliver(ctx, () => answer());
+      media.clearCache();
+      if (answer) core.deliver(ctx, () => answer());
     },
-    openOutsideBrowser: (url) => world.openOutsideBrowser(url, ctx.url),
-    isWeChatInstalled: (answer) => later(answer, world.weChatInstalled),
+    openOutsideBrowser: (url) => media.openOutsideBrowser(url, ctx.url),
+    isWeChatInstalled: (answer) => later(answer, core.weChatInstalled),
     native: {
-      call: (name, fields) => world.nativeCall(ctx, name, fields),
+      call: (name, fields) => native.call(ctx, name, fields),
       on: (eventName, listener) => (ctx.alive() ? addTo(ctx.nativeListeners, eventName, listener) : () => {}),
     },
   };

@@ -9,7 +9,7 @@ import {
 } from '../../common/http-reply';
 import type { Fields, HttpFailure, HttpRequest } from '../../contract';
 import { type Realm, realmOf } from '../../native/types';
-import type { ServiceContext } from './index';
+import type { ServiceContext } from './types';
 
 export type HttpAnswer = (reply: unknown, failure?: HttpFailure) => void;
 

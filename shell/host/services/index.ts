@@ -2,10 +2,11 @@
 // host core gives one ServiceContext per page context and passes that same object with every call, so
 // that native answers and listeners are kept per context.
 
+import type { DeviceSettings } from '../../common/device';
 import type { FileArea } from '../../common/file-area';
 import type { Fields, FsModule, HttpFailure, HttpRequest, NativeAnswer, SqlModule } from '../../contract';
 import { createNativeHost } from '../../native';
-import type { DeviceSettings, TestApi } from '../test-api';
+import type { TestApi } from '../test-api';
 import { createOutsideBrowser } from './browser';
 import { createHostFiles } from './files';
 import { sendHttp } from './http';
@@ -19,17 +20,7 @@ import {
   openIndexedDbBackend,
   type StoreBackend,
 } from './store';
-
-/** What the services know of the calling page context. Given by the host core. */
-export interface ServiceContext {
-  readonly win: Window;
-  readonly winName: string;
-  readonly frameName: string | null;
-  /** False once the context has closed: its callbacks are never called then. */
-  alive(): boolean;
-  /** Calls `fn` in the context's own task queue, if still alive; exceptions stay in that context. */
-  deliver(fn: () => void): void;
-}
+import type { ServiceContext } from './types';
 
 export interface HostServicesOptions {
   /** The host document, for overlays (photo browser, native pages, video). */
