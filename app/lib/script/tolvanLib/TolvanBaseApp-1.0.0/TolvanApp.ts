@@ -18,6 +18,7 @@ import {
   withPageExtension,
 } from './links';
 import { callForAnswer } from './nativeAnswers';
+import { isSuccess } from './replies';
 import type { TolvanDb } from './TolvanDb';
 import type { FolderResult, TolvanFs } from './TolvanFs';
 import type { TolvanMsg } from './TolvanMsg';
@@ -348,7 +349,7 @@ export class TolvanApp {
       config.getUrl_web_version_hotUpdate(),
       request,
       (reply) => {
-        const data = isJson(reply) && reply.success === true ? reply.data : undefined;
+        const data = isSuccess(reply) ? reply.data : undefined;
         if (
           isJson(data) &&
           tolvanUtils.isNotBlack(data) &&

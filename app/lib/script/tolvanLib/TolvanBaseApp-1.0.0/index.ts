@@ -19,16 +19,20 @@ export {
   type TolvanPageParts,
 } from './TolvanPage';
 export {
-  type DataCallback,
-  type ErrorCallback,
   FAILED_TEXT,
+  isAccepted,
   isRefused,
+  isSuccess,
   isTakeoverCode,
   messageText,
   type ReplyEnvelope,
-  type RequestOptions,
-  type RequestRecord,
   refusalMessage,
+} from './replies';
+export type { RequestRecord } from './requestCore';
+export {
+  type DataCallback,
+  type ErrorCallback,
+  type RequestOptions,
   TolvanData,
   type TolvanDataPage,
 } from './TolvanData';
