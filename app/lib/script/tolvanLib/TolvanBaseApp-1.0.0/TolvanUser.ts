@@ -2,7 +2,7 @@ import type { Shell } from '../../../../../shell/contract';
 import { isJson, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
 import { isAccepted } from './replies';
-import type { TolvanData } from './TolvanData';
+import type { SubmitLayer } from './requestCore';
 import { type TolvanDb, USER_KEY } from './TolvanDb';
 
 // The user the app runs as: a visitor registered at first start and after every sign-out, or a signed-in
@@ -31,7 +31,7 @@ export interface TolvanUserPage {
   tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem' | 'removeItem'>;
   tolvanUtils: Pick<TolvanUtils, 'isBlack'>;
   /** The page's request layer; it is made after the user, so it is looked up when needed. */
-  tolvanData: () => Pick<TolvanData, '_ajaxSubmitData'>;
+  tolvanData: () => SubmitLayer;
 }
 
 export class TolvanUser {

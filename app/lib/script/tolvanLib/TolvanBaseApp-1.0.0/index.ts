@@ -5,7 +5,7 @@ export { APP_FOLDER, type FolderResult, TolvanFs } from './TolvanFs';
 export { type PictureCompressor, type PictureSize, type SizedPicture, TolvanImg } from './TolvanImg';
 export { TolvanVideo } from './TolvanVideo';
 export { TolvanSound } from './TolvanSound';
-export { type SubmitLayer, TolvanApp, type TolvanAppParts } from './TolvanApp';
+export { TolvanApp, type TolvanAppParts } from './TolvanApp';
 export { TolvanDevice } from './TolvanDevice';
 export { TolvanMsg } from './TolvanMsg';
 export { TolvanUser, type TolvanUserPage, USER_KEY, type UserInfo } from './TolvanUser';
@@ -28,7 +28,7 @@ export {
   type ReplyEnvelope,
   refusalMessage,
 } from './replies';
-export type { RequestRecord } from './requestCore';
+export type { RequestRecord, SubmitLayer } from './requestCore';
 export {
   type DataCallback,
   type ErrorCallback,

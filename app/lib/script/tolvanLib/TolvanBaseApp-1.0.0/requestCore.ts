@@ -19,6 +19,21 @@ export interface RequestCoreParts {
   context: { isReLogin?: boolean };
 }
 
+/**
+ * The request layer as the framework's own classes use it (the uncached submit): they are made before it
+ * and look it up when they send.
+ */
+export interface SubmitLayer {
+  _ajaxSubmitData(
+    url: string,
+    request: RequestRecord | undefined,
+    callBackOnServerData: (reply?: unknown, failure?: HttpFailure) => void,
+    addUserToken?: boolean,
+    showErrorMsg?: boolean,
+    showProcess?: boolean,
+  ): void;
+}
+
 /** A record stamped and ready to post. */
 export interface OutgoingRequest {
   url: string;
