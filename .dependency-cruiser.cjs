@@ -74,6 +74,49 @@ module.exports = {
       to: { path: '^(e2e|bench)/' },
     },
     {
+      name: 'pure-module-pulls-markup',
+      comment:
+        'rules, pager, links, figures and ids are plain logic run in Node: they must not bring the template ' +
+        'library or the markup sanitiser into every page that uses them, nor need a DOM to be tested',
+      severity: 'error',
+      from: { path: '^app/.*/(\\w+Rules|pager|links|figures|ids)\\.ts$' },
+      to: {
+        path: ['^node_modules/(lit-html|dompurify)/', '^app/lib/script/tolvanLib/markup\\.ts$'],
+        reachable: true,
+      },
+    },
+    {
+      name: 'unsafe-html-outside-markup',
+      comment:
+        'server text becomes markup in one place only, after the sanitiser; anywhere else unsafeHTML would ' +
+        'draw it uncleaned',
+      severity: 'error',
+      from: { pathNot: '^app/lib/script/tolvanLib/markup\\.ts$' },
+      to: { path: '^node_modules/lit-html/.*directives/unsafe-html\\.js$' },
+    },
+    {
+      name: 'framework-imports-app-config',
+      comment:
+        'the framework library is the lower layer: the app config (tolvan/) builds on it, never the other ' +
+        'way round; its unit tests may build the singletons through tolvan/project',
+      severity: 'error',
+      from: { path: '^app/lib/script/tolvanLib/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^app/lib/script/tolvan/' },
+    },
+    {
+      name: 'value-import-loop',
+      comment:
+        'a module that reaches itself through value imports loads in an order that depends on who comes ' +
+        'first; type-only imports vanish from the build and may stay',
+      severity: 'error',
+      from: { path: '^app/lib/script/tolvan' },
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only'],
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
+    },
+    {
       name: 'not-to-unresolvable',
       severity: 'error',
       from: {},
@@ -89,6 +132,8 @@ module.exports = {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default'],
     },
-    exclude: { path: '(^|/)(dist|dist-e2e|node_modules)/' },
+    // Packages stay in the graph as leaves (never followed), so that a rule can name one a module must not
+    // pull; only the build output is left out.
+    exclude: { path: '^(dist|dist-e2e)/' },
   },
 };

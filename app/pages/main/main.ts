@@ -4,7 +4,7 @@
 import '../../styles/page.css';
 import './main.css';
 import { definePage } from '../../lib/script/tolvan/project';
-import type { DataCallback } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { type DataCallback, isSuccess } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { TAB_BAR_HEIGHT, tabBarInset } from './layout';
 import { listText } from './lists';
 
@@ -160,7 +160,7 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
   const keepList =
     (key: string): DataCallback =>
     (reply) => {
-      if (reply?.success !== true || tolvanUtils.isBlack(reply.data)) return;
+      if (!isSuccess(reply) || tolvanUtils.isBlack(reply.data)) return;
       const text = listText(reply.data);
       if (text !== undefined && tolvanDb.getItem(key) !== text) tolvanDb.setItem(key, text);
     };

@@ -2,8 +2,9 @@
 // names, the two tags, its text (URI-encoded markup, drawn cleaned), and the discussion posts of the school.
 import './share.css';
 import { html, nothing, render } from 'lit-html';
-import { decodeUriText, markup } from '../../lib/script/tolvanLib/markup';
+import { markup } from '../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { decodeUriText } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { acceptedData, backArrow, GetRequest, loadPictures, postForm, text } from './share';
 
 const utils = new TolvanUtils();

@@ -2,7 +2,8 @@
 // decoded (the escapes of reserved characters stay), then sanitised before it is drawn as markup.
 import './share.css';
 import { html, render } from 'lit-html';
-import { decodeUriText, markup } from '../../lib/script/tolvanLib/markup';
+import { markup } from '../../lib/script/tolvanLib/markup';
+import { decodeUriText } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
 
 async function showStory(): Promise<void> {

@@ -2,6 +2,7 @@
 // no store, no user and no token, only the link's query and plain form posts to the server.
 
 import { builtSettings, resolveDeploymentSettings } from '../../lib/script/tolvan/settings';
+import { isSuccess } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0/replies';
 
 /** The link's query values by name. */
 export type LinkQuery = Record<string, string>;
@@ -66,9 +67,7 @@ export async function postForm(path: string, fields: Record<string, string>): Pr
 
 /** The `data` of an accepted reply, else undefined. */
 export function acceptedData(reply: unknown): unknown {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const envelope = reply as { success?: unknown; data?: unknown };
-  return envelope.success === true ? envelope.data : undefined;
+  return isSuccess(reply) ? reply.data : undefined;
 }
 
 export const text = (value: unknown): string => (value == null ? '' : String(value));

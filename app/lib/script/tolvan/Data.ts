@@ -1,8 +1,8 @@
 import { Tolvan } from '../tolvanLib/TolvanBase-1.0.0';
+import type { RequestRecord } from '../tolvanLib/TolvanBaseApp-1.0.0/requestCore';
 import {
   type DataCallback,
   type ErrorCallback,
-  type RequestRecord,
   TolvanData,
 } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanData';
 

@@ -50,10 +50,7 @@ export function createSingletons(shell: Shell): Singletons {
   const tolvanImg = new TolvanImg(shell);
   const tolvanVideo = new TolvanVideo(shell, tolvanImg);
   const tolvanSound = new TolvanSound(shell);
-  // The store takes its key prefix from the user, and the user registers through the request layer;
-  // both are made later, so they are looked up when used.
-  let tolvanUser: TolvanUser | undefined;
-  const tolvanDb = new TolvanDb(shell, config, () => tolvanUser);
+  const tolvanDb = new TolvanDb(shell, config);
   const tolvanFs = new TolvanFs(shell);
   const tolvanMsg = new TolvanMsg(shell);
   // The request layer is made after the app class; the hot-update poll reaches it when it runs.
@@ -67,7 +64,8 @@ export function createSingletons(shell: Shell): Singletons {
     tolvanData: () => requestLayer.current,
   });
   const context: PageContextRecord = {};
-  tolvanUser = new TolvanUser({
+  // The user registers through the request layer, which is made after it: it is looked up when used.
+  const tolvanUser: TolvanUser = new TolvanUser({
     shell,
     config,
     tolvanDb,

@@ -10,21 +10,6 @@ import { html_encode } from './TolvanBase-1.0.0';
 // Form controls and style blocks have no place in a question and would take taps or restyle the page.
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe'];
 
-/**
- * A text percent-decoded as UTF-8 the way a whole address is decoded: the escapes of the reserved
- * characters ; / ? : @ & = + $ , # stay as they are. A malformed escape leaves the text as it came, so a
- * broken text still draws.
- */
-export function decodeUriText(value: unknown): string {
-  if (value == null) return '';
-  const text = String(value);
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
-}
-
 let purifier: Purifier | undefined;
 
 /** The cleaner bound to this page's window, made on first use. */

@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Fields, Shell } from '../../../../shell/contract';
 import { definePage, type Singletons } from '../../../lib/script/tolvan/project';
-import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { isSuccess, type ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
 export type Page = Singletons & { shell: Shell };
 
@@ -44,7 +44,7 @@ export function defineReaderWindow(options: ReaderWindowOptions = {}): void {
 
 /** An answer to draw: one the server accepted with `success` true. */
 export function isDrawn(reply: ReplyEnvelope | undefined): reply is ReplyEnvelope {
-  return reply !== undefined && reply.success === true;
+  return isSuccess(reply);
 }
 
 /** Marks a list or view as drawn, for whoever waits on it; each drawing counts one more. */

@@ -5,7 +5,8 @@ import './bank.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/mine/arrow.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';
+import { markup } from '../../../lib/script/tolvanLib/markup';
+import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { addedHistory, historyEntries } from './searchHistory';
 

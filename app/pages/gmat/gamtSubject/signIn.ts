@@ -4,7 +4,7 @@
 
 import type { Fields, HttpFailure, Shell } from '../../../../shell/contract';
 import type { Singletons } from '../../../lib/script/tolvan/project';
-import { isRefused, type ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { isAccepted, type ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
 export type Page = Singletons & { shell: Shell };
 
@@ -15,7 +15,7 @@ export const LEAVE_AFTER_SIGN_IN_MS = 500;
 
 /** An answer the caller may use: a reply that was not refused. */
 export function accepted(reply: ReplyEnvelope | undefined): reply is ReplyEnvelope {
-  return reply !== undefined && !isRefused(reply);
+  return isAccepted(reply);
 }
 
 /** HTTP 419: the call needs a signed-in account. */

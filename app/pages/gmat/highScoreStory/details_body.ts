@@ -4,8 +4,9 @@ import '../../../styles/page.css';
 import '../classroom/reader.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';
+import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { isDrawn, markDrawn } from '../classroom/reader';
 
 definePage(({ shell, config, tolvanData, tolvanUtils }) => {

@@ -2,7 +2,7 @@
 // the time line and the decoding of a row's texts.
 
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
-import { decodeUriText } from '../../../lib/script/tolvanLib/markup';
+import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { decodedQuestion, firstOption, type OptionMark } from '../answering/questionRules';
 import type { QuestionRow } from './practiceRules';
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Base64, format, html_encode, isJson, Md5, startWith, Tolvan } from './index';
+import { decodeUriText } from './text';
 
 // Random texts across the planes: ASCII, Latin, CJK and characters above U+FFFF (surrogate pairs).
 function randomText(random: () => number): string {
@@ -127,5 +128,21 @@ describe('text and date helpers', () => {
   it('formats the hour of the day from 00 to 23', () => {
     expect(format(new Date(2024, 11, 31, 23, 59, 0), 'hh:mm')).toBe('23:59');
     expect(format(new Date(2024, 11, 31, 0, 0, 0).getTime(), 'hh')).toBe('00');
+  });
+});
+
+describe('decodeUriText', () => {
+  it.each([
+    ['%E4%B8%AD%E6%96%87 <b>x</b>', '中文 <b>x</b>'],
+    // the reserved characters' escapes stay encoded
+    ['a%2Cb%3Fc%26d%23', 'a%2Cb%3Fc%26d%23'],
+    ['50%25', '50%'],
+    // malformed: shown as it came
+    ['100% sure', '100% sure'],
+    ['%E4%B8', '%E4%B8'],
+    [undefined, ''],
+    [12, '12'],
+  ])('%j reads %j', (text, decoded) => {
+    expect(decodeUriText(text)).toBe(decoded);
   });
 });

@@ -24,3 +24,27 @@ export function html_encode(text: unknown): string {
   if (text == null) return '';
   return String(text).replace(/[&<>"']/g, (c) => MARKUP[c]);
 }
+
+/** The JSON text of a value, or the empty text for one that has none (a cycle, a big integer). */
+export function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A text percent-decoded as UTF-8 the way a whole address is decoded: the escapes of the reserved
+ * characters ; / ? : @ & = + $ , # stay as they are. A malformed escape leaves the text as it came, so a
+ * broken text still draws.
+ */
+export function decodeUriText(value: unknown): string {
+  if (value == null) return '';
+  const text = String(value);
+  try {
+    return decodeURI(text);
+  } catch {
+    return text;
+  }
+}

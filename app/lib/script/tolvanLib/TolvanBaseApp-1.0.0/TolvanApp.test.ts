@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fields, HttpFailure } from '../../../../../shell/contract';
 import { createTestWorld, type TestWorld, type TestWorldOptions } from '../../../../../shell/testing';
 import { createSingletons } from '../../tolvan/project';
-import { type SubmitLayer, TolvanApp } from './TolvanApp';
+import type { SubmitLayer } from './requestCore';
+import { TolvanApp } from './TolvanApp';
 
 const BASE = 'http://localhost/app/';
 const TOPIC = 'gmat/gamtSubject/topicDetails';

@@ -1,11 +1,4 @@
-import type {
-  Fields,
-  FrameOptions,
-  HttpFailure,
-  NativeAnswer,
-  Shell,
-  WindowOptions,
-} from '../../../../../shell/contract';
+import type { Fields, FrameOptions, NativeAnswer, Shell, WindowOptions } from '../../../../../shell/contract';
 import { isJson, startWith, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
 import {
@@ -18,6 +11,8 @@ import {
   withPageExtension,
 } from './links';
 import { callForAnswer } from './nativeAnswers';
+import { isSuccess } from './replies';
+import type { SubmitLayer } from './requestCore';
 import type { TolvanDb } from './TolvanDb';
 import type { FolderResult, TolvanFs } from './TolvanFs';
 import type { TolvanMsg } from './TolvanMsg';
@@ -47,18 +42,6 @@ const NATIVE_NAME = /^[A-Za-z_$][\w$]*$/;
 /** Page names of the package, written in by the build; absent where nothing lists them. */
 function builtPages(): ReadonlySet<string> | null {
   return typeof __MEROVIA_PAGES__ === 'undefined' ? null : new Set(__MEROVIA_PAGES__);
-}
-
-/** The request layer as the hot-update poll uses it (the uncached submit). */
-export interface SubmitLayer {
-  _ajaxSubmitData(
-    url: string,
-    request: Fields | undefined,
-    callBackOnServerData: (reply?: unknown, failure?: HttpFailure) => void,
-    addUserToken?: boolean,
-    showErrorMsg?: boolean,
-    showProcess?: boolean,
-  ): void;
 }
 
 /** What the app class works with; the request layer is made after it, so it is looked up when needed. */
@@ -348,7 +331,7 @@ export class TolvanApp {
       config.getUrl_web_version_hotUpdate(),
       request,
       (reply) => {
-        const data = isJson(reply) && reply.success === true ? reply.data : undefined;
+        const data = isSuccess(reply) ? reply.data : undefined;
         if (
           isJson(data) &&
           tolvanUtils.isNotBlack(data) &&

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpFailure } from '../../../../../shell/contract';
 import { createTestWorld, type TestHttpReply, type TestWorld } from '../../../../../shell/testing';
 import { createSingletons, type Singletons } from '../../tolvan/project';
-import type { ReplyEnvelope } from './TolvanData';
+import type { ReplyEnvelope } from './replies';
 
 const URL_A = 'http://localhost/webQuestion/getQuestion';
 const USER = { id: 7, token: 'tok-7', userName: '游客7' };

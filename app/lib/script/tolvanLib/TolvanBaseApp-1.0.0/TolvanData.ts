@@ -1,6 +1,17 @@
 import type { HttpFailure, Shell } from '../../../../../shell/contract';
 import { isJson, type Md5, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
+import { safeJson } from '../TolvanBase-1.0.0/text';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
+import { FAILED_TEXT, isRefused, type ReplyEnvelope, refusalMessage } from './replies';
+import {
+  addUserToken,
+  deliver,
+  type OutgoingRequest,
+  postRequest,
+  prepareRequest,
+  type RequestRecord,
+  takeoverDue,
+} from './requestCore';
 import type { TolvanDb } from './TolvanDb';
 import type { TolvanMsg } from './TolvanMsg';
 import type { TolvanUser } from './TolvanUser';
@@ -9,23 +20,6 @@ import type { TolvanUser } from './TolvanUser';
 // framework version, posts the record as a form, answers cached reads from the store at once and again
 // when the server's reply differs, shows refusals and failures, and signs the user out by force when the
 // server says the account was taken over or changed.
-
-/** The JSON reply of every server call. A caller tests `success` itself. */
-export interface ReplyEnvelope<D = unknown> {
-  /** false (or 0): refused. Any other value, and no value, counts as accepted. */
-  success?: unknown;
-  /** 400 or 401 (also as text) on a refusal: the account was signed in on another phone. */
-  code?: unknown;
-  msg?: unknown;
-  errorMessage?: unknown;
-  data?: D;
-  hasnext?: unknown;
-  nextCursor?: unknown;
-  [field: string]: unknown;
-}
-
-/** A request record: fields in the order they were added. */
-export type RequestRecord = Record<string, unknown>;
 
 /** Called with the reply (accepted or refused), or with no reply and the failure record. */
 export type DataCallback<D = unknown> = (reply: ReplyEnvelope<D> | undefined, failure?: HttpFailure) => void;
@@ -66,55 +60,13 @@ export interface RequestOptions {
   failureTo?: ErrorCallback;
 }
 
-export const FAILED_TEXT = '获取信息失败';
 const DIALOG_TITLE = '温馨提示';
 const TAKEOVER_TEXT = '您的账号在其他手机上登录，您被迫下线！';
 const CHANGED_TEXT = '您的账号信息已变更，您被迫下线！';
-const TIMEOUT_MS = 30_000;
 /** A picture over a slow line needs far longer than a form. */
 const UPLOAD_TIMEOUT_MS = 120_000;
-const HEADERS = { 'Accept-Encoding': 'gzip', type: '1' };
 /** Pager fields: every page of one list shares one cache entry. */
 const UNKEYED_FIELDS = new Set(['cursor', 'size']);
-
-/** Refused: `success` is false or 0. */
-export function isRefused(reply: unknown): boolean {
-  if (!isJson(reply)) return false;
-  return reply.success === false || reply.success === 0;
-}
-
-/** Codes that mean the account was signed in on another phone. */
-export function isTakeoverCode(code: unknown): boolean {
-  return code === 400 || code === 401 || code === '400' || code === '401';
-}
-
-/** Text of a value the server sent as a message; a record shows its own `msg`. Never throws. */
-export function messageText(value: unknown, nested = false): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (isJson(value) && !nested) return messageText(value.msg, true);
-  return safeJson(value);
-}
-
-/** The reason of a refusal: `msg`, `errorMessage`, for a submit `data`, else the failure text. */
-export function refusalMessage(reply: ReplyEnvelope, submit: boolean, blank: (v: unknown) => boolean) {
-  const places = submit ? [reply.msg, reply.errorMessage, reply.data] : [reply.msg, reply.errorMessage];
-  for (const value of places) {
-    if (blank(value)) continue;
-    const text = messageText(value);
-    if (text !== '') return text;
-  }
-  return FAILED_TEXT;
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** A field's value as the form carries it: a list joined by ",", a record as its JSON text. */
 function fieldText(value: unknown): string {
@@ -122,17 +74,6 @@ function fieldText(value: unknown): string {
   if (Array.isArray(value)) return value.map(fieldText).join(',');
   if (typeof value === 'object') return safeJson(value);
   return String(value);
-}
-
-/** Runs a caller's callback; its exception is the caller's and must not stop the layer's own steps. */
-function deliver(run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
 }
 
 export class TolvanData {
@@ -262,7 +203,7 @@ export class TolvanData {
     callback: DataCallback<D> | undefined,
     options: RequestOptions,
   ): void {
-    const { shell, config, tolvanUtils, tolvanDb, tolvanMsg, tolvanUser } = this.page;
+    const { tolvanUtils, tolvanDb, tolvanMsg, tolvanUser } = this.page;
     const showProcess = options.showProcess !== false;
     // A reply comes alone: the second argument is absent, not undefined.
     const answer = (reply: ReplyEnvelope | undefined, failure?: HttpFailure) => {
@@ -274,10 +215,8 @@ export class TolvanData {
     if (showProcess) tolvanMsg.showProgress();
     const record: RequestRecord = isJson(request) && !tolvanUtils.isBlack(request) ? request : {};
     const user = tolvanUser.getUserInfo();
-    if (user && options.addUserToken === true && user.token !== undefined) record.token = user.token;
-    record._version = config.version;
-    // A takeover can only end a session that this request spoke for.
-    const sentWithToken = tolvanUtils.isNotBlack(record.token);
+    if (options.addUserToken === true) addUserToken(record, user);
+    const outgoing = prepareRequest(this.page, url, record);
 
     let key = '';
     let cachedText: string | undefined;
@@ -290,32 +229,29 @@ export class TolvanData {
       }
     }
 
-    shell.http(
-      { url, method: 'post', timeout: TIMEOUT_MS, headers: { ...HEADERS }, values: record },
-      (body, failure) => {
-        const outcome = failure ?? (isJson(body) ? undefined : notARecord(body));
-        if (outcome) {
-          if (!this._onFailure(url, record, outcome, options, answer)) return;
-        } else if (!this._onReply(body as ReplyEnvelope, sentWithToken, key, cachedText, options, answer)) {
-          return;
-        }
-        if (showProcess) tolvanMsg.hideProgress();
-      },
-    );
+    postRequest(this.page, outgoing, (body, failure) => {
+      const outcome = failure ?? (isJson(body) ? undefined : notARecord(body));
+      if (outcome) {
+        if (!this._onFailure(url, record, outcome, options, answer)) return;
+      } else if (!this._onReply(body as ReplyEnvelope, outgoing, key, cachedText, options, answer)) {
+        return;
+      }
+      if (showProcess) tolvanMsg.hideProgress();
+    });
   }
 
   /** A reply that came. False when a forced sign-out took over (spinner left on, no callback). */
   private _onReply(
     reply: ReplyEnvelope,
-    sentWithToken: boolean,
+    outgoing: OutgoingRequest,
     key: string,
     cachedText: string | undefined,
     options: RequestOptions,
     answer: (reply: ReplyEnvelope | undefined) => void,
   ): boolean {
-    const { tolvanUtils, tolvanDb, tolvanMsg, context } = this.page;
+    const { tolvanUtils, tolvanDb, tolvanMsg } = this.page;
     if (isRefused(reply)) {
-      if (isTakeoverCode(reply.code) && sentWithToken && !context.isReLogin) {
+      if (takeoverDue(this.page, outgoing, reply.code)) {
         this._signOutOnTakeover();
         return false;
       }

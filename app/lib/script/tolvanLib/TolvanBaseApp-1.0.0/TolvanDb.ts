@@ -1,14 +1,14 @@
 import type { ModuleResult, Shell, SqlModule } from '../../../../../shell/contract';
 import { isJson, Tolvan } from '../TolvanBase-1.0.0';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
-import type { TolvanUser } from './TolvanUser';
 
 // The local key-value store: one SQL table of text keys and tagged text values. Values carry their kind
 // so that they read back as the same kind; every key but the user record's own is put behind the stored
 // user's id, so each user (visitor or signed in) has values of their own.
 
 const DB_NAME = 'meroviaapp';
-const USER_KEY = 'userInfo';
+/** The user record's key, the one key without a user-id prefix. */
+export const USER_KEY = 'userInfo';
 
 const JSON_TAG = '_json_';
 const NUMBER_TAG = '_number_';
@@ -48,14 +48,11 @@ export class TolvanDb {
   /** The shell's SQL module, taken on the first operation. */
   db?: SqlModule;
 
-  /**
-   * `user` gives the page's `tolvanUser`, whose record decides the key prefix; it is made after the store,
-   * so it is looked up at each access. Without one the store reads the record itself.
-   */
+  // The store reads the user record for its key prefix itself: the user class is built on the store, and
+  // the store knows nothing of it.
   constructor(
     private readonly shell: Pick<Shell, 'sql'>,
     private readonly config: Pick<TolvanConfig, 'dbPath'>,
-    private readonly user?: () => Pick<TolvanUser, 'getUserInfo'> | undefined,
   ) {}
 
   private module(): SqlModule {
@@ -150,8 +147,6 @@ export class TolvanDb {
   }
 
   private storedUser(): Record<string, unknown> | undefined {
-    const tolvanUser = this.user?.();
-    if (tolvanUser) return tolvanUser.getUserInfo();
     const read = this._getItem(USER_KEY);
     return read.status && isJson(read.data) ? read.data : undefined;
   }

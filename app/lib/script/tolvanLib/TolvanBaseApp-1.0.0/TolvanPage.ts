@@ -13,8 +13,17 @@ import {
   readEntry,
   replyRows,
 } from './pager';
+import { isRefused, refusalMessage } from './replies';
+import {
+  addUserToken,
+  deliver,
+  postRequest,
+  prepareRequest,
+  type RequestRecord,
+  takeoverDue,
+} from './requestCore';
 import type { TolvanApp } from './TolvanApp';
-import { isRefused, isTakeoverCode, type RequestRecord, refusalMessage, type TolvanData } from './TolvanData';
+import type { TolvanData } from './TolvanData';
 import type { TolvanDb } from './TolvanDb';
 import type { TolvanMsg } from './TolvanMsg';
 import type { TolvanUser } from './TolvanUser';
@@ -73,24 +82,11 @@ const SIGN_IN_PAGE = 'login/login';
 const SIGN_IN_WINDOW = 'login';
 /** The shell's own window: a list in one of its tabs must never close it. */
 const MAIN_WINDOW = 'main';
-const TIMEOUT_MS = 30_000;
-const HEADERS = { 'Accept-Encoding': 'gzip', type: '1' };
 const FOOTER_END_DELAY_MS = 200;
 const CLOSE_AFTER_SIGN_IN_MS = 500;
 
 /** The newest loader of each page context; a new one retires the one before it. */
 const loaders = new WeakMap<object, TolvanPage>();
-
-/** A screen's exception is its own: it must not leave the loader's marks set. */
-function deliver(run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
-}
 
 export class TolvanPage {
   url: string;
@@ -383,49 +379,45 @@ export class TolvanPage {
     toastEmpty: boolean,
     outcome: (result: Outcome) => void,
   ): void {
-    const { shell, config, tolvanUtils, tolvanMsg, tolvanDb, tolvanData, context } = this.parts;
+    const { tolvanUtils, tolvanMsg, tolvanDb, tolvanData } = this.parts;
     if (this.isGetDataByDown) this.ext = undefined;
     if (tolvanUtils.isNotBlack(this.ext)) request.ext = this.ext;
-    request._version = config.version;
-    // A takeover can only end a session that this request spoke for.
-    const sentWithToken = tolvanUtils.isNotBlack(request.token);
+    const outgoing = prepareRequest(this.parts, this.url, request);
 
-    shell.http(
-      { url: this.url, method: 'post', timeout: TIMEOUT_MS, headers: { ...HEADERS }, values: request },
-      (body, failure) => {
-        // A retired loader's late reply touches neither the screen nor the stored copy.
-        if (this.retired) return;
-        if (failure) {
-          this.onFailure(failure);
-          outcome(null);
-          return;
-        }
-        if (!isJson(body)) {
-          // Valid JSON that is no envelope (null, a list, a text) is a reply without a page.
-          if (toastEmpty) tolvanMsg.toast(EMPTY_TEXT);
-          outcome(null);
-          return;
-        }
-        if (isTakeoverCode(body.code) && sentWithToken && !context.isReLogin) {
-          tolvanData._signOutOnTakeover();
-          outcome(null);
-          return;
-        }
-        if (isRefused(body)) {
-          tolvanMsg.toast(refusalMessage(body, false, (value) => tolvanUtils.isBlack(value)));
-          outcome(null);
-          return;
-        }
-        const page: PagerReply = { ...body, data: replyRows(body.data) };
-        if (!store) {
-          outcome({ stored: false, page });
-          return;
-        }
-        const entry = mergePage(tolvanDb.getItem(this.cacheKey), page, request.cursor);
-        const written = tolvanDb.setItem(this.cacheKey, entry);
-        outcome({ stored: written.status === true, page });
-      },
-    );
+    postRequest(this.parts, outgoing, (body, failure) => {
+      // A retired loader's late reply touches neither the screen nor the stored copy.
+      if (this.retired) return;
+      if (failure) {
+        this.onFailure(failure);
+        outcome(null);
+        return;
+      }
+      if (!isJson(body)) {
+        // Valid JSON that is no envelope (null, a list, a text) is a reply without a page.
+        if (toastEmpty) tolvanMsg.toast(EMPTY_TEXT);
+        outcome(null);
+        return;
+      }
+      // Lists read no `success`: the code alone ends the session.
+      if (takeoverDue(this.parts, outgoing, body.code)) {
+        tolvanData._signOutOnTakeover();
+        outcome(null);
+        return;
+      }
+      if (isRefused(body)) {
+        tolvanMsg.toast(refusalMessage(body, false, (value) => tolvanUtils.isBlack(value)));
+        outcome(null);
+        return;
+      }
+      const page: PagerReply = { ...body, data: replyRows(body.data) };
+      if (!store) {
+        outcome({ stored: false, page });
+        return;
+      }
+      const entry = mergePage(tolvanDb.getItem(this.cacheKey), page, request.cursor);
+      const written = tolvanDb.setItem(this.cacheKey, entry);
+      outcome({ stored: written.status === true, page });
+    });
   }
 
   /** The stored copy's key: the list's address and the screen's own fields, never the page fields. */
@@ -470,8 +462,7 @@ export class TolvanPage {
   /** A fresh copy of the screen's record with the stored user's token. */
   private request(): RequestRecord {
     const request = this.parts.tolvanUtils.deepCopy(this.getData);
-    const user = this.parts.tolvanUser.getUserInfo();
-    if (user && user.token !== undefined) request.token = user.token;
+    addUserToken(request, this.parts.tolvanUser.getUserInfo());
     return request;
   }
 

@@ -1,14 +1,14 @@
 import type { Shell } from '../../../../../shell/contract';
 import { isJson, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
-import type { TolvanData } from './TolvanData';
-import { isRefused } from './TolvanData';
-import type { TolvanDb } from './TolvanDb';
+import { isAccepted } from './replies';
+import type { SubmitLayer } from './requestCore';
+import { type TolvanDb, USER_KEY } from './TolvanDb';
 
 // The user the app runs as: a visitor registered at first start and after every sign-out, or a signed-in
 // account. Its record lives in the store under "userInfo", the one key without a user-id prefix.
 
-export const USER_KEY = 'userInfo';
+export { USER_KEY };
 
 /** The stored user record, with every field the server sent. A record without `phone` is a visitor's. */
 export interface UserInfo {
@@ -31,7 +31,7 @@ export interface TolvanUserPage {
   tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem' | 'removeItem'>;
   tolvanUtils: Pick<TolvanUtils, 'isBlack'>;
   /** The page's request layer; it is made after the user, so it is looked up when needed. */
-  tolvanData: () => Pick<TolvanData, '_ajaxSubmitData'>;
+  tolvanData: () => SubmitLayer;
 }
 
 export class TolvanUser {
@@ -64,7 +64,7 @@ export class TolvanUser {
       url,
       {},
       (reply) => {
-        if (reply && !isRefused(reply) && isJson(reply.data)) this.setUserInfo(reply.data);
+        if (isAccepted(reply) && isJson(reply.data)) this.setUserInfo(reply.data);
         callback?.();
       },
       false,

@@ -5,7 +5,7 @@ export { APP_FOLDER, type FolderResult, TolvanFs } from './TolvanFs';
 export { type PictureCompressor, type PictureSize, type SizedPicture, TolvanImg } from './TolvanImg';
 export { TolvanVideo } from './TolvanVideo';
 export { TolvanSound } from './TolvanSound';
-export { type SubmitLayer, TolvanApp, type TolvanAppParts } from './TolvanApp';
+export { TolvanApp, type TolvanAppParts } from './TolvanApp';
 export { TolvanDevice } from './TolvanDevice';
 export { TolvanMsg } from './TolvanMsg';
 export { TolvanUser, type TolvanUserPage, USER_KEY, type UserInfo } from './TolvanUser';
@@ -19,16 +19,20 @@ export {
   type TolvanPageParts,
 } from './TolvanPage';
 export {
-  type DataCallback,
-  type ErrorCallback,
   FAILED_TEXT,
+  isAccepted,
   isRefused,
+  isSuccess,
   isTakeoverCode,
   messageText,
   type ReplyEnvelope,
-  type RequestOptions,
-  type RequestRecord,
   refusalMessage,
+} from './replies';
+export type { RequestRecord, SubmitLayer } from './requestCore';
+export {
+  type DataCallback,
+  type ErrorCallback,
+  type RequestOptions,
   TolvanData,
   type TolvanDataPage,
 } from './TolvanData';

@@ -1,6 +1,7 @@
 import type { Shell } from '../../../../../shell/contract';
 import { Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import {
+  isSuccess,
   messageText,
   type ReplyEnvelope,
   type TolvanData,
@@ -54,7 +55,7 @@ export class TolvanLogin {
 
   /** The reply handler of `sms`; bound to this sender, however the request layer calls it. */
   callbackOnSuccess = (reply?: ReplyEnvelope): void => {
-    if (reply?.success === true) {
+    if (isSuccess(reply)) {
       this.page.tolvanMsg.toast('验证码发送成功，请注意查收');
       this.setTimeToCode(COUNTDOWN_S);
       this.page.tolvanDb.setItem(SMS_TIME_KEY, Date.now());

@@ -1,7 +1,7 @@
 import { isJson, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import {
   FAILED_TEXT,
-  isRefused,
+  isAccepted,
   messageText,
   type ReplyEnvelope,
   type RequestRecord,
@@ -103,7 +103,7 @@ export class TolvanPay {
    */
   private fetchParams(params: RequestRecord, url: string, use: (reply: ReplyEnvelope) => void): void {
     this.page.tolvanData.ajaxSubmitData(url, params, (reply) => {
-      if (!reply || isRefused(reply)) return;
+      if (!isAccepted(reply)) return;
       use(reply);
     });
   }

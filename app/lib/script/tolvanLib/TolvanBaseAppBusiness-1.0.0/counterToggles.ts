@@ -1,5 +1,6 @@
 import type { TolvanUtils } from '../TolvanBase-1.0.0';
 import type { TolvanData, TolvanMsg } from '../TolvanBaseApp-1.0.0';
+import { isSuccess } from '../TolvanBaseApp-1.0.0/replies';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
 
 // The like and favourite toggles of a list row's counter: the counter shows the new state at once and
@@ -68,7 +69,7 @@ export function counterToggles(page: CounterTogglesPage, pictures: CounterPictur
     pending.add(self);
     page.tolvanData.ajaxSubmitData(step.url, step.fields, (reply) => {
       pending.delete(self);
-      if (reply?.success === true) {
+      if (isSuccess(reply)) {
         page.tolvanMsg.toast(step.done);
         return;
       }
