@@ -89,9 +89,9 @@ test('a closed page turns no more slides', async ({ context, page }) => {
   await tapText(start, '打开窗口');
   const banner = await waitForWindow(page, 'banner');
   await context.clock.runFor(2500);
-  await expect.poll(() => readText(start, '#ends')).toBe('window 1');
+  await expect.poll(() => readText(start, '#window-ticks')).toBe('1');
   await tapText(banner, '关闭窗口');
   await expect.poll(() => page.frames().some((f) => f.name().includes('banner'))).toBe(false);
   await context.clock.runFor(10_000);
-  expect(await readText(start, '#ends')).toBe('window 1');
+  expect(await readText(start, '#window-ticks')).toBe('1');
 });

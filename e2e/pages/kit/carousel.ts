@@ -47,6 +47,6 @@ let ticks = 0;
 shell?.registerRoutines({
   tick: () => {
     ticks += 1;
-    $('ends').textContent = `window ${ticks}`;
+    $('window-ticks').textContent = String(ticks);
   },
 });
