@@ -82,9 +82,12 @@ export function pickerAnswer(state: PickerState): { indexes: number[]; rows: Pic
   return rows.length === 0 ? undefined : { indexes, rows };
 }
 
+/** A text or a number as text; anything else as nothing. */
+export function displayText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The text a row shows. */
 export function rowText(row: PickerRow | undefined): string {
-  const value = row?.value;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
+  return displayText(row?.value);
 }
