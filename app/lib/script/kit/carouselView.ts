@@ -242,28 +242,29 @@ export function mountCarousel<T>(root: HTMLElement, options: CarouselOptions<T>)
       if (!alive) return;
       alive = false;
       timer.stop();
-      const el = track();
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
-      el.removeEventListener('click', onClick, true);
-      el.removeEventListener('scrollend', onScrollEnd);
-      root.ownerDocument.defaultView?.removeEventListener('pagehide', onPageHide);
+      listen(false);
       if (mounted.get(root) === carousel) mounted.delete(root);
     },
   };
   const onPageHide = () => carousel.destroy();
 
+  // The track's listeners and the page's closing, bound and unbound together.
+  function listen(on: boolean): void {
+    const el = track();
+    const bind = on ? el.addEventListener.bind(el) : el.removeEventListener.bind(el);
+    bind('pointerdown', onPointerDown as EventListener);
+    bind('pointermove', onPointerMove as EventListener);
+    bind('pointerup', onPointerUp as EventListener);
+    bind('pointercancel', onPointerUp as EventListener);
+    bind('click', onClick as EventListener, true);
+    bind('scrollend', onScrollEnd);
+    const win = root.ownerDocument.defaultView;
+    if (on) win?.addEventListener('pagehide', onPageHide);
+    else win?.removeEventListener('pagehide', onPageHide);
+  }
+
   paint();
-  const el = track();
-  el.addEventListener('pointerdown', onPointerDown);
-  el.addEventListener('pointermove', onPointerMove);
-  el.addEventListener('pointerup', onPointerUp);
-  el.addEventListener('pointercancel', onPointerUp);
-  el.addEventListener('click', onClick, true);
-  el.addEventListener('scrollend', onScrollEnd);
-  root.ownerDocument.defaultView?.addEventListener('pagehide', onPageHide);
+  listen(true);
   mounted.set(root, carousel as Carousel<unknown>);
   measure();
   restartTimer();
