@@ -1,4 +1,5 @@
-import { posix } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { htmlEntries, pageNames } from './tools/pages.ts';
@@ -37,9 +38,27 @@ function preloadSqlEngine(): Plugin {
   };
 }
 
+/** Data files that pages fetch by address at run time (script/area.json) go into the build as they are. */
+function copyScriptData(): Plugin {
+  return {
+    name: 'merovia-script-data',
+    apply: 'build',
+    generateBundle() {
+      const folder = join(root, 'app/script');
+      for (const name of readdirSync(folder)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `app/script/${name}`,
+          source: readFileSync(join(folder, name)),
+        });
+      }
+    },
+  };
+}
+
 // Every HTML file under app/ is a page of the package; the host document is an entry of its own.
 export default defineConfig({
-  plugins: [preloadSqlEngine()],
+  plugins: [preloadSqlEngine(), copyScriptData()],
   root,
   base: './',
   publicDir: false,
