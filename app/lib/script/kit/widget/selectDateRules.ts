@@ -1,7 +1,7 @@
 // The wheels of the date and time pickers without a DOM: the cascading rows of each kind, where a picker
 // starts for a trigger's value and what the host's callback gets.
 
-import type { PickerRow } from '../pickerView';
+import type { PickerRow } from '../picker';
 
 export type DateKind = 'YY_MM_DD' | 'YM' | 'YM_END' | 'Y' | 'HH_MM' | 'HH_MM_SS';
 
