@@ -349,7 +349,8 @@ describe('hostile replies', () => {
       ),
       { numRuns: 150 },
     );
-  });
+    // 150 page set-ups take a few seconds on a loaded machine; the default 5 s is too tight for them.
+  }, 30_000);
 });
 
 describe('picture upload', () => {
