@@ -1,10 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
-import { armFault, expect, frame, tapDialog, test } from './support/index.ts';
-import { acceptedBody, openedWindow, openScreen, waitClosed } from './support/practice.ts';
-import { signedIn } from './support/screens.ts';
-import { openApp } from './support/session.ts';
+import { app, endpoint, expect, server, test } from './support/index.ts';
 
-const REPORT = '/webUserQuestionRecord/getWebAll';
+const REPORT = endpoint('getUrl_web_UserQuestionRecord_getWebAll');
 
 const difficulty = (...rates: number[]) => rates.map((difficultyRate) => ({ difficultyRate }));
 const REPORT_DATA = {
@@ -32,7 +29,7 @@ const REPORT_DATA = {
   allMap: { 1: 'SC advice', 2: '', 3: 'CR advice', 4: 'Q advice', 5: 'overall' },
 };
 
-const openReport = (page: Page) => openScreen(page, 'report', 'gmat/report/report');
+const openReport = (page: Page) => app.openScreen(page, 'report', 'gmat/report/report');
 const cells = (body: Frame, id: string) =>
   body
     .locator(`#${id} tbody tr`)
@@ -53,8 +50,8 @@ function ringColour(canvas: HTMLCanvasElement, degrees: number): string {
 }
 
 test('the report as the server sends it: tables, mastery tabs, dials and advice', async ({ page }) => {
-  await signedIn(page);
-  await armFault(REPORT, acceptedBody(REPORT_DATA));
+  await app.openSignedIn(page);
+  await server.armFault(REPORT, server.accepted(REPORT_DATA));
   const body = await openReport(page);
   await body.locator('body[data-drawn]').waitFor();
 
@@ -114,10 +111,10 @@ test('the report as the server sends it: tables, mastery tabs, dials and advice'
 });
 
 test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an empty ring', async ({ page }) => {
-  await signedIn(page);
-  await armFault(
+  await app.openSignedIn(page);
+  await server.armFault(
     REPORT,
-    acceptedBody({ languageTopicList: [], mathTopicList: [{ topicName: 'PS', topicSuccessRate: 0 }] }),
+    server.accepted({ languageTopicList: [], mathTopicList: [{ topicName: 'PS', topicSuccessRate: 0 }] }),
   );
   const body = await openReport(page);
   await body.locator('body[data-drawn]').waitFor();
@@ -134,14 +131,14 @@ test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an em
 });
 
 test('a differing server reply redraws a stored report and shows "SC" again', async ({ page }) => {
-  await signedIn(page);
-  await armFault(REPORT, acceptedBody(REPORT_DATA));
+  await app.openSignedIn(page);
+  await server.armFault(REPORT, server.accepted(REPORT_DATA));
   let body = await openReport(page);
   await body.locator('body[data-drawn]').waitFor();
   await body.locator('#reviewButtons').getByText('CR', { exact: true }).click();
   expect(await body.locator('#reviewTxt').innerText()).toBe('CR advice');
-  await (await frame(page, 'report')).locator('#back').click();
-  await waitClosed(page, 'report');
+  await (await app.frame(page, 'report')).locator('#back').click();
+  await app.waitClosed(page, 'report');
 
   body = await openReport(page);
   await expect.poll(() => body.locator('#reviewTxt').innerText()).toMatch(/^SC正确率/);
@@ -153,7 +150,7 @@ test('a differing server reply redraws a stored report and shows "SC" again', as
 test('a visitor is asked to sign in: "确定" opens the sign-in window that comes back to the report; "取消" closes it', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openReport(page);
   const opening = '学习建议：50%以下，重新学习吧。磨刀不误砍柴工，要把每一个知识点都弄懂哦~';
   expect(await body.locator('#reviewTxt').innerText()).toBe(opening);
@@ -163,20 +160,20 @@ test('a visitor is asked to sign in: "确定" opens the sign-in window that come
     .nth(1)
     .evaluate((button) => (button as HTMLElement).click());
   expect(await body.locator('#reviewTxt').innerText()).toBe(opening);
-  const asked = await tapDialog(page, '确定');
+  const asked = await app.tapDialog(page, '确定');
   expect([asked.title, asked.msg, asked.buttons]).toEqual([
     '是否登陆',
     '您的权限不足，请登陆后重试！',
     ['取消', '确定'],
   ]);
-  expect((await openedWindow(page, 'login')).pageParam).toEqual({
+  expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
     name: 'report',
     frameName: 'report_body',
     func: 'getReportData()',
   });
-  await waitClosed(page, 'report');
+  await app.waitClosed(page, 'report');
 
   await openReport(page);
-  await tapDialog(page, '取消');
-  await waitClosed(page, 'report');
+  await app.tapDialog(page, '取消');
+  await app.waitClosed(page, 'report');
 });

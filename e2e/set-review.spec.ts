@@ -1,18 +1,16 @@
 import type { Frame, Page } from 'playwright-core';
 import { GROUPS, questionById } from '../server/data/gmat.ts';
-import { armFault, expect, lastToast, serverRequests, test, testApi } from './support/index.ts';
-import { acceptedBody, answerOnServer, openedWindow, openScreen, requestsOf } from './support/practice.ts';
-import { rightOf, signedIn, wrongOf } from './support/screens.ts';
-import { openApp, runRoutine } from './support/session.ts';
+import { app, endpoint, expect, server, test } from './support/index.ts';
+import { rightOf, wrongOf } from './support/screens.ts';
 
-const DETAIL = '/webQuestion/lookDetail';
+const DETAIL = endpoint('getUrl_web_webQuestion_lookDetail');
 /** PREP 语法 中: three questions without passages. */
 const THREE = GROUPS.find(
   (g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 && g.difficultyLevel === 2,
 )!;
 
 const openReview = (page: Page, pageParam: Record<string, unknown>) =>
-  openScreen(page, 'doRecord', 'gmat/singleExercise/doRecord', pageParam);
+  app.openScreen(page, 'doRecord', 'gmat/singleExercise/doRecord', pageParam);
 
 /** Each tab as its label and its mark, and which one is marked. */
 const tabs = (body: Frame) =>
@@ -44,7 +42,7 @@ const starLit = (body: Frame) => body.locator('#star').getAttribute('aria-presse
 /** Answers THREE on the server: right, right, wrong, with 65, 3723 and 8 seconds. */
 async function answerThree(page: Page): Promise<void> {
   const [a, b, c] = THREE.qids;
-  await answerOnServer(page, { type: 2, thirdId: THREE.id, qids: THREE.qids }, [
+  await server.answer(page, { type: 2, thirdId: THREE.id, qids: THREE.qids }, [
     { qid: a, selectNum: rightOf(a), useTime: 65 },
     { qid: b, selectNum: rightOf(b), useTime: 3723 },
     { qid: c, selectNum: wrongOf(c), useTime: 8 },
@@ -54,11 +52,11 @@ async function answerThree(page: Page): Promise<void> {
 test('a wrong third row: tabs tick, tick, cross; its option red with a cross, the right one green with a tick', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   await answerThree(page);
   const body = await openReview(page, { type: 2, thirdId: THREE.id });
   await expect.poll(() => tabs(body)).toEqual(['1✓*', '2✓', '3✗']);
-  const [call] = await serverRequests(DETAIL);
+  const [call] = await server.requests(DETAIL);
   expect(call.fields).toMatchObject({ type: '2', thirdId: String(THREE.id) });
 
   const rightOnly = ['', '', '', '', ''];
@@ -83,7 +81,7 @@ test('a wrong third row: tabs tick, tick, cross; its option red with a cross, th
 test('rows of other states get no tab; a row without a choice shows only the right option', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const question = (id: number, answer: number) => ({
     id,
     title: `题${id}`,
@@ -93,9 +91,9 @@ test('rows of other states get no tab; a row without a choice shows only the rig
     selectAnswer: [answer],
     favorites: 0,
   });
-  await armFault(
+  await server.armFault(
     DETAIL,
-    acceptedBody([
+    server.accepted([
       { status: 0, selectAnswer: [1], useTime: 5, clientQuestion: question(1, 1) },
       { status: 2, selectAnswer: [], clientQuestion: question(2, 3) },
       { status: 1, selectAnswer: [2], useTime: 1.5, clientQuestion: question(3, 2) },
@@ -115,7 +113,7 @@ test('rows of other states get no tab; a row without a choice shows only the rig
 test('the star: a change reloads the set and keeps the shown row; the explanation window reports back', async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   await answerThree(page);
   const body = await openReview(page, { type: 2, thirdId: THREE.id });
   await expect.poll(() => tabs(body)).toHaveLength(3);
@@ -123,10 +121,10 @@ test('the star: a change reloads the set and keeps the shown row; the explanatio
   expect(await starLit(body)).toBe('false');
 
   await body.locator('#star').click();
-  await expect.poll(() => lastToast(page)).toBe('收藏成功');
-  const [favourite] = await requestsOf('/favorites/add', 1);
+  await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
+  const [favourite] = await server.requestsOf(endpoint('getUrl_web_favorites_add'), 1);
   expect(favourite.fields).toMatchObject({ type: '1', thirdId: String(THREE.qids[1]) });
-  await requestsOf(DETAIL, 2);
+  await server.requestsOf(DETAIL, 2);
   await expect.poll(() => tabs(body)).toEqual(['1✓', '2✓*', '3✗']);
   expect(await body.locator('#time').innerText()).toBe('用时:01:02:03');
   expect(await starLit(body)).toBe('true');
@@ -138,11 +136,11 @@ test('the star: a change reloads the set and keeps the shown row; the explanatio
   await expect.poll(() => starLit(body)).toBe('true');
 
   // A change made in the explanation window reaches the star, and the next explanation window starts from it.
-  await runRoutine(page, { winName: 'doRecord' }, `collection(0, ${THREE.qids[1]});`);
+  await app.runRoutine(page, { winName: 'doRecord' }, `collection(0, ${THREE.qids[1]});`);
   await expect.poll(() => starLit(body)).toBe('false');
-  expect(await serverRequests(DETAIL)).toHaveLength(2);
+  expect(await server.requests(DETAIL)).toHaveLength(2);
   await body.getByText('解析').click();
-  expect((await openedWindow(page, 'analysis')).pageParam).toMatchObject({
+  expect((await app.openedWindow(page, 'analysis')).pageParam).toMatchObject({
     id: THREE.qids[1],
     type: 0,
     pageName: 'doRecord',
@@ -155,7 +153,7 @@ test('the star: a change reloads the set and keeps the shown row; the explanatio
 test('"讨论" opens the discussion of the shown question; a refused star changes nothing', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   await answerThree(page);
   const body = await openReview(page, { type: 2, thirdId: THREE.id });
   await expect.poll(() => tabs(body)).toHaveLength(3);
@@ -163,11 +161,11 @@ test('"讨论" opens the discussion of the shown question; a refused star change
   await expect.poll(() => tabs(body)).toEqual(['1✓', '2✓', '3✗*']);
   // A visitor's favourite answers 419: no prompt, no change, no reload.
   await body.locator('#star').click();
-  await requestsOf('/favorites/add', 1);
+  await server.requestsOf(endpoint('getUrl_web_favorites_add'), 1);
   expect(await starLit(body)).toBe('false');
-  expect(await testApi(page).dialogs()).toEqual([]);
-  expect(await serverRequests(DETAIL)).toHaveLength(1);
+  expect(await app.api(page).dialogs()).toEqual([]);
+  expect(await server.requests(DETAIL)).toHaveLength(1);
 
   await body.getByText('讨论').click();
-  expect((await openedWindow(page, 'discuss')).pageParam).toEqual({ type: 1, typeId: THREE.qids[2] });
+  expect((await app.openedWindow(page, 'discuss')).pageParam).toEqual({ type: 1, typeId: THREE.qids[2] });
 });

@@ -1,17 +1,16 @@
 // The landing pages of shared links, opened straight in a browser as a phone's browser would: no host.
 import type { Page } from 'playwright-core';
-import { armFault, expect, serverRequests, serverUrl, test, waitFor } from './support/index.ts';
-import { acceptedBody } from './support/practice.ts';
+import { endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 const ARTICLE = '/webLectureRoom/getShareLecture';
 
-const landing = (name: string, query = '') => `${serverUrl()}/app/pages/share/${name}.html${query}`;
+const landing = (name: string, query = '') => `${server.url()}/app/pages/share/${name}.html${query}`;
 
 async function openLanding(page: Page, name: string, query = ''): Promise<void> {
   await page.goto(landing(name, query));
 }
 
-const posted = () => waitFor(async () => (await serverRequests(ARTICLE))[0]?.fields, 'the article request');
+const posted = () => waitFor(async () => (await server.requests(ARTICLE))[0]?.fields, 'the article request');
 
 test('a shared lecture link: the query read by its own rules, then the article', async ({ page }) => {
   // The app writes Chinese values as %uXXXX; a value ends at the next "=".
@@ -36,9 +35,9 @@ test.for([
 });
 
 test('a script in the article body does not run; the title stays text', async ({ page }) => {
-  await armFault(
+  await server.armFault(
     ARTICLE,
-    acceptedBody({
+    server.accepted({
       title: '<i>标题</i>',
       content: '<p>正文</p><img src="x" onerror="window.ran = 1"><script>window.ran = 2</script>',
     }),
@@ -72,7 +71,7 @@ test('the story and recommended-article pages load what their links name', async
   await page.locator('#article[data-drawn]').waitFor();
   expect(await page.locator('.article-title').innerText()).toBe('GMAT考试内容');
 
-  await armFault('/comment/pager', {
+  await server.armFault(endpoint('getUrl_web_comment_pager'), {
     body: JSON.stringify({
       success: true,
       data: [
@@ -96,14 +95,16 @@ test('the story and recommended-article pages load what their links name', async
   await expect.poll(() => page.locator('.comment').count()).toBe(1);
   expect(await page.locator('.comment > .comment-main > .comment-text').innerText()).toBe('<b>谢谢</b>');
   expect(await page.locator('.reply-more').innerText()).toBe('查看全部1条回复');
-  const comments = await serverRequests('/comment/pager');
+  const comments = await server.requests(endpoint('getUrl_web_comment_pager'));
   expect(comments[0].fields).toMatchObject({ type: '3', typeId: '204' });
 });
 
 test('a shared school: its names, tags, cleaned text and discussion preview', async ({ page }) => {
   await openLanding(page, 'abroadCenter_schoolDetails', '?id=1');
   await page.locator('body[data-drawn]').waitFor();
-  expect((await serverRequests('/webSchool/getSchoolById'))[0]?.fields).toEqual({ id: '1' });
+  expect((await server.requests(endpoint('getUrl_web_webSchool_getSchoolById')))[0]?.fields).toEqual({
+    id: '1',
+  });
   expect(await page.locator('.article-title').innerText()).toBe('斯坦福大学');
   expect(await page.locator('.school-english').innerText()).toBe('Stanford University');
   expect(await page.locator('.tag').allInnerTexts()).toEqual(['项目列表', '录取案例']);
@@ -114,9 +115,12 @@ test('a shared school: its names, tags, cleaned text and discussion preview', as
 });
 
 test('a school whose text holds a script, and one that does not exist', async ({ page }) => {
-  await armFault(
-    '/webSchool/getSchoolById',
-    acceptedBody({ name: '<b>校</b>', desc: encodeURI('<p>简介</p><img src="x" onerror="window.ran = 1">') }),
+  await server.armFault(
+    endpoint('getUrl_web_webSchool_getSchoolById'),
+    server.accepted({
+      name: '<b>校</b>',
+      desc: encodeURI('<p>简介</p><img src="x" onerror="window.ran = 1">'),
+    }),
   );
   await openLanding(page, 'abroadCenter_schoolDetails', '?id=1');
   await page.locator('body[data-drawn]').waitFor();
@@ -127,7 +131,7 @@ test('a school whose text holds a script, and one that does not exist', async ({
 
   await openLanding(page, 'abroadCenter_schoolDetails', '?id=99');
   await waitFor(
-    async () => (await serverRequests('/webSchool/getSchoolById')).length === 2,
+    async () => (await server.requests(endpoint('getUrl_web_webSchool_getSchoolById'))).length === 2,
     'the second read',
   );
   await page.waitForLoadState('networkidle');

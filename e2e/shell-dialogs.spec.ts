@@ -1,10 +1,10 @@
 import { calls, openFrame, openProbeHost, openWindow, received, receivedAtLeast } from './shell-probe.ts';
-import { expect, test, testApi } from './support/index.ts';
+import { app, expect, test } from './support/index.ts';
 
 test('two dialogs open at once, the newest on top; each button answers its place to its own page', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   await root.evaluate(() => {
@@ -44,7 +44,7 @@ test('two dialogs open at once, the newest on top; each button answers its place
 });
 
 test('a tap outside leaves an alert open and closes an input dialog without an answer', async ({ page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   await root.evaluate(() => {
     const { shell, record } = window.probe;
@@ -88,7 +88,7 @@ test('a tap outside leaves an alert open and closes an input dialog without an a
 });
 
 test('a dialog of a page that closes goes with it', async ({ page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   const body = await openFrame(page, w, { name: 'w_body', url: 'probe.html' });
@@ -115,7 +115,7 @@ test('a toast shows for its time where the system puts it, and not at all on oth
     // Paused, so that no real time passes between the toast and the test's steps.
     await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await root.evaluate(() => window.probe.shell.toast({ msg: '收藏成功' }));
-    const shown = await testApi(page).toasts();
+    const shown = await app.api(page).toasts();
     const toast = page.locator('#toasts .toast');
     if (!location) {
       expect(shown, system).toEqual([]);
@@ -136,7 +136,7 @@ test('a toast shows for its time where the system puts it, and not at all on oth
 test('the spinner is not counted: the first hide stops it, and each context has its own', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   await root.evaluate(() => {

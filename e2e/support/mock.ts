@@ -3,12 +3,11 @@
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { SUITES, type Suite } from '../../server/data/gmat.ts';
-import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
 import { frame, waitForWindow } from './app.ts';
+import { endpoint } from './endpoints.ts';
 import { openFromRoot } from './practice.ts';
-import { loadedFrame, stepUntil } from './screens.ts';
 import { openApp } from './session.ts';
-import { storedForUser, storedUser } from './store.ts';
+import { storedForUser, storeForUser } from './store.ts';
 
 export { loadedFrame, rightOf, sent, stepUntil } from './screens.ts';
 
@@ -28,24 +27,17 @@ export const VERBAL = suiteOf(1);
 export const FULL = suiteOf(3);
 
 /** The server paths of the mock exams, and of the practice calls they share. */
-export const COUNTS = '/webQuestionMoldTestGroup/getAllCount';
-export const LIST = '/webQuestionMoldTestGroup/getGroupList';
-export const SECTION_IDS = '/webQuestionMoldTestGroup/getQuestionList';
-export const ALL_IDS = '/webQuestionMoldTestGroup/getAllQuestionList';
-export const RESULT = '/webQuestionMoldTestGroup/getAllRes';
-export const QUESTIONS = '/webQuestion/getQuestionList';
-export const ANSWER = '/webQuestion/doExercise';
-export const HAND_IN = '/webQuestion/doOverTime';
-export const RESET = '/webQuestion/rebackExercise';
+export const COUNTS = endpoint('getUrl_web_webQuestionMoldTestGroup_getAllCount');
+export const LIST = endpoint('getUrl_web_webQuestionMoldTestGroup_getGroupList');
+export const SECTION_IDS = endpoint('getUrl_web_webQuestionMoldTestGroup_getQuestionList');
+export const ALL_IDS = endpoint('getUrl_web_webQuestionMoldTestGroup_getAllQuestionList');
+export const RESULT = endpoint('getUrl_web_webQuestionMoldTestGroup_getAllRes');
+export const QUESTIONS = endpoint('getUrl_web_webQuestion_getQuestionList');
+export const ANSWER = endpoint('getUrl_web_webQuestion_doExercise');
+export const HAND_IN = endpoint('getUrl_web_webQuestion_doOverTime');
+export const RESET = endpoint('getUrl_web_webQuestion_rebackExercise');
 
-/** The body frame of a window once its page has loaded, on the paused clock. */
-export function bodyOf(context: BrowserContext, page: Page, winName: string): Promise<Frame> {
-  return stepUntil(
-    context,
-    async () => loadedFrame(page, winName, `${winName}_body`),
-    `the body of "${winName}"`,
-  );
-}
+export { bodyOnClock as bodyOf } from './clock.ts';
 
 /** The header of a timed window: its count-down and its progress. */
 export async function header(page: Page, winName: string): Promise<{ clock: string; progress: string }> {
@@ -71,18 +63,6 @@ export function storedSuiteTime(page: Page, suiteId: number): Promise<string | u
 }
 
 /** Stores a remaining time for a suite as a left answering window would. */
-export async function storeSuiteTime(page: Page, suiteId: number, value: string): Promise<void> {
-  const key = `${String((await storedUser(page))?.id ?? '')}${suiteId}`;
-  const root = await frame(page, 'root');
-  await root.evaluate(
-    ([global, fullKey, text]) => {
-      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
-      host.attach(window).sql.executeSql({
-        name: 'meroviaapp',
-        sql: 'insert or replace into meroviaapp (key, value) values (?, ?)',
-        params: [fullKey, text],
-      });
-    },
-    [HOST_GLOBAL, key, value] as const,
-  );
+export function storeSuiteTime(page: Page, suiteId: number, value: string): Promise<void> {
+  return storeForUser(page, String(suiteId), value);
 }
