@@ -1,5 +1,6 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { QUESTIONS } from '../server/data/gmat.ts';
+import { pressed, repliesOf, threadOf } from './support/areas/thread.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 import { ACCOUNT as MEI } from './support/screens.ts';
 
@@ -30,20 +31,11 @@ async function serverThread(page: Page, type = 1, typeId: number = QUESTION): Pr
 
 const byName = (rows: Row[], name: string) => rows.find((row) => row.user.name === name)!;
 
-async function openThread(page: Page): Promise<Frame> {
+async function openThread(page: Page): Promise<ReturnType<typeof threadOf>> {
   const body = await app.openScreen(page, 'discuss', 'gmat/discuss', { type: 1, typeId: QUESTION });
-  await body.locator('#comments[data-drawn]').waitFor();
-  return body;
-}
-
-const commentRow = (body: Frame, id: number): Locator => body.locator(`li.comment[data-id="${id}"]`);
-const likeOf = (row: Locator) => row.locator('.comment-head .like').first();
-const pressed = async (mark: Locator) => (await mark.getAttribute('aria-pressed')) === 'true';
-const input = (body: Frame) => body.locator('#commentInput');
-
-async function send(body: Frame, text: string): Promise<void> {
-  await input(body).fill(text);
-  await body.locator('#send').click();
+  const thread = threadOf(body);
+  await thread.drawn();
+  return thread;
 }
 
 test('hidden comments and hidden replies are neither shown nor counted', async ({ page }) => {
@@ -52,30 +44,26 @@ test('hidden comments and hidden replies are neither shown nor counted', async (
   const rows = await serverThread(page);
   const visible = rows.filter((row) => row.status === 0);
   expect(visible.length).toBeLessThan(rows.length);
-  expect(
-    await body
-      .locator('li.comment')
-      .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-id')))),
-  ).toEqual(visible.map((row) => row.id));
+  expect(await body.ids()).toEqual(visible.map((row) => row.id));
 
   // Three replies, one of them hidden: the box shows the first kept one and the link counts two.
   const answered = byName(rows, '王同学');
   expect(answered.replyComments.map((r) => r.status)).toEqual([0, 1, 0]);
-  const row = commentRow(body, answered.id);
-  expect(await row.locator('.reply-box .comment-name').innerText()).toBe(answered.replyComments[0].user.name);
-  expect(await row.locator('.all-replies').innerText()).toBe('查看全部2条回复');
+  const row = body.comment(answered.id);
+  expect(await row.firstReplyName.innerText()).toBe(answered.replyComments[0].user.name);
+  expect(await row.allReplies.innerText()).toBe('查看全部2条回复');
 
   // Every reply hidden: neither box nor link.
   const unanswered = byName(rows, '赵同学');
   expect(unanswered.replyComments.length).toBeGreaterThan(0);
-  expect(await commentRow(body, unanswered.id).locator('.reply-box, .all-replies').count()).toBe(0);
+  expect(await body.comment(unanswered.id).replyParts.count()).toBe(0);
 
-  const text = await body.locator('body').innerText();
+  const text = await body.text();
   for (const hidden of rows.flatMap((r) => [r, ...r.replyComments]).filter((r) => r.status !== 0)) {
     expect(text).not.toContain(hidden.content);
   }
   // A visitor owns nothing here.
-  expect(await body.locator('.delete').count()).toBe(0);
+  expect(await body.deletes.count()).toBe(0);
 });
 
 test('a tap on a comment replies to it until the send ends, even after the input lost focus', async ({
@@ -85,30 +73,28 @@ test('a tap on a comment replies to it until the send ends, even after the input
   const body = await openThread(page);
   const target = byName(await serverThread(page), '王同学');
 
-  await commentRow(body, target.id).locator('.comment-content').first().click();
-  expect(await input(body).getAttribute('placeholder')).toBe('回复王同学');
-  expect(await input(body).evaluate((node) => node === document.activeElement)).toBe(true);
-  await input(body).blur();
-  expect(await input(body).getAttribute('placeholder')).toBe('说点什么吧');
+  await body.comment(target.id).content.click();
+  expect(await body.input.getAttribute('placeholder')).toBe('回复王同学');
+  expect(await body.input.evaluate((node) => node === document.activeElement)).toBe(true);
+  await body.input.blur();
+  expect(await body.input.getAttribute('placeholder')).toBe('说点什么吧');
 
   const pagesBefore = (await server.requests(PAGER)).length;
-  await send(body, '我也选 B');
+  await body.send('我也选 B');
   const [reply] = await server.requestsOf(ADD, 1);
   expect(reply.fields).toMatchObject({ type: '2', typeId: String(target.id), content: '我也选 B' });
   await expect.poll(() => app.lastToast(page)).toBe('回复成功');
-  expect(await input(body).inputValue()).toBe('');
+  expect(await body.input.inputValue()).toBe('');
   // The list starts again from its first page.
   const [again] = (await server.requestsOf(PAGER, pagesBefore + 1)).slice(pagesBefore);
   expect(again.fields).toMatchObject({ type: '1', typeId: String(QUESTION), cursor: '0' });
-  await expect
-    .poll(() => commentRow(body, target.id).locator('.all-replies').innerText())
-    .toBe('查看全部3条回复');
+  await expect.poll(() => body.comment(target.id).allReplies.innerText()).toBe('查看全部3条回复');
 
   // Nothing typed: nothing sent. Blanks are sent as typed, as a comment on the question.
-  await body.locator('#send').click();
+  await body.sendButton.click();
   await expect.poll(() => app.lastToast(page)).toBe('请填写内容');
   expect(await server.requests(ADD)).toHaveLength(1);
-  await send(body, '   ');
+  await body.send('   ');
   const [, comment] = await server.requestsOf(ADD, 2);
   expect(comment.fields).toMatchObject({ type: '1', typeId: String(QUESTION), content: '   ' });
   await expect.poll(() => app.lastToast(page)).toBe('评论成功');
@@ -118,15 +104,15 @@ test('a failed reply clears the target: the next send comments on the question',
   await app.openSignedIn(page);
   const body = await openThread(page);
   const target = byName(await serverThread(page), '陈老师');
-  await commentRow(body, target.id).locator('.comment-content').first().click();
+  await body.comment(target.id).content.click();
   await server.armFault(ADD, { refusal: { msg: '内容含有敏感词' } });
-  await send(body, '回复一下');
+  await body.send('回复一下');
   await expect
     .poll(async () => (await app.toasts(page)).map((t) => t.msg).slice(-2))
     .toEqual(['内容含有敏感词', '回复失败']);
-  expect(await input(body).inputValue()).toBe('回复一下');
+  expect(await body.input.inputValue()).toBe('回复一下');
 
-  await body.locator('#send').click();
+  await body.sendButton.click();
   const [, second] = await server.requestsOf(ADD, 2);
   expect(second.fields).toMatchObject({ type: '1', typeId: String(QUESTION), content: '回复一下' });
 });
@@ -157,12 +143,12 @@ test.for([
     const body = await openThread(page);
     const rows = await serverThread(page);
     const liked = byName(rows, '王同学');
-    if (row.action === 'send') await send(body, '写一条评论');
-    if (row.action === 'like') await likeOf(commentRow(body, liked.id)).click();
+    if (row.action === 'send') await body.send('写一条评论');
+    if (row.action === 'like') await body.comment(liked.id).like.click();
     if (row.action === 'delete') {
       // The account's session ends on the server meanwhile: the server asks for a sign-in again.
       await server.armFault(DEL, { status: 419, body: '{"success":false}' });
-      await commentRow(body, byName(rows, MEI_NAME).id).locator('.delete').click();
+      await body.comment(byName(rows, MEI_NAME).id).delete.click();
       await app.tapDialog(page, '确定');
     }
     await answerPrompt(page, row.button);
@@ -170,7 +156,7 @@ test.for([
     if (row.login) expect((await app.openedWindow(page, 'login')).pageParam).toEqual(row.login);
     if (row.stays) {
       expect(await app.windowNames(page)).toContain('discuss');
-      expect(await pressed(likeOf(commentRow(body, liked.id)))).toBe(false);
+      expect(await pressed(body.comment(liked.id).like)).toBe(false);
     } else {
       await app.waitClosed(page, 'discuss');
     }
@@ -184,7 +170,7 @@ test('a like mark turns only when the server agrees; a like or a send takes no s
   await app.openSignedIn(page);
   const body = await openThread(page);
   const target = byName(await serverThread(page), '王同学');
-  const mark = likeOf(commentRow(body, target.id));
+  const mark = body.comment(target.id).like;
 
   await server.armFault(endpoint('getUrl_web_support_add'), { delayMs: 400 });
   await mark.click();
@@ -209,8 +195,8 @@ test('a like mark turns only when the server agrees; a like or a send takes no s
 
   // The send button too: one post however often it is tapped while the post is on its way.
   await server.armFault(ADD, { delayMs: 400 });
-  await input(body).fill('一次就好');
-  await body.locator('#send').dblclick();
+  await body.input.fill('一次就好');
+  await body.sendButton.dblclick();
   await expect.poll(() => app.lastToast(page)).toBe('评论成功');
   expect(await server.requests(ADD)).toHaveLength(1);
 });
@@ -223,23 +209,23 @@ test('only the own comment has a delete mark; "确定删除这条评论？" remo
   const rows = await serverThread(page);
   const own = byName(rows, MEI_NAME);
   expect(own.uid).toBe(Number(MEI.id));
-  expect(await body.locator('.delete').count()).toBe(1);
-  expect(await commentRow(body, own.id).locator('.delete').count()).toBe(1);
+  expect(await body.deletes.count()).toBe(1);
+  expect(await body.comment(own.id).delete.count()).toBe(1);
 
-  const drawnBefore = await body.locator('li.comment').count();
+  const drawnBefore = await body.rows.count();
   const pagesBefore = (await server.requests(PAGER)).length;
-  await commentRow(body, own.id).locator('.delete').click();
+  await body.comment(own.id).delete.click();
   const asked = await app.tapDialog(page, '取消');
   expect(asked).toMatchObject({ title: '', msg: '确定删除这条评论？', buttons: ['取消', '确定'] });
   expect(await server.requests(DEL)).toEqual([]);
 
-  await commentRow(body, own.id).locator('.delete').click();
+  await body.comment(own.id).delete.click();
   await app.tapDialog(page, '确定');
   const [call] = await server.requestsOf(DEL, 1);
   expect(call.fields.id).toBe(String(own.id));
   await expect.poll(() => app.lastToast(page)).toBe('删除成功');
-  await commentRow(body, own.id).waitFor({ state: 'detached' });
-  expect(await body.locator('li.comment').count()).toBe(drawnBefore - 1);
+  await body.comment(own.id).row.waitFor({ state: 'detached' });
+  expect(await body.rows.count()).toBe(drawnBefore - 1);
   expect(await server.requests(PAGER)).toHaveLength(pagesBefore);
 });
 
@@ -252,18 +238,21 @@ test('a comment holding markup shows its characters and makes no element', async
   await app.openSignedIn(page);
   const body = await openThread(page);
   const text = '<img src=x onerror=alert(1)>';
-  await send(body, text);
+  await body.send(text);
   await expect.poll(() => app.lastToast(page)).toBe('评论成功');
   const [newest] = await serverThread(page);
-  const content = commentRow(body, newest.id).locator('.comment-content');
-  await expect.poll(() => content.innerText()).toBe(text);
-  expect(await content.locator('*').count()).toBe(0);
-  expect(await body.locator('.comment-content img').count()).toBe(0);
+  const comment = body.comment(newest.id);
+  await expect.poll(() => comment.content.innerText()).toBe(text);
+  expect(await comment.contentElements.count()).toBe(0);
+  expect(await body.contentImages.count()).toBe(0);
   expect(alerts).toEqual([]);
 });
 
-const openReplies = (page: Page, pageParam: Record<string, unknown>) =>
-  app.openScreen(page, 'sonComment', 'gmat/sonComment', pageParam);
+async function openReplies(page: Page, pageParam: Record<string, unknown>) {
+  const replies = repliesOf(await app.openScreen(page, 'sonComment', 'gmat/sonComment', pageParam));
+  await replies.drawn();
+  return replies;
+}
 
 test('the replies window draws its head from the parameters and the crop from the avatar address', async ({
   page,
@@ -281,15 +270,12 @@ test('the replies window draws its head from the parameters and the crop from th
     dis: 'none',
     pageName: 'discuss',
   });
-  const head = body.locator('#headComment');
-  await body.locator('#head[data-drawn]').waitFor();
-  const headLine = head.locator(':scope > .comment-main > .comment-head');
-  expect(await headLine.locator('.comment-name').innerText()).toBe('<b>陈老师</b>');
-  expect(await headLine.locator('.comment-time').innerText()).toBe('3分钟前');
-  expect(await head.locator(':scope > .comment-main > .comment-content').innerText()).toBe('<i>内容</i>');
-  expect(await pressed(headLine.locator('.like'))).toBe(true);
-  expect(await headLine.locator('.delete').count()).toBe(0);
-  const avatar = head.locator('.avatar');
+  expect(await body.headName.innerText()).toBe('<b>陈老师</b>');
+  expect(await body.headTime.innerText()).toBe('3分钟前');
+  expect(await body.headContent.innerText()).toBe('<i>内容</i>');
+  expect(await pressed(body.headLike)).toBe(true);
+  expect(await body.headDelete.count()).toBe(0);
+  const avatar = body.headAvatar;
   await waitFor(
     () => avatar.evaluate((img: HTMLImageElement) => img.src.includes('/pictures/avatar/')),
     'the avatar',
@@ -302,9 +288,7 @@ test('the replies window draws its head from the parameters and the crop from th
 
   // The replies under the head: the visible ones only.
   const replies = parent.replyComments.filter((r) => r.status === 0);
-  expect(await body.locator('.reply .comment-content').allInnerTexts()).toEqual(
-    replies.map((r) => r.content),
-  );
+  expect(await body.replyTexts()).toEqual(replies.map((r) => r.content));
   const calls = await server.requestsOf(PAGER, 2);
   expect(calls.map((c) => c.fields.type)).toEqual(['1', '2']);
   expect(calls[1].fields).toMatchObject({ typeId: String(parent.id), cursor: '0' });
@@ -322,9 +306,8 @@ test("deleting another user's reply in the replies window is refused before anyt
     dis: 'none',
     pageName: 'discuss',
   });
-  await body.locator('#head[data-drawn]').waitFor();
   // The own reply has its mark; another user's has none, and its deletion asked for by routine is refused.
-  expect(await body.locator('.reply .delete').count()).toBe(1);
+  expect(await body.replyDeletes.count()).toBe(1);
   await app.runRoutine(
     page,
     { winName: 'sonComment', frameName: 'sonComment_body' },
@@ -341,11 +324,11 @@ test('from the thread: a like carries into the replies window, and a reply there
   await app.openSignedIn(page);
   const thread = await openThread(page);
   const parent = byName(await serverThread(page), '王同学');
-  const row = commentRow(thread, parent.id);
-  await likeOf(row).click();
-  await expect.poll(() => pressed(likeOf(row))).toBe(true);
+  const row = thread.comment(parent.id);
+  await row.like.click();
+  await expect.poll(() => pressed(row.like)).toBe(true);
 
-  await row.locator('.all-replies').click();
+  await row.allReplies.click();
   const opened = await app.openedWindow(page, 'sonComment');
   expect(opened.pageParam).toMatchObject({
     typeId: parent.id,
@@ -358,13 +341,13 @@ test('from the thread: a like carries into the replies window, and a reply there
     dis: 'none',
     pageName: 'discuss',
   });
-  const body = await app.frame(page, 'sonComment', 'sonComment_body');
-  await body.locator('#head[data-drawn]').waitFor();
-  expect(await pressed(body.locator('#headComment .comment-head .like').first())).toBe(true);
-  expect(await body.locator('#commentInput').getAttribute('placeholder')).toBe('说点什么吧');
+  const body = repliesOf(await app.frame(page, 'sonComment', 'sonComment_body'));
+  await body.drawn();
+  expect(await pressed(body.headLike)).toBe(true);
+  expect(await body.input.getAttribute('placeholder')).toBe('说点什么吧');
 
   const threadPages = (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length;
-  await send(body, '补充一下');
+  await body.send('补充一下');
   const [call] = await server.requestsOf(ADD, 1);
   expect(call.fields).toMatchObject({ type: '2', typeId: String(parent.id), content: '补充一下' });
   await expect.poll(() => app.lastToast(page)).toBe('评论成功');
@@ -372,10 +355,10 @@ test('from the thread: a like carries into the replies window, and a reply there
     async () => (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length > threadPages,
     'the thread to reload',
   );
-  await expect.poll(() => body.locator('.reply').count()).toBe(3);
+  await expect.poll(() => body.replies.count()).toBe(3);
   await app.api(page).backKey();
   await app.waitClosed(page, 'sonComment');
-  await expect.poll(() => row.locator('.all-replies').innerText()).toBe('查看全部3条回复');
+  await expect.poll(() => row.allReplies.innerText()).toBe('查看全部3条回复');
 });
 
 test.for([
@@ -404,9 +387,8 @@ test.for([
       dis: 'none',
       pageName: 'discuss',
     });
-    await body.locator('#head[data-drawn]').waitFor();
-    if (row.action === 'send') await send(body, '写一条回复');
-    else await body.locator('#headComment .comment-head .like').first().click();
+    if (row.action === 'send') await body.send('写一条回复');
+    else await body.headLike.click();
     await answerPrompt(page, row.button);
     if (row.action === 'send') await expect.poll(() => app.lastToast(page)).toBe('评论失败');
     if (row.login) expect((await app.openedWindow(page, 'login')).pageParam).toEqual(row.login);
@@ -430,9 +412,8 @@ test("the head's delete mark of an own comment deletes it, reloads the thread an
   const thread = await openThread(page);
   const own = byName(await serverThread(page), MEI_NAME);
   const body = await openReplies(page, { typeId: own.id, name: MEI_NAME, dis: '', pageName: 'discuss' });
-  await body.locator('#head[data-drawn]').waitFor();
   const threadPages = (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length;
-  await body.locator('#headComment .comment-head .delete').first().click();
+  await body.headDelete.click();
   await app.tapDialog(page, '确定');
   const [call] = await server.requestsOf(DEL, 1);
   expect(call.fields.id).toBe(String(own.id));
@@ -441,7 +422,7 @@ test("the head's delete mark of an own comment deletes it, reloads the thread an
     async () => (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length > threadPages,
     'the thread to reload',
   );
-  await commentRow(thread, own.id).waitFor({ state: 'detached' });
+  await thread.comment(own.id).row.waitFor({ state: 'detached' });
 });
 
 test.for([
@@ -463,26 +444,27 @@ test.for([
     };
     await server.armFault(PAGER, { ...server.accepted([own]), times: 3 });
     const body = await app.openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
-    await body.locator('#thread[data-drawn]').waitFor();
-    const comment = commentRow(body, own.id);
+    const thread = threadOf(body);
+    await thread.articleDrawn();
+    const comment = thread.comment(own.id);
     if (row.action === 'like') {
       await server.armFault(endpoint('getUrl_web_support_add'), { status: 419, body: '{"success":false}' });
-      await likeOf(comment).click();
+      await comment.like.click();
       await answerPrompt(page, '确定');
       expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
         name: 'download',
         frameName: 'download_body',
       });
-      expect(await pressed(likeOf(comment))).toBe(false);
+      expect(await pressed(comment.like)).toBe(false);
     } else {
       await server.armFault(DEL, { status: 419, body: '{"success":false}' });
-      await comment.locator('.delete').click();
+      await comment.delete.click();
       await app.tapDialog(page, '确定');
       await server.requestsOf(DEL, 1);
       // The mark is inert until the answer is in: once it is not, the page has heard the refusal.
-      await comment.locator('.delete:not([aria-busy])').waitFor();
+      await comment.idleDelete.waitFor();
       expect((await app.api(page).dialogs()).filter((d) => d.title === '是否登陆')).toEqual([]);
-      expect(await comment.count()).toBe(1);
+      expect(await comment.row.count()).toBe(1);
     }
     expect(await app.windowNames(page)).toContain('download');
   },

@@ -1,6 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
+import { articleOf, downloadOf, readingOf } from './support/areas/reading.ts';
+import { threadOf } from './support/areas/thread.ts';
+import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
-import { drawn, lines } from './support/screens.ts';
 
 const LIST = endpoint('getUrl_web_RecommendArticle_getArticle');
 const BY_ID = endpoint('getUrl_web_webRecommendArticle_getArticleByid');
@@ -8,11 +10,11 @@ const COUNT = endpoint('getUrl_web_webRecommendArticle_addNum');
 const COMMENTS = endpoint('getUrl_web_comment_pager');
 const ADD_COMMENT = endpoint('getUrl_web_comment_add');
 
-const visibleRows = (body: Frame) => lines(body, '.tab-list:not([hidden]) .row');
+const visibleRows = (body: Frame) => readingOf(body).visibleRows();
 
 async function openReading(page: Page): Promise<Frame> {
   const body = await app.openScreen(page, 'recommend', 'gmat/recommend/recommend');
-  await drawn(body, '#lists');
+  await readingOf(body).drawn();
   return body;
 }
 
@@ -21,7 +23,7 @@ test('the reading page: eight entries, news first, and each tab fetched again on
 }) => {
   await app.open(page);
   const body = await openReading(page);
-  expect(await body.locator('.entry').allInnerTexts()).toEqual([
+  expect(await readingOf(body).entries.allInnerTexts()).toEqual([
     '考试时间',
     '考试地点',
     '考试内容',
@@ -39,7 +41,7 @@ test('the reading page: eight entries, news first, and each tab fetched again on
   ]);
 
   await app.tapText(body, '资料下载');
-  await drawn(body, '#lists', 2);
+  await readingOf(body).drawn(2);
   expect((await visibleRows(body))[0]).toEqual(['OG语法错题精讲讲义', '发布人：黄老师', '已有812人下载']);
   // A tab whose answer is empty keeps what it showed.
   await server.armFault(LIST, server.accepted([]));
@@ -57,9 +59,9 @@ test('the reading page: eight entries, news first, and each tab fetched again on
     type: 3,
   });
   const article = await app.frame(page, 'topDetails', 'topDetails_body');
-  await drawn(article, '#article');
-  expect(await article.locator('.article-title').innerText()).toBe('GMAT考试内容');
-  expect(await (await app.frame(page, 'topDetails')).locator('#title').innerText()).toBe('');
+  await articleOf(article).drawn();
+  expect(await articleOf(article).title.innerText()).toBe('GMAT考试内容');
+  expect(await headerOf(await app.frame(page, 'topDetails')).title.innerText()).toBe('');
   expect(await server.requests(COUNT)).toEqual([]);
 });
 
@@ -68,9 +70,9 @@ test('an entry without an article reads "暂无文章" with an empty body', asyn
   const body = await openReading(page);
   await app.tapText(body, '送分方式');
   const article = await app.frame(page, 'topDetails', 'topDetails_body');
-  await drawn(article, '#article');
-  expect(await article.locator('.article-title').innerText()).toBe('暂无文章');
-  expect(await article.locator('.article-body').innerText()).toBe('');
+  await articleOf(article).drawn();
+  expect(await articleOf(article).title.innerText()).toBe('暂无文章');
+  expect(await articleOf(article).body.innerText()).toBe('');
 });
 
 test('opening a news article counts the read, then the news list shows the new count', async ({ page }) => {
@@ -81,8 +83,8 @@ test('opening a news article counts the read, then the news list shows the new c
   const { id } = opened.pageParam;
   expect(opened.pageParam).toEqual({ id: expect.any(Number), type: 9 });
   const article = await app.frame(page, 'topDetails', 'topDetails_body');
-  await drawn(article, '#article');
-  expect(await article.locator('.article-title').innerText()).toBe('北京考点临时调整公告');
+  await articleOf(article).drawn();
+  expect(await articleOf(article).title.innerText()).toBe('北京考点临时调整公告');
 
   const [count] = await server.requestsOf(COUNT, 1);
   expect(count.fields).toMatchObject({ id: String(id) });
@@ -100,14 +102,14 @@ test('the download address: counted, then opened 100 ms after the tap even when 
   await context.clock.install();
   await app.open(page);
   const body = await app.openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
-  await drawn(body, '#article');
-  expect(await body.locator('.download-line').innerText()).toMatch(
+  await articleOf(body).drawn();
+  expect(await downloadOf(body).line.innerText()).toMatch(
     /^下载地址:\s+http:\/\/127\.0\.0\.1:\d+\/pictures\/download\/204\//,
   );
   const api = app.api(page);
   await server.armFault(COUNT, { refusal: { msg: '计数失败' } });
   await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await body.locator('.download-link').click();
+  await downloadOf(body).link.click();
   const [count] = await server.requestsOf(COUNT, 1);
   expect(count.fields).toMatchObject({ id: '204' });
   // Replies reach the page on its clock: step it until the refusal is shown, short of the 100 ms.
@@ -127,7 +129,7 @@ test('the download address: counted, then opened 100 ms after the tap even when 
     .poll(() => api.outsideBrowserLog())
     .toEqual([expect.stringMatching(/\/pictures\/download\/204\//)]);
   // Every tap counts, and opens again.
-  await body.locator('.download-link').click();
+  await downloadOf(body).link.click();
   await server.requestsOf(COUNT, 2);
   await context.clock.runFor(100);
   await expect.poll(async () => (await api.outsideBrowserLog()).length).toBe(2);
@@ -146,10 +148,10 @@ test.for([
     server.accepted({ id: 204, title: '资料', content: '', downloadUrl: address }),
   );
   const body = await app.openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
-  await drawn(body, '#article');
+  await articleOf(body).drawn();
   const api = app.api(page);
   const nativeBefore = (await api.nativeLog()).length;
-  await body.locator('.download-link').click();
+  await downloadOf(body).link.click();
   await server.requestsOf(COUNT, 1);
   await context.clock.runFor(100);
   if (opens) {
@@ -185,21 +187,21 @@ test('the article’s thread: comments of type 3, a refused send keeps the windo
   await app.open(page);
   await server.armFault(COMMENTS, { ...server.accepted(COMMENT_ROWS), times: 5 });
   const body = await app.openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
-  await drawn(body, '#thread');
+  await threadOf(body).articleDrawn();
   expect((await server.requests(COMMENTS))[0].fields).toMatchObject({ type: '3', typeId: '204' });
-  expect(await body.locator('.comment').count()).toBe(1);
-  expect(await body.locator('.reply-box').innerText()).toMatch(/同感/);
-  expect(await body.locator('.all-replies').innerText()).toBe('查看全部1条回复');
+  expect(await threadOf(body).rows.count()).toBe(1);
+  expect(await threadOf(body).single.firstReply.innerText()).toMatch(/同感/);
+  expect(await threadOf(body).single.allReplies.innerText()).toBe('查看全部1条回复');
   // Not the reader's comment: no delete mark. A like shows only once the server confirms it.
-  expect(await body.locator('.delete').count()).toBe(0);
+  expect(await threadOf(body).deletes.count()).toBe(0);
   await server.armFault(endpoint('getUrl_web_support_add'), { refusal: { msg: '点赞失败' } });
-  await body.locator('.like').click();
+  await threadOf(body).likes.click();
   await server.requestsOf(endpoint('getUrl_web_support_add'), 1);
   await expect.poll(() => app.lastToast(page)).toBe('点赞失败');
-  expect(await body.locator('.like').getAttribute('aria-pressed')).toBe('false');
+  expect(await threadOf(body).likes.getAttribute('aria-pressed')).toBe('false');
   await server.armFault(endpoint('getUrl_web_support_add'), server.accepted(null));
-  await body.locator('.like').click();
-  await expect.poll(() => body.locator('.like').getAttribute('aria-pressed')).toBe('true');
+  await threadOf(body).likes.click();
+  await expect.poll(() => threadOf(body).likes.getAttribute('aria-pressed')).toBe('true');
   expect((await server.requests(endpoint('getUrl_web_support_add')))[1].fields).toMatchObject({
     type: '1',
     typeId: '71',
@@ -207,8 +209,8 @@ test('the article’s thread: comments of type 3, a refused send keeps the windo
   expect(await app.lastToast(page)).toBe('点赞成功');
 
   // A visitor writes a comment on the article: the sign-in prompt, and the window stays.
-  await body.locator('#commentInput').fill('好资料');
-  await body.locator('.compose-send').click();
+  await threadOf(body).input.fill('好资料');
+  await threadOf(body).sendButton.click();
   const [first] = await server.requestsOf(ADD_COMMENT, 1);
   expect(first.fields).toMatchObject({ type: '3', typeId: '204', content: '好资料' });
   const prompt = await app.tapDialog(page, '确定');
@@ -223,14 +225,14 @@ test('the article’s thread: comments of type 3, a refused send keeps the windo
   // Reply mode by the avatar; a refused send keeps the target, so the next send is still the reply.
   await app.api(page).backKey();
   await waitFor(async () => !(await app.windowNames(page)).includes('login'), 'the sign-in window to close');
-  await body.locator('.avatar-tap').click();
-  expect(await body.locator('#commentInput').getAttribute('placeholder')).toBe('回复林同学');
+  await threadOf(body).single.avatar.click();
+  expect(await threadOf(body).input.getAttribute('placeholder')).toBe('回复林同学');
   await server.armFault(ADD_COMMENT, { status: 419 });
-  await body.locator('.compose-send').click();
+  await threadOf(body).sendButton.click();
   await server.requestsOf(ADD_COMMENT, 2);
   await app.tapDialog(page, '取消');
   await server.armFault(ADD_COMMENT, server.accepted(null));
-  await body.locator('.compose-send').click();
+  await threadOf(body).sendButton.click();
   const sends = await server.requestsOf(ADD_COMMENT, 3);
   expect(sends.map((call) => [call.fields.type, call.fields.typeId])).toEqual([
     ['3', '204'],
@@ -241,7 +243,7 @@ test('the article’s thread: comments of type 3, a refused send keeps the windo
   await expect.poll(() => app.lastToast(page)).toBe('回复成功');
   await server.requestsOf(BY_ID, 2);
   await server.requestsOf(COMMENTS, 2);
-  expect(await body.locator('#commentInput').inputValue()).toBe('');
+  expect(await threadOf(body).input.inputValue()).toBe('');
   expect((await app.dialogs(page)).length).toBe(0);
 
   // The replies window opens for this page.
@@ -263,10 +265,10 @@ test.for([
 ])('the compose bar on $system with top inset $safeTop', async ({ spaced, ...device }, { page }) => {
   await app.open(page, { ...device, safeBottom: 34 });
   const body = await app.openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
-  await drawn(body, '#article');
+  await articleOf(body).drawn();
   expect((await app.openedWindow(page, 'download')).frames[0]).toBeDefined();
-  const padding = await body
-    .locator('#compose')
-    .evaluate((form) => (form as HTMLElement).style.paddingBottom);
+  const padding = await downloadOf(body).compose.evaluate(
+    (form) => (form as HTMLElement).style.paddingBottom,
+  );
   expect(padding).toBe(spaced ? '49px' : '');
 });

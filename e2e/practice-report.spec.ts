@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test } from './support/index.ts';
 
 const REPORT = endpoint('getUrl_web_UserQuestionRecord_getWebAll');
@@ -137,7 +138,7 @@ test('a differing server reply redraws a stored report and shows "SC" again', as
   await body.locator('body[data-drawn]').waitFor();
   await body.locator('#reviewButtons').getByText('CR', { exact: true }).click();
   expect(await body.locator('#reviewTxt').innerText()).toBe('CR advice');
-  await (await app.frame(page, 'report')).locator('#back').click();
+  await headerOf(await app.frame(page, 'report')).back.click();
   await app.waitClosed(page, 'report');
 
   body = await openReport(page);

@@ -2,6 +2,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { SignInParams } from '../app/pages/login/signIn.ts';
 import { SEEDED_ACCOUNTS, smsCode } from '../server/state.ts';
 import { CALLS_KEY } from './pages/signin/calls.ts';
+import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 // The sign-in window and its two form windows, opened over the app's real `main` from a small opener
@@ -200,7 +201,7 @@ test('the back arrow closes the window and runs only the opener’s routine', as
   });
   const before = (await server.requests()).length;
 
-  await login.locator('#back').click();
+  await headerOf(login).back.click();
   await expect.poll(() => openerCalls(page)).toEqual(['getWebAllList()']);
   expect(await app.windowNames(page)).toEqual(['root', 'main', 'opener']);
   // A request sent now arrives after any refresh the back arrow would have started.
@@ -295,7 +296,7 @@ test('the agreement opens from the registration window, and "已有账号？立�
   const body = await app.frame(page, 'userService', 'userService_body');
   expect(await app.readText(agreement, '#topbar')).toBe('用户协议');
   expect(await body.locator('h2').allInnerTexts()).toEqual(['版权声明', '隐私保护', '免责条款']);
-  await agreement.locator('#back').click();
+  await headerOf(agreement).back.click();
   await expect
     .poll(() => app.windowNames(page))
     .toEqual(['root', 'main', 'opener', 'login', 'loginPasswordCode']);

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import type { LoggedRequest } from '../../server/control.ts';
 import { questionById } from '../../server/data/gmat.ts';
 import { SEEDED_ACCOUNTS } from '../../server/state.ts';
-import { waitFor } from './app.ts';
+import { drawnTimes, linesOf } from './areas/window.ts';
 import { serverRequests, serverUrl } from './server.ts';
 import { openApp, signIn } from './session.ts';
 import { storedUser } from './store.ts';
@@ -25,21 +25,13 @@ export async function signedIn(page: Page): Promise<string> {
 }
 
 /** Each matching element's visible lines, in order: its text as drawn (innerText), blank lines left out. */
-export async function lines(target: Frame, selector: string): Promise<string[][]> {
-  return (await target.locator(selector).allInnerTexts()).map((text) =>
-    text
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean),
-  );
+export function lines(target: Frame, selector: string): Promise<string[][]> {
+  return linesOf(target.locator(selector));
 }
 
 /** Waits until `selector` has been drawn `times` times (the pages count their drawings in `data-drawn`). */
 export function drawn(target: Frame, selector: string, times = 1): Promise<boolean> {
-  return waitFor(
-    async () => Number((await target.locator(selector).getAttribute('data-drawn')) ?? 0) >= times,
-    `${selector} drawn ${times} time(s)`,
-  );
+  return drawnTimes(target.locator(selector), times);
 }
 
 export { loadedFrame } from './app.ts';
