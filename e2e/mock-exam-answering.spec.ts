@@ -1,4 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { answeringOf } from './support/areas/answering.ts';
+import { headerOf } from './support/areas/window.ts';
 import { app, clock, expect, server, test } from './support/index.ts';
 import {
   ALL_IDS,
@@ -6,12 +8,15 @@ import {
   FULL,
   HAND_IN,
   header,
+  introOf,
   LIST,
   openMockApp,
   openSuiteList,
   QUESTIONS,
   RESULT,
+  restTimeOf,
   storedSuiteTime,
+  suitesOf,
   VERBAL,
 } from './support/mock.ts';
 
@@ -38,7 +43,7 @@ async function answering(context: BrowserContext, page: Page, win: string): Prom
   const body = await clock.bodyOf(context, page, win);
   await clock.stepUntil(
     context,
-    async () => (await body.locator('.option').count()) > 0,
+    async () => (await answeringOf(body).options.count()) > 0,
     `a question in ${win}`,
   );
   return body;
@@ -46,7 +51,7 @@ async function answering(context: BrowserContext, page: Page, win: string): Prom
 
 async function answer(context: BrowserContext, body: Frame, n = 1): Promise<void> {
   const before = (await server.requests(ANSWER)).length;
-  await body.locator(`.option[data-n="${n}"]`).click();
+  await answeringOf(body).option(n).click();
   await app.tapText(body, '下一题');
   await clock.stepUntil(context, () => server.sent(ANSWER, before + 1), 'the answer');
 }
@@ -64,7 +69,7 @@ test('one section: the count-down, a choice that may change without marks, and t
     questionCount: 8,
     lyName: 'suiteList_prep',
   });
-  await intro.locator('#start[data-ready="true"]').waitFor();
+  await introOf(intro).ready.waitFor();
   await context.clock.pauseAt(Date.now() + 1000);
   await app.tapText(intro, '开始模考');
   const body = await answering(context, page, 'writingQuestions');
@@ -76,22 +81,20 @@ test('one section: the count-down, a choice that may change without marks, and t
   await context.clock.runFor(1000);
   expect((await header(page, 'writingQuestions')).clock).toBe('01:04:58');
 
-  await body.locator('.option[data-n="1"]').click();
-  await body.locator('.option[data-n="3"]').click();
-  const looks = await body
-    .locator('.option')
-    .evaluateAll((nodes) => nodes.map((node) => node.className.replace('option', '').trim()));
+  await answeringOf(body).option(1).click();
+  await answeringOf(body).option(3).click();
+  const looks = await answeringOf(body).looks();
   expect(looks).toEqual(looks.map((_look, i) => (i === 2 ? 'is-chosen' : '')));
-  expect(await body.locator('.option-mark, .is-right, .is-wrong').count()).toBe(0);
+  expect(await answeringOf(body).marks.count()).toBe(0);
 
   // A refused answer keeps the question and its choice.
   await server.armFault(ANSWER, { refusal: { msg: '提交失败' } });
   await app.tapText(body, '下一题');
   await clock.stepUntil(context, async () => (await app.lastToast(page)) === '提交失败', 'the refusal');
   expect((await header(page, 'writingQuestions')).progress).toBe('1/8');
-  expect(await body.locator('.option.is-chosen').getAttribute('data-n')).toBe('3');
+  expect(await answeringOf(body).chosen.getAttribute('data-n')).toBe('3');
   // A second tap while the answer is on its way sends nothing more.
-  await body.locator('#next').evaluate((node) => {
+  await answeringOf(body).next.evaluate((node) => {
     (node as HTMLElement).click();
     (node as HTMLElement).click();
   });
@@ -136,11 +139,11 @@ test('leave and resume: the intro again on question 1, the stored time later, ig
 }) => {
   await openMockApp(context, page);
   const list = await openSuiteList(page, 1);
-  await list.locator('.suite').first().click();
+  await suitesOf(list).suites.first().click();
   const intro = await app.frame(page, 'testExplain', 'testExplain_body');
-  await intro.locator('#start[data-ready="true"]').waitFor();
+  await introOf(intro).ready.waitFor();
   await context.clock.pauseAt(Date.now() + 1000);
-  const back = async () => (await app.frame(page, 'writingQuestions')).locator('#back').click();
+  const back = async () => headerOf(await app.frame(page, 'writingQuestions')).back.click();
 
   // Leaving a fresh start on its first question shows the intro again.
   await app.tapText(intro, '开始模考');
@@ -161,14 +164,14 @@ test('leave and resume: the intro again on question 1, the stored time later, ig
   expect(await app.windowNames(page)).not.toContain('testExplain');
   await clock.stepUntil(
     context,
-    async () => (await list.locator('.group-action').first().innerText()) === '继续做题',
+    async () => (await suitesOf(list).actions.first().innerText()) === '继续做题',
     'the row in progress',
   );
-  expect(await list.locator('.group-progress').first().innerText()).toMatch(/^已做：1\/8 /);
+  expect(await suitesOf(list).progress.first().innerText()).toMatch(/^已做：1\/8 /);
 
   // Continued from the row, it starts from the stored time.
   const reads = (await server.requests(QUESTIONS)).length;
-  await list.locator('.suite').first().click();
+  await suitesOf(list).suites.first().click();
   body = await answering(context, page, 'writingQuestions');
   expect(await header(page, 'writingQuestions')).toEqual({ clock: '00:00:00', progress: '2/8' });
   await context.clock.runFor(1000);
@@ -187,11 +190,7 @@ test('leave and resume: the intro again on question 1, the stored time later, ig
     questionCount: 8,
   });
   const again = await clock.bodyOf(context, page, 'testExplain');
-  await clock.stepUntil(
-    context,
-    async () => (await again.locator('#start').getAttribute('data-ready')) === 'true',
-    'the ids',
-  );
+  await clock.stepUntil(context, async () => introOf(again).isReady(), 'the ids');
   await app.tapText(again, '开始模考');
   await answering(context, page, 'writingQuestions');
   await context.clock.runFor(1000);
@@ -212,10 +211,10 @@ test.for([{ next: '跳过休息' }, { next: 'the end of the break' }])(
     ];
     await server.armFault(ALL_IDS, server.accepted(rows));
     const list = await openSuiteList(page, 3);
-    await list.locator('.suite').first().click();
+    await suitesOf(list).suites.first().click();
     const intro = await app.frame(page, 'testGroup', 'testGroup_body');
-    await intro.locator('#start[data-ready="true"]').waitFor();
-    await intro.locator('.order').nth(1).click();
+    await introOf(intro).ready.waitFor();
+    await introOf(intro).orders.nth(1).click();
     await context.clock.pauseAt(Date.now() + 1000);
     await app.tapText(intro, '开始模考');
 
@@ -248,13 +247,13 @@ test.for([{ next: '跳过休息' }, { next: 'the end of the break' }])(
       async () => !(await app.windowNames(page)).includes('writingQuestionsAll'),
       'the section closed',
     );
-    expect(await rest.locator('#restTime').innerText()).toBe('08:00');
+    expect(await restTimeOf(rest).innerText()).toBe('08:00');
     expect(await storedSuiteTime(page, FULL.id)).toBe('01:05:00');
     if (next === '跳过休息') {
       await app.tapText(rest, '跳过休息');
     } else {
       await context.clock.runFor(480_000);
-      expect(await rest.locator('#restTime').innerText()).toBe('00:00');
+      expect(await restTimeOf(rest).innerText()).toBe('00:00');
       expect(await app.windowNames(page)).not.toContain('writingQuestionsAll');
       await context.clock.runFor(1000);
     }

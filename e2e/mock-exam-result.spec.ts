@@ -1,5 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { suiteQids } from '../server/data/gmat.ts';
+import { answeringHeaderOf } from './support/areas/answering.ts';
+import { headerOf } from './support/areas/window.ts';
 import { app, expect, server, test, waitFor } from './support/index.ts';
 import {
   FULL,
@@ -8,38 +10,17 @@ import {
   openSuiteList,
   RESET,
   RESULT,
+  resultOf,
   rightOf,
   storedSuiteTime,
   storeSuiteTime,
+  suitesOf,
   VERBAL,
 } from './support/mock.ts';
 
 const GRAMMAR = { typeName: '语法', successQuestionNum: 1, questionNum: 2, successNum: 0.5 };
 const READING = { typeName: '阅读', successQuestionNum: 1, questionNum: 3, successNum: '0.3333' };
 const QUANT = { typeName: '数学', successQuestionNum: 3, questionNum: 4, successNum: 0.75 };
-
-/** What the result shows, block by block. */
-async function drawn(body: Frame) {
-  const texts = (selector: string) => body.locator(selector).allInnerTexts();
-  const [label, score, summary, rank, rankLine] = await Promise.all(
-    ['.score-label', '.score-value', '.score-summary', '.rank-value', '.rank-line'].map(
-      async (selector) => (await texts(selector))[0],
-    ),
-  );
-  return {
-    label,
-    score,
-    summary,
-    headings: await texts('.result-heading'),
-    lines: await texts('.result-line'),
-    rank,
-    rankLine,
-    bars: await body
-      .locator('.bar-fill')
-      .evaluateAll((bars) => bars.map((bar) => (bar as HTMLElement).style.width)),
-    buttons: await texts('.result-bar button:visible'),
-  };
-}
 
 test.for([
   {
@@ -102,8 +83,8 @@ test.for([
     await openMockApp(context, page);
     await server.armFault(RESULT, server.accepted(record));
     const body = await app.openScreen(page, 'testResult', 'gmat/simulation/testResult', { tId, ...params });
-    await body.locator('#result[data-drawn]').waitFor();
-    expect(await drawn(body)).toEqual(shown);
+    await resultOf(body).drawn();
+    expect(await resultOf(body).read()).toEqual(shown);
     const [request] = await server.requests(RESULT);
     expect(request.fields).toMatchObject({ typeId: String(params.typeStatus), thirdId: String(tId) });
 
@@ -129,8 +110,8 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
     );
     await storeSuiteTime(page, suite.id, '00:30:00');
     const list = await openSuiteList(page, kind);
-    expect(await list.locator('.group-action').first().innerText()).toBe('查看结果');
-    await list.locator('.suite').first().click();
+    expect(await suitesOf(list).actions.first().innerText()).toBe('查看结果');
+    await suitesOf(list).suites.first().click();
     expect((await app.openedWindow(page, 'testResult')).pageParam).toEqual({
       qids,
       tId: suite.id,
@@ -138,7 +119,7 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
       typeStatus: kind,
     });
     const body = await app.frame(page, 'testResult', 'testResult_body');
-    await body.locator('#result[data-drawn]').waitFor();
+    await resultOf(body).drawn();
     // The result ends the suite's timed state.
     expect(await storedSuiteTime(page, suite.id)).toBeUndefined();
 
@@ -172,11 +153,11 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
         'writingQuestions',
       ]);
       const header = await app.window(page, 'writingQuestions');
-      await expect.poll(() => header.locator('#progress').innerText()).toBe('1/8');
+      await expect.poll(() => answeringHeaderOf(header).progress.innerText()).toBe('1/8');
 
       // Leaving it closes the result beneath too and reloads the list.
       const again = (await server.requests(LIST)).length;
-      await header.locator('#back').click();
+      await headerOf(header).back.click();
       await app.waitClosed(page, 'testResult');
       expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList']);
       await server.requestsOf(LIST, again + 1);
@@ -184,8 +165,8 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
       // Back to the list, where the suite starts afresh through its intro.
       await app.waitClosed(page, 'testResult');
       expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList']);
-      await expect.poll(() => list.locator('.group-action').first().innerText()).toBe('开始做题');
-      await list.locator('.suite').first().click();
+      await expect.poll(() => suitesOf(list).actions.first().innerText()).toBe('开始做题');
+      await suitesOf(list).suites.first().click();
       await app.openedWindow(page, 'testGroup');
     }
   },
@@ -204,10 +185,10 @@ test('a reset in flight takes no second tap; refused, it keeps the result and re
     qids: suiteQids(VERBAL),
     lyName: 'suiteList_prep',
   });
-  await body.locator('#result[data-drawn]').waitFor();
+  await resultOf(body).drawn();
   await server.armFault(RESET, { refusal: { msg: '重置失败' } });
   // A second tap while the reset is on its way sends nothing more.
-  await body.locator('#reform').evaluate((node) => {
+  await resultOf(body).reform.evaluate((node) => {
     (node as HTMLElement).click();
     (node as HTMLElement).click();
   });
@@ -216,7 +197,7 @@ test('a reset in flight takes no second tap; refused, it keeps the result and re
   expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList', 'testResult']);
 
   // Leaving reloads the list it came from and returns to it.
-  await (await app.frame(page, 'testResult')).locator('#back').click();
+  await headerOf(await app.frame(page, 'testResult')).back.click();
   await app.waitClosed(page, 'testResult');
   await server.requestsOf(LIST, reads + 2);
   expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList']);
@@ -246,7 +227,7 @@ test.for([
     await app.openFromRoot(page, screen, `gmat/simulation/${screen}`, params);
     const win = await app.window(page, screen);
     await app.frame(page, screen, `${screen}_body`);
-    await win.locator('#back').click();
+    await headerOf(win).back.click();
     await app.waitClosed(page, screen);
     expect(await app.windowNames(page)).toEqual(['root', 'main']);
   },

@@ -1,32 +1,22 @@
 import type { Page } from 'playwright-core';
+import { headerOf } from './support/areas/window.ts';
 import { app, expect, server, test, waitFor } from './support/index.ts';
 import {
   ALL_IDS,
   COUNTS,
   FULL,
+  introOf,
+  kindCardsOf,
   LIST,
   openMockApp,
   openSuiteList,
   SECTION_IDS,
+  sourceTabsOf,
+  suitesOf,
   VERBAL,
 } from './support/mock.ts';
 
 const THREE = VERBAL.verbalQids.slice(0, 3);
-
-const cardTexts = (body: Awaited<ReturnType<typeof app.frame>>) =>
-  body.locator('.kind-count').allInnerTexts();
-
-/** The list rows as drawn: title, progress line and state text. */
-const rowTexts = (list: Awaited<ReturnType<typeof app.frame>>) =>
-  list
-    .locator('.suite')
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        ['.group-title', '.group-progress', '.group-action'].map((sel) =>
-          row.querySelector(sel)?.textContent?.trim(),
-        ),
-      ),
-    );
 
 const groupIndex = async (page: Page) =>
   (await app.api(page).windows()).find((w) => w.name === 'suiteList')?.groups[0]?.index;
@@ -44,17 +34,19 @@ test('the home tile opens the three counts; a card opens its kind with one read 
   await app.tapText(gmat, '仿真模考');
   await app.window(page, 'simulation');
   const body = await app.frame(page, 'simulation', 'simulation_body');
-  await body.locator('.kind-card').first().waitFor();
-  expect(await body.locator('.kind-title').allInnerTexts()).toEqual(['语文套题', '数学套题', '全套套题']);
-  expect(await cardTexts(body)).toEqual(Array(3).fill('0套模考全方位满足你的需求'));
-  await body.locator('#cards[data-drawn]').waitFor();
-  expect(await cardTexts(body)).toEqual(['4', '7', '12'].map((n) => `${n}套模考全方位满足你的需求`));
+  await kindCardsOf(body).cards.first().waitFor();
+  expect(await kindCardsOf(body).titles.allInnerTexts()).toEqual(['语文套题', '数学套题', '全套套题']);
+  expect(await kindCardsOf(body).counts.allInnerTexts()).toEqual(Array(3).fill('0套模考全方位满足你的需求'));
+  await kindCardsOf(body).drawn();
+  expect(await kindCardsOf(body).counts.allInnerTexts()).toEqual(
+    ['4', '7', '12'].map((n) => `${n}套模考全方位满足你的需求`),
+  );
 
   await app.tapText(body, '数学套题');
   const win = await app.window(page, 'suiteList');
   expect((await app.openedWindow(page, 'suiteList')).pageParam).toEqual({ type: 2 });
-  expect(await win.locator('#title').innerText()).toBe('数学套题');
-  expect(await win.locator('.source-tab').allInnerTexts()).toEqual(['PREP', 'GWD', '精选题库']);
+  expect(await headerOf(win).title.innerText()).toBe('数学套题');
+  expect(await sourceTabsOf(win).tabs.allInnerTexts()).toEqual(['PREP', 'GWD', '精选题库']);
   const reads = await server.requestsOf(LIST, 3);
   expect(reads.map((r) => [r.fields.type, r.fields.source]).sort()).toEqual([
     ['2', '1'],
@@ -62,14 +54,12 @@ test('the home tile opens the three counts; a card opens its kind with one read 
     ['2', '3'],
   ]);
   const prep = await app.frame(page, 'suiteList', 'suiteList_prep');
-  await prep.locator('#list[data-drawn]').waitFor();
-  expect(await prep.locator('.group-title').allInnerTexts()).toEqual(
-    [1, 2, 3].map((n) => `PREP 数学模考 ${n}`),
-  );
+  await suitesOf(prep).drawn();
+  expect(await suitesOf(prep).titles.allInnerTexts()).toEqual([1, 2, 3].map((n) => `PREP 数学模考 ${n}`));
 
   await app.tapText(win, '精选题库');
   await expect.poll(() => groupIndex(page)).toBe(2);
-  await expect.poll(() => win.locator('.source-tab.is-active').innerText()).toBe('精选题库');
+  await expect.poll(() => sourceTabsOf(win).active.innerText()).toBe('精选题库');
   expect(await server.requests(LIST)).toHaveLength(3);
 });
 
@@ -94,7 +84,7 @@ test('row texts: counts, averages halves up on the decimal value, states, titles
   ];
   await server.armFault(LIST, { ...server.accepted(rows), times: 3 });
   const list = await openSuiteList(page, 1);
-  expect(await rowTexts(list)).toEqual([
+  expect(await suitesOf(list).rows()).toEqual([
     ['<b>无平均</b>', '已做：0/3 平均正确率0%', '开始做题'],
     ['零', '已做：1/3 平均正确率0.0%', '继续做题'],
     ['半', '已做：3/3 平均正确率1.5%', '查看结果'],
@@ -167,7 +157,7 @@ test.for([
   await openMockApp(context, page);
   await server.armFault(LIST, { ...server.accepted([row]), times: 3 });
   const list = await openSuiteList(page, kind as 1 | 3);
-  await list.locator('.suite').click();
+  await suitesOf(list).suites.click();
   const opened = await app.openedWindow(page, name);
   expect(opened.pageParam).toEqual(pageParam);
   expect(opened.slidBackEnabled).toBe(name === 'testGroup');
@@ -185,7 +175,7 @@ test('routing: a fresh one-section suite opens its intro, whose start waits for 
   const list = await openSuiteList(page, 1);
   const shuffled = [THREE[2], THREE[0], THREE[1]];
   await server.armFault(SECTION_IDS, { ...server.accepted({ qids: shuffled }), delayMs: 1500 });
-  await list.locator('.suite').click();
+  await suitesOf(list).suites.click();
   expect((await app.openedWindow(page, 'testExplain')).pageParam).toEqual({
     type: 1,
     id: VERBAL.id,
@@ -193,14 +183,14 @@ test('routing: a fresh one-section suite opens its intro, whose start waits for 
     lyName: 'suiteList_prep',
   });
   const intro = await app.frame(page, 'testExplain', 'testExplain_body');
-  await intro.locator('#limit').waitFor();
-  expect([await intro.locator('#count').innerText(), await intro.locator('#limit').innerText()]).toEqual([
+  await introOf(intro).limit.waitFor();
+  expect([await introOf(intro).count.innerText(), await introOf(intro).limit.innerText()]).toEqual([
     '共3题',
     '限时65分钟',
   ]);
   // Before the ids have arrived the button does nothing (tapped past the spinner).
-  await intro.locator('#start').evaluate((node) => (node as HTMLElement).click());
-  await intro.locator('#start[data-ready="true"]').waitFor();
+  await introOf(intro).start.evaluate((node) => (node as HTMLElement).click());
+  await introOf(intro).ready.waitFor();
   expect((await app.api(page).windows()).map((w) => w.name)).not.toContain('writingQuestions');
   const [idRead] = await server.requests(SECTION_IDS);
   expect(idRead.fields.id).toBe(String(VERBAL.id));
@@ -232,13 +222,13 @@ test('the full-suite intro counts each section from the rows and starts in the c
     id: FULL.id,
     lyName: 'suiteList_prep',
   });
-  await body.locator('#verbalCount').waitFor();
-  expect(await body.locator('.section-count').allInnerTexts()).toEqual(['共题', '共题']);
-  await body.locator('#start[data-ready="true"]').waitFor();
-  expect(await body.locator('.section-count').allInnerTexts()).toEqual(['共3题', '共0题']);
-  expect(await body.locator('.order[aria-checked="true"]').innerText()).toMatch(/^Verbal部分/);
-  await body.locator('.order').nth(1).click();
-  expect(await body.locator('.order[aria-checked="true"]').innerText()).toMatch(/^Quantitative部分/);
+  await introOf(body).verbalCount.waitFor();
+  expect(await introOf(body).sectionCounts.allInnerTexts()).toEqual(['共题', '共题']);
+  await introOf(body).ready.waitFor();
+  expect(await introOf(body).sectionCounts.allInnerTexts()).toEqual(['共3题', '共0题']);
+  expect(await introOf(body).chosenOrder.innerText()).toMatch(/^Verbal部分/);
+  await introOf(body).orders.nth(1).click();
+  expect(await introOf(body).chosenOrder.innerText()).toMatch(/^Quantitative部分/);
   await app.tapText(body, '开始模考');
   const opened = await app.openedWindow(page, 'writingQuestionsAll');
   expect(opened.pageParam).toEqual({
