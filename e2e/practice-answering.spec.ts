@@ -1,5 +1,8 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { GROUPS, type Group, questionById } from '../server/data/gmat.ts';
+import { answeringHeaderOf, answeringOf } from './support/areas/answering.ts';
+import { setEndOf, setListOf } from './support/areas/practice.ts';
+import { starOf } from './support/areas/window.ts';
 import { app, clock, endpoint, expect, server, test, waitFor } from './support/index.ts';
 import { rightOf, wrongOf } from './support/screens.ts';
 
@@ -19,20 +22,7 @@ const READING = group((g) => g.exerciseType === 1 && g.tid === 3 && g.sid === 1)
 const THREE = group((g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 && g.difficultyLevel === 2);
 
 const progress = async (page: Page) =>
-  (await app.frame(page, 'writingQuestions')).locator('#progress').innerText();
-
-async function tapOption(body: Frame, n: number): Promise<void> {
-  await body.locator(`.option[data-n="${n}"]`).click();
-}
-
-const optionStates = (body: Frame) =>
-  body
-    .locator('.option')
-    .evaluateAll((nodes) =>
-      nodes.map((n) =>
-        n.classList.contains('is-right') ? 'right' : n.classList.contains('is-wrong') ? 'wrong' : '',
-      ),
-    );
+  answeringHeaderOf(await app.frame(page, 'writingQuestions')).progress.innerText();
 
 const openAnswering = (page: Page, pageParam: Record<string, unknown>) =>
   app.openScreen(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', pageParam);
@@ -56,7 +46,7 @@ test.for([
     const [call] = await server.requestsOf(QUESTIONS, 1);
     expect(call.fields.qids).toBe('1004,1005,1006,1007,1008,1009,1010');
     await expect.poll(() => progress(page)).toBe('4/10');
-    await expect.poll(() => body.locator('.q-title').innerText()).toBe('PREP 语法 4');
+    await expect.poll(() => answeringOf(body).title.innerText()).toBe('PREP 语法 4');
   },
 );
 
@@ -67,7 +57,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
   await context.clock.install();
   await app.open(page);
   const list = await app.openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
-  await list.locator('#list[data-drawn]').waitFor();
+  await setListOf(list).drawn();
   await context.clock.pauseAt(Date.now() + 1000);
   await list.getByText('开始做题').first().click();
   const body = await clock.stepUntil(
@@ -77,7 +67,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
   );
   await clock.stepUntil(
     context,
-    async () => (await body.locator('.option').count()) === 5,
+    async () => (await answeringOf(body).options.count()) === 5,
     'the first question',
   );
   await clock.stepUntil(context, async () => (await progress(page)) === '1/5', 'the progress');
@@ -88,14 +78,14 @@ test('one try per question, "请先答题", and the answer post with the seconds
 
   // A wrong tap marks both; later taps change nothing.
   const [qid] = GRAMMAR.qids;
-  await tapOption(body, wrongOf(qid));
+  await answeringOf(body).clickOption(wrongOf(qid));
   const marked = ['', '', '', '', ''];
   marked[rightOf(qid) - 1] = 'right';
   marked[wrongOf(qid) - 1] = 'wrong';
-  expect(await optionStates(body)).toEqual(marked);
-  await tapOption(body, rightOf(qid));
-  await tapOption(body, 5);
-  expect(await optionStates(body)).toEqual(marked);
+  expect(await answeringOf(body).states()).toEqual(marked);
+  await answeringOf(body).clickOption(rightOf(qid));
+  await answeringOf(body).clickOption(5);
+  expect(await answeringOf(body).states()).toEqual(marked);
   expect(await server.requests(ANSWER)).toEqual([]);
 
   const listCalls = (await server.requests(SINGLE_LIST)).length;
@@ -113,7 +103,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
   });
   expect(Number(answer.fields.time)).toBeGreaterThan(0);
   await clock.stepUntil(context, async () => (await progress(page)) === '2/5', 'the second question');
-  expect(await optionStates(body)).toEqual(['', '', '', '', '']);
+  expect(await answeringOf(body).states()).toEqual(['', '', '', '', '']);
   // The list it came from is also the single-item list: refreshed once.
   await clock.stepUntil(
     context,
@@ -136,7 +126,7 @@ test('a question on the same passage redraws only the question; a new passage is
     allId: READING.qids,
     prevWinName: 'singleExercise',
   });
-  const passage = body.locator('.q-passage');
+  const passage = answeringOf(body).passage;
   await passage.waitFor();
   const firstPassage = await passage.innerText();
   // A mark on the drawn passage stays only as long as that very element does.
@@ -144,16 +134,16 @@ test('a question on the same passage redraws only the question; a new passage is
     passage.evaluate((node) => Object.assign((node as HTMLElement).dataset, { seen: 'yes' }));
   const seen = () => passage.evaluate((node) => (node as HTMLElement).dataset.seen ?? '');
   const answerNext = async (n: number) => {
-    await tapOption(body, 1);
+    await answeringOf(body).clickOption(1);
     await app.tapText(body, '下一题');
     await expect.poll(() => progress(page)).toBe(`${n}/5`);
   };
 
   await mark();
-  const firstQuestion = await body.locator('.q-grey').innerText();
+  const firstQuestion = await answeringOf(body).question.innerText();
   await answerNext(2);
   expect(await seen()).toBe('yes');
-  expect(await body.locator('.q-grey').innerText()).not.toBe(firstQuestion);
+  expect(await answeringOf(body).question.innerText()).not.toBe(firstQuestion);
   await answerNext(3);
   expect(await seen()).toBe('yes');
 
@@ -174,7 +164,7 @@ test.for([
     await app.openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
     const pointCalls = (await server.requestsOf(SITES, 1)).length;
     const list = await app.openScreen(page, 'difficultyList', 'gmat/difficulty/difficultyList', { type: 2 });
-    await list.locator('#list[data-drawn]').waitFor();
+    await setListOf(list).drawn();
     await context.clock.pauseAt(Date.now() + 1000);
     if (fromList) {
       await app.tapText(list, '开始做题');
@@ -206,7 +196,7 @@ test.for([
         async () => (await progress(page)) === `${i + 1}/3`,
         `question ${i + 1}`,
       );
-      await tapOption(body, step.choose);
+      await answeringOf(body).clickOption(step.choose);
       await context.clock.runFor(step.ms);
       await app.tapText(body, '下一题');
       await clock.stepUntil(context, () => server.sent(ANSWER, i + 1), `answer ${i + 1}`);
@@ -226,11 +216,11 @@ test.for([
     });
     await clock.stepUntil(
       context,
-      async () => (await over.locator('#score').innerText()) === '2/3',
+      async () => (await setEndOf(over).score.innerText()) === '2/3',
       'the score',
     );
-    expect(await over.locator('#rate').innerText()).toBe('正确率：66.67%');
-    expect(await over.locator('#time').innerText()).toBe('用时：01:02:05');
+    expect(await setEndOf(over).rate.innerText()).toBe('正确率：66.67%');
+    expect(await setEndOf(over).time.innerText()).toBe('用时：01:02:05');
     // The answering window stays below the end of the set.
     expect(await app.windowNames(page)).toEqual([
       'root',
@@ -265,7 +255,7 @@ test.for([
     );
     await clock.stepUntil(
       context,
-      async () => (await list.locator('.group-action').innerText()) === '查看结果',
+      async () => (await setListOf(list).actions.innerText()) === '查看结果',
       'the finished row',
     );
   },
@@ -293,19 +283,19 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
   });
   const params = { prevWinName: 'singleExercise', thirdId: THREE.id, type: 2, allId: THREE.qids };
   const over = await app.openScreen(page, 'topicOver', 'gmat/singleExercise/topicOver', params);
-  await expect.poll(() => over.locator('#score').innerText()).toBe('3/3');
-  const sheet = over.locator('#sheet');
-  const buttons = over.locator('#buttons');
+  await expect.poll(() => setEndOf(over).score.innerText()).toBe('3/3');
+  const sheet = setEndOf(over).sheet;
+  const buttons = setEndOf(over).buttons;
 
   await app.tapText(over, '重新做题');
-  expect(await over.locator('.sheet-text').innerText()).toBe('重新做题之后\n之前的记录将被清除');
-  expect(await over.locator('.sheet-button').allInnerTexts()).toEqual(['确定', '取消']);
+  expect(await setEndOf(over).sheetText.innerText()).toBe('重新做题之后\n之前的记录将被清除');
+  expect(await setEndOf(over).sheetButtons.allInnerTexts()).toEqual(['确定', '取消']);
   expect(await buttons.isVisible()).toBe(false);
   await app.tapText(over, '取消');
   expect([await sheet.isVisible(), await buttons.isVisible()]).toEqual([false, true]);
   // A tap on the layer around the sheet also closes it.
   await app.tapText(over, '重新做题');
-  await over.locator('#layer').click({ position: { x: 10, y: 10 } });
+  await setEndOf(over).layer.click({ position: { x: 10, y: 10 } });
   expect([await sheet.isVisible(), await buttons.isVisible()]).toEqual([false, true]);
   expect(await server.requests(RESET)).toEqual([]);
 
@@ -368,8 +358,8 @@ test('"下一题" and the star are inert while their request is in flight', asyn
     prevWinName: 'singleExercise',
   });
   const header = await app.frame(page, 'writingQuestions');
-  const star = header.locator('#star');
-  await header.locator(`#star[data-qid="${GRAMMAR.qids[0]}"]`).waitFor();
+  const star = starOf(header).star;
+  await starOf(header).forQuestion(GRAMMAR.qids[0]).waitFor();
 
   const doubleTap = (target: Locator) =>
     target.evaluate((node) => {
@@ -389,10 +379,10 @@ test('"下一题" and the star are inert while their request is in flight', asyn
   await expect.poll(() => app.lastToast(page)).toBe('收藏失败');
   expect(await star.getAttribute('aria-pressed')).toBe('false');
 
-  await tapOption(body, 1);
-  await doubleTap(body.locator('#next'));
+  await answeringOf(body).clickOption(1);
+  await doubleTap(answeringOf(body).next);
   await expect.poll(() => progress(page)).toBe('2/5');
-  await tapOption(body, 1);
+  await answeringOf(body).clickOption(1);
   await app.tapText(body, '下一题');
   await expect.poll(() => progress(page)).toBe('3/5');
   expect((await server.requests(ANSWER)).map((a) => a.fields.qid)).toEqual(
@@ -401,7 +391,7 @@ test('"下一题" and the star are inert while their request is in flight', asyn
 
   // A refused answer keeps the question; "下一题" sends the same answer again.
   await server.armFault(ANSWER, { refusal: { msg: '提交失败' } });
-  await tapOption(body, 2);
+  await answeringOf(body).clickOption(2);
   await app.tapText(body, '下一题');
   await expect.poll(() => app.lastToast(page)).toBe('提交失败');
   expect(await progress(page)).toBe('3/5');
@@ -437,17 +427,17 @@ test.for([
     prevWinName: 'singleExercise',
   });
   for (const [n, row] of rows.entries()) {
-    await expect.poll(() => body.locator('.q-title').innerText()).toBe(row.title);
+    await expect.poll(() => answeringOf(body).title.innerText()).toBe(row.title);
     await expect.poll(() => progress(page)).toBe(`${n + 1}/3`);
     expect(await app.windowNames(page)).not.toContain('topicOver');
-    await tapOption(body, 1);
+    await answeringOf(body).clickOption(1);
     await app.tapText(body, '下一题');
     await server.requestsOf(ANSWER, n + 1);
   }
   await app.openedWindow(page, 'topicOver');
   expect((await server.requests(ANSWER)).map((a) => a.fields.qid)).toEqual(rows.map((r) => String(r.id)));
   // Past the end "下一题" does nothing: no post is started, no toast asks for an answer.
-  const busy = await body.locator('#next').evaluate((node) => {
+  const busy = await answeringOf(body).next.evaluate((node) => {
     (node as HTMLElement).click();
     return node.getAttribute('aria-busy');
   });
@@ -519,19 +509,19 @@ test('question markup is cleaned before drawing, and a broken escape shows the t
     allId: [1001],
     prevWinName: 'singleExercise',
   });
-  await body.locator('.option').first().waitFor();
-  expect(await body.locator('.q-title').innerText()).toBe('<i>plain title</i>');
-  expect(await body.locator('.q-content u').innerText()).toBe('one');
-  expect(await body.locator('.q-content img').getAttribute('onerror')).toBeNull();
-  expect(await body.locator('.answering script').count()).toBe(0);
-  expect(await body.locator('.option-text b').innerText()).toBe('bold');
-  expect(await body.locator('.option-text').allInnerTexts()).toEqual([
+  await answeringOf(body).options.first().waitFor();
+  expect(await answeringOf(body).title.innerText()).toBe('<i>plain title</i>');
+  expect(await answeringOf(body).markup.underlined.innerText()).toBe('one');
+  expect(await answeringOf(body).markup.images.getAttribute('onerror')).toBeNull();
+  expect(await answeringOf(body).markup.scripts.count()).toBe(0);
+  expect(await answeringOf(body).markup.bold.innerText()).toBe('bold');
+  expect(await answeringOf(body).optionTexts.allInnerTexts()).toEqual([
     'bold',
     '100% sure',
     '%E4%B8 half',
     'link',
   ]);
-  expect(await body.locator('.option-text a').getAttribute('href')).toBeNull();
+  expect(await answeringOf(body).markup.links.getAttribute('href')).toBeNull();
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
 });
 

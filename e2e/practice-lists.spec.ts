@@ -1,6 +1,8 @@
 import type { Frame } from 'playwright-core';
+import { setListOf } from './support/areas/practice.ts';
+import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
-import { ACCOUNT, lines } from './support/screens.ts';
+import { ACCOUNT } from './support/screens.ts';
 
 const SINGLE_LIST = endpoint('getUrl_web_webQuestionSourceGroup_getWebAllList');
 const LEVEL_LIST = endpoint('getUrl_web_webQuestionDifficultyLevelGroup_getLevelList');
@@ -8,13 +10,9 @@ const SITES = endpoint('getUrl_web_webQuestionTestSiteGroup_getAllSiteCount');
 const SITE_LIST = endpoint('getUrl_web_webQuestionTestSiteGroup_getWebAllList');
 const TEN = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
 
-// What is read is the text as drawn, line by line: innerText, not the nodes' raw text.
-const texts = async (target: Frame, selector: string) =>
-  (await target.locator(selector).allInnerTexts()).map((text) => text.trim());
-
 async function drawnAgain(body: Frame, before: number, path: string): Promise<void> {
   await server.requestsOf(path, before + 1);
-  await body.locator('#list[data-drawn]').waitFor();
+  await setListOf(body).drawn();
 }
 
 test('the home’s practice entries open their screens', async ({ page }) => {
@@ -33,7 +31,7 @@ test('the home’s practice entries open their screens', async ({ page }) => {
   // A visitor meets the sign-in prompt on the difficulty levels; "取消" closes the window.
   await app.tapText(gmat, '难度练习');
   const levels = await app.frame(page, 'difficulty', 'difficulty_body');
-  expect(await texts(levels, '.level-name')).toEqual(['易', '中', '难']);
+  expect(await setListOf(levels).levelNames()).toEqual(['易', '中', '难']);
   const prompt = await app.tapDialog(page, '取消');
   expect([prompt.title, prompt.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
   await app.waitClosed(page, 'difficulty');
@@ -44,10 +42,10 @@ test('the single-item list: tabs from the store, and each tab keeps the other ro
 }) => {
   await app.open(page);
   const body = await app.openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
-  await body.locator('#list[data-drawn]').waitFor();
-  expect(await texts(body, 'nav[aria-label="题型"] .tab')).toEqual(['语法', '逻辑', '阅读', '数学']);
-  expect(await texts(body, 'nav[aria-label="来源"] .tab')).toEqual(['PREP', 'GWD', 'OG', '精选题库']);
-  expect(await texts(body, '.tab.is-active')).toEqual(['语法', 'PREP']);
+  await setListOf(body).drawn();
+  expect(await setListOf(body).tabsOf('题型')).toEqual(['语法', '逻辑', '阅读', '数学']);
+  expect(await setListOf(body).tabsOf('来源')).toEqual(['PREP', 'GWD', 'OG', '精选题库']);
+  expect(await setListOf(body).activeTabs()).toEqual(['语法', 'PREP']);
   expect((await server.requests(SINGLE_LIST))[0].fields).toMatchObject({ tid: '1', sid: '1' });
 
   await app.tapText(body, 'GWD');
@@ -56,8 +54,8 @@ test('the single-item list: tabs from the store, and each tab keeps the other ro
   await app.tapText(body, '数学');
   await drawnAgain(body, 2, SINGLE_LIST);
   expect((await server.requests(SINGLE_LIST))[2].fields).toMatchObject({ tid: '4', sid: '2' });
-  expect(await texts(body, '.tab.is-active')).toEqual(['数学', 'GWD']);
-  expect((await lines(body, '.group'))[0]).toEqual([
+  expect(await setListOf(body).activeTabs()).toEqual(['数学', 'GWD']);
+  expect((await setListOf(body).groupLines())[0]).toEqual([
     'GWD 数学 第1套',
     expect.stringMatching(/^已做：0\/5 平均正确率\d+(\.\d+)?%$/),
     '开始做题',
@@ -91,8 +89,8 @@ test('group rows by state, and what each action opens', async ({ page }) => {
   // Every fetch of the list answers these rows, also the ones after coming back.
   await server.armFault(SINGLE_LIST, { ...server.accepted(rows), times: 10 });
   const body = await app.openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
-  await body.locator('#list[data-drawn]').waitFor();
-  expect(await lines(body, '.group')).toEqual([
+  await setListOf(body).drawn();
+  expect(await setListOf(body).groupLines()).toEqual([
     ['-', '已做：0/10 平均正确率56.5%', '开始做题'],
     ['GWD 第2套', '已做：3/10 平均正确率61.25%', '继续做题'],
     ['OG 第3套', '已做：3/3 平均正确率0%', '查看结果'],
@@ -134,30 +132,30 @@ test('a blank list shows "暂无数据"', async ({ page }) => {
   await app.open(page);
   await server.armFault(SINGLE_LIST, server.accepted([]));
   const body = await app.openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
-  await expect.poll(() => texts(body, '#list')).toEqual(['暂无数据']);
+  await expect.poll(() => setListOf(body).listTexts()).toEqual(['暂无数据']);
   await server.armFault(SINGLE_LIST, server.accepted(null));
   await app.tapText(body, '逻辑');
   await drawnAgain(body, 1, SINGLE_LIST);
   await app.tapText(body, '阅读');
-  await expect.poll(() => body.locator('.group').count()).toBeGreaterThan(0);
+  await expect.poll(() => setListOf(body).groups.count()).toBeGreaterThan(0);
   await server.armFault(SINGLE_LIST, server.accepted(null));
   await app.tapText(body, '数学');
-  await expect.poll(() => texts(body, '#list')).toEqual(['暂无数据']);
+  await expect.poll(() => setListOf(body).listTexts()).toEqual(['暂无数据']);
 });
 
 test('test points: figures of each point, its groups with their times and actions', async ({ page }) => {
   const api = app.api(page);
   await app.open(page);
   const centre = await app.openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
-  await centre.locator('#list[data-drawn]').waitFor();
-  expect(await texts(centre, '.tab')).toEqual(['语法', '逻辑', '阅读', '数学']);
+  await setListOf(centre).drawn();
+  expect(await setListOf(centre).tabs()).toEqual(['语法', '逻辑', '阅读', '数学']);
   expect((await server.requests(SITES))[0].fields).toMatchObject({ tid: '1' });
-  const [first] = await lines(centre, '.point');
+  const [first] = await setListOf(centre).pointLines();
   expect(first).toEqual(['主谓一致', '总题目数：15', expect.stringMatching(/^做题人数：\d+$/), '开始做题']);
 
   await server.armFault(SITES, server.accepted(null));
   await app.tapText(centre, '阅读');
-  await expect.poll(() => texts(centre, '#list')).toEqual(['暂无数据']);
+  await expect.poll(() => setListOf(centre).listTexts()).toEqual(['暂无数据']);
   await app.tapText(centre, '数学');
   await expect.poll(() => centre.getByText('代数').count()).toBe(1);
   expect((await server.requests(SITES)).at(-1)?.fields).toMatchObject({ tid: '4' });
@@ -201,11 +199,11 @@ test('test points: figures of each point, its groups with their times and action
   await app.tapText(centre, '代数');
   const opened = await app.openedWindow(page, 'testingList');
   expect(opened.pageParam).toEqual({ tid: 4, tsid: 42, siteTitle: '代数' });
-  expect(await (await app.window(page, 'testingList')).locator('#title').innerText()).toBe('代数');
+  expect(await headerOf(await app.window(page, 'testingList')).title.innerText()).toBe('代数');
   const list = await app.frame(page, 'testingList', 'testingList_body');
-  await list.locator('#list[data-drawn]').waitFor();
+  await setListOf(list).drawn();
   expect((await server.requests(SITE_LIST))[0].fields).toMatchObject({ tid: '4', tsid: '42' });
-  expect(await lines(list, '.site-group')).toEqual([
+  expect(await setListOf(list).siteGroupLines()).toEqual([
     ['代数 第1组', '已做3/5', '88', '完成人数', '72.5%', '平均正确', '1.5min', '平均耗时', '继续做题 >'],
     ['代数 第2组', '已做0/2', '3', '完成人数', '50%', '平均正确', '45s', '平均耗时', '开始做题 >'],
     ['代数 第3组', '已做1/1', '0', '完成人数', '0%', '平均正确', '0s', '平均耗时', '查看结果 >'],
@@ -226,7 +224,7 @@ test('test points: figures of each point, its groups with their times and action
   await api.backKey();
   await app.waitClosed(page, 'writingQuestions');
   await server.requestsOf(SITE_LIST, 2);
-  expect(await list.locator('.site-group').count()).toBe(3);
+  expect(await setListOf(list).siteGroups.count()).toBe(3);
 });
 
 test('difficulty lists need an account: sign in from the prompt, and the list is fetched again', async ({
@@ -265,12 +263,12 @@ test('difficulty lists need an account: sign in from the prompt, and the list is
   await app.waitClosed(page, 'login');
 
   const token = (await store.user(page))?.token;
-  await list.locator('#list[data-drawn]').waitFor();
+  await setListOf(list).drawn();
   const calls = await server.requests(LEVEL_LIST);
   expect(calls.at(-1)?.fields.token).toBe(token);
   // Only one prompt was ever shown.
   expect((await app.dialogs(page)).length).toBe(0);
-  expect(await lines(list, '.group')).toEqual([
+  expect(await setListOf(list).groupLines()).toEqual([
     ['PREP 语法 中', expect.stringMatching(/^已做：0\/3 平均正确率/), '开始做题'],
   ]);
 

@@ -32,3 +32,14 @@ export function drawnTimes(part: Locator, times = 1): Promise<boolean> {
     `${part} drawn ${times} time(s)`,
   );
 }
+
+/** The favourite star of a window or a body, by its name; `aria-pressed` says whether it is lit. */
+export function starOf(target: Frame) {
+  const star = target.getByRole('button', { name: '收藏', exact: true });
+  return {
+    star,
+    /** The star once it stands for that question. */
+    forQuestion: (qid: number) => target.locator(`#star[data-qid="${qid}"]`),
+    lit: () => star.getAttribute('aria-pressed'),
+  };
+}
