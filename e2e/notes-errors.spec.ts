@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import { errorReportOf, markedChoices, noteIconOf, noteTextOf, standInCalls } from './support/areas/bank.ts';
 import { app, clock, endpoint, expect, server, store, test } from './support/index.ts';
 
 const QUESTION = { qid: 1001, tid: 1 };
@@ -6,12 +7,12 @@ const DELETE = endpoint('getUrl_web_webQuestion_delNoteByQid');
 const REPORT = endpoint('getUrl_web_Recovery_add');
 
 const editorIcon = async (page: Page) =>
-  (await app.frame(page, 'writeNote')).locator('#icon').getAttribute('data-mode');
+  noteIconOf(await app.frame(page, 'writeNote')).getAttribute('data-mode');
 
 const openEditor = (page: Page) => app.openScreen(page, 'writeNote', 'gmat/gamtSubject/writeNote', QUESTION);
 
 /** Taps the header icon of the editor. */
-const tapIcon = async (page: Page) => (await app.frame(page, 'writeNote')).locator('#icon').click();
+const tapIcon = async (page: Page) => noteIconOf(await app.frame(page, 'writeNote')).click();
 
 /** Milliseconds of the page's clock since the last toast of that text was shown. */
 async function sinceToast(page: Page, text: string): Promise<number> {
@@ -33,10 +34,10 @@ test.describe('the note editor', () => {
       content: 'the number of 用单数',
     });
     const body = await openEditor(page);
-    await expect.poll(() => body.locator('#content').inputValue()).toBe('the number of 用单数');
+    await expect.poll(() => noteTextOf(body).inputValue()).toBe('the number of 用单数');
     await expect.poll(() => editorIcon(page)).toBe('delete');
-    await body.locator('#content').press('End');
-    await body.locator('#content').pressSequentially('!');
+    await noteTextOf(body).press('End');
+    await noteTextOf(body).pressSequentially('!');
     await expect.poll(() => editorIcon(page)).toBe('save');
 
     await context.clock.pauseAt(Date.now() + 1000);
@@ -72,12 +73,12 @@ test.describe('the note editor', () => {
     const body = await openEditor(page);
     await expect.poll(() => editorIcon(page)).toBe('delete');
     // Emptied by script, so the icon stays the delete icon.
-    await body.locator('#content').evaluate((area: HTMLTextAreaElement) => {
+    await noteTextOf(body).evaluate((area: HTMLTextAreaElement) => {
       area.value = '';
     });
     await tapIcon(page);
     await expect.poll(() => app.lastToast(page)).toBe('内容不能为空');
-    await body.locator('#content').fill('   ');
+    await noteTextOf(body).fill('   ');
     await expect.poll(() => editorIcon(page)).toBe('save');
     await tapIcon(page);
     await expect
@@ -115,7 +116,7 @@ test.describe('the note editor', () => {
     await expect.poll(() => app.lastToast(page)).toBe('删除成功');
     for (const name of ['noteList', 'noteDetails']) {
       const list = await app.frame(page, name, `${name}_body`);
-      await expect.poll(() => list.locator('#calls').innerText()).toBe('1');
+      await expect.poll(() => standInCalls(list).innerText()).toBe('1');
     }
     // Asked again after the deletion; then the editor goes.
     await server.requestsOf(endpoint('getUrl_web_webQuestion_getNoteByQid'), 2);
@@ -138,7 +139,7 @@ test.describe('the error report', () => {
   const submit = async (page: Page) => (await app.frame(page, 'findMistake')).getByText('提交').click();
 
   async function chooseType(page: Page, body: Frame, label: string): Promise<Frame> {
-    await body.locator('#typeLine').click();
+    await errorReportOf(body).typeLine.click();
     const list = await app.frame(page, 'mistakeType', 'mistakeType_body');
     await app.tapText(list, label);
     await app.waitClosed(page, 'mistakeType');
@@ -152,16 +153,16 @@ test.describe('the error report', () => {
     await context.clock.install();
     await app.openSignedIn(page);
     const body = await openReport(page);
-    expect(await body.locator('#typeText').innerText()).toBe('请选择');
+    expect(await errorReportOf(body).typeText.innerText()).toBe('请选择');
     await submit(page);
     await expect.poll(() => app.lastToast(page)).toBe('请填写内容！');
-    await body.locator('#desc').fill('解析里的答案和题目不一致');
+    await errorReportOf(body).desc.fill('解析里的答案和题目不一致');
     await submit(page);
     await expect.poll(() => app.lastToast(page)).toBe('请选择类型！');
     expect(await server.requests(REPORT)).toEqual([]);
 
     await chooseType(page, body, '解析错误');
-    await expect.poll(() => body.locator('#typeText').innerText()).toBe('解析错误');
+    await expect.poll(() => errorReportOf(body).typeText.innerText()).toBe('解析错误');
     expect(await store.forUser(page, 'topicMistakeType')).toBe('_number_3');
 
     await context.clock.pauseAt(Date.now() + 1000);
@@ -190,14 +191,14 @@ test.describe('the error report', () => {
     await app.waitClosed(page, 'findMistake');
 
     body = await openReport(page);
-    expect(await body.locator('#typeText').innerText()).toBe('请选择');
-    await body.locator('#typeLine').click();
+    expect(await errorReportOf(body).typeText.innerText()).toBe('请选择');
+    await errorReportOf(body).typeLine.click();
     const list = await app.frame(page, 'mistakeType', 'mistakeType_body');
-    await expect.poll(() => list.locator('.choice.is-marked').allInnerTexts()).toEqual(['答案错误']);
+    await expect.poll(() => markedChoices(list).allInnerTexts()).toEqual(['答案错误']);
     // A visitor's report asks for a sign-in; the report stays open with "确定".
     await app.tapText(list, '其他');
     await app.waitClosed(page, 'mistakeType');
-    await body.locator('#desc').fill('选项重复');
+    await errorReportOf(body).desc.fill('选项重复');
     await submit(page);
     await app.tapDialog(page, '确定');
     expect((await app.openedWindow(page, 'login')).pageParam).toEqual({

@@ -1,6 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { QUESTIONS, questionRecord } from '../server/data/gmat.ts';
 import { HOST_GLOBAL, type ShellHost } from '../shell/connect.ts';
+import { answeringOf } from './support/areas/answering.ts';
+import {
+  explanationOf,
+  questionInfoOf,
+  questionOf,
+  questionToolsOf,
+  standInRuns,
+} from './support/areas/bank.ts';
+import { starOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
 // The question page `topicDetails` with its information overlay, and the explanation window `analysis`.
@@ -15,11 +24,11 @@ const ON_PASSAGE = QUESTIONS.find((q) => q.type === 2 && q.aid !== 0)!;
 
 async function openQuestion(page: Page, pageParam: Record<string, unknown>): Promise<Frame> {
   const body = await app.openScreen(page, 'topicDetails', 'gmat/gamtSubject/topicDetails', pageParam);
-  await body.locator('#question[data-drawn]').waitFor();
+  await questionOf(body).drawn();
   return body;
 }
 
-const starOn = async (win: Frame) => (await win.locator('#star').getAttribute('aria-pressed')) === 'true';
+const starOn = async (win: Frame) => (await starOf(win).lit()) === 'true';
 
 /** Keeps a question among the stored user's favourites, as if starred on another screen before. */
 async function favoriteOnServer(page: Page, id: number): Promise<void> {
@@ -52,7 +61,7 @@ test('a passage question keeps its passage in the 270 px box over the grey quest
     server.accepted(questionRecord(long, server.url(), false)),
   );
   const body = await openQuestion(page, { id: ON_PASSAGE.id });
-  const top = body.locator('#topArea');
+  const top = questionOf(body).top;
   const box = await top.evaluate((node) => ({
     maxHeight: getComputedStyle(node).maxHeight,
     height: node.clientHeight,
@@ -61,24 +70,21 @@ test('a passage question keeps its passage in the 270 px box over the grey quest
   expect(box).toEqual({ maxHeight: '270px', height: expect.any(Number), scrolls: true });
   expect(box.height).toBeLessThanOrEqual(270);
   expect(await top.innerText()).toContain(ON_PASSAGE.article.replace(/<[^>]+>/g, '').slice(0, 40));
-  expect(await body.locator('.q-grey').innerText()).toBe(ON_PASSAGE.content);
+  expect(await answeringOf(body).question.innerText()).toBe(ON_PASSAGE.content);
 
   await app.api(page).backKey();
   await app.waitClosed(page, 'topicDetails');
   const alone = await openQuestion(page, { id: THIRD_RIGHT.id });
-  expect(await alone.locator('#topArea').evaluate((node) => getComputedStyle(node).maxHeight)).toBe('none');
-  expect(await alone.locator('.q-grey').count()).toBe(0);
-  expect(await alone.locator('.q-title').innerText()).toBe(THIRD_RIGHT.title);
+  expect(await questionOf(alone).top.evaluate((node) => getComputedStyle(node).maxHeight)).toBe('none');
+  expect(await answeringOf(alone).question.count()).toBe(0);
+  expect(await answeringOf(alone).title.innerText()).toBe(THIRD_RIGHT.title);
 });
 
 test('"查看答案" marks option C for selectAnswer [3] and unmarks it again', async ({ page }) => {
   await app.open(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const marked = () =>
-    body
-      .locator('.option.is-right')
-      .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').replace(/\s+/g, ' ').trim()));
-  expect(await body.locator('.option-letter').allTextContents()).toEqual(['A.', 'B.', 'C.', 'D.', 'E.']);
+  const marked = () => questionOf(body).rightOptions();
+  expect(await answeringOf(body).letters.allTextContents()).toEqual(['A.', 'B.', 'C.', 'D.', 'E.']);
   expect(await marked()).toEqual([]);
 
   await app.tapText(body, '查看答案');
@@ -104,27 +110,27 @@ test('the menu opens the overlay with type, sources and difficulty; the back key
   await app.open(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
   const win = await app.frame(page, 'topicDetails');
-  const menu = body.locator('#topicMenu');
+  const menu = questionOf(body).menu;
 
-  await win.locator('#menu').click();
+  await questionToolsOf(win).menu.click();
   await menu.waitFor({ state: 'visible' });
   // Any tap on the page hides the menu again.
-  await body.locator('.q-title').click();
+  await answeringOf(body).title.click();
   await menu.waitFor({ state: 'hidden' });
 
-  await win.locator('#menu').click();
+  await questionToolsOf(win).menu.click();
   await app.tapText(body, '题目信息');
   await menu.waitFor({ state: 'hidden' });
   const overlay = await app.frame(page, 'topicDetails', 'topicInfo');
-  await overlay.locator('#info[data-drawn]').waitFor();
+  await questionInfoOf(overlay).drawn();
   const [call] = await server.requestsOf(endpoint('getUrl_web_Question_getQuestionInfo'), 1);
   expect(call.fields.qid).toBe(String(THIRD_RIGHT.id));
-  expect(await overlay.locator('#infoType').innerText()).toBe('语法');
-  expect(await overlay.locator('.info-source').allInnerTexts()).toEqual([
+  expect(await questionInfoOf(overlay).type.innerText()).toBe('语法');
+  expect(await questionInfoOf(overlay).sources.allInnerTexts()).toEqual([
     'PREP',
     expect.stringMatching(/^PREP 语法 第\d+题$/),
   ]);
-  expect(await overlay.locator('#infoDifficulty').innerText()).toBe(
+  expect(await questionInfoOf(overlay).difficulty.innerText()).toBe(
     ['易', '中', '难'][THIRD_RIGHT.difficulty - 1],
   );
   const placed = (await app.openedWindow(page, 'topicDetails')).frames.find((f) => f.name === 'topicInfo');
@@ -149,21 +155,21 @@ test('the overlay\'s close button removes the flag; the note icon and "题目纠
   await app.open(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
   const win = await app.frame(page, 'topicDetails');
-  await win.locator('#menu').click();
+  await questionToolsOf(win).menu.click();
   await app.tapText(body, '题目信息');
   const overlay = await app.frame(page, 'topicDetails', 'topicInfo');
-  await overlay.locator('#info[data-drawn]').waitFor();
-  await overlay.locator('#close').click();
+  await questionInfoOf(overlay).drawn();
+  await questionInfoOf(overlay).close.click();
   await waitFor(async () => (await store.forUser(page, 'topicInfoFlag')) === undefined, 'the flag to go');
 
-  await win.locator('#note').click();
+  await questionToolsOf(win).note.click();
   const note = await app.openedWindow(page, 'writeNote');
   expect(note.url).toContain('/pages/gmat/gamtSubject/writeNote.html');
   expect(note.pageParam).toEqual({ qid: THIRD_RIGHT.id, tid: THIRD_RIGHT.tid });
   await app.api(page).backKey();
   await app.waitClosed(page, 'writeNote');
 
-  await win.locator('#menu').click();
+  await questionToolsOf(win).menu.click();
   await app.tapText(body, '题目纠错');
   const mistake = await app.openedWindow(page, 'findMistake');
   expect(mistake.url).toContain('/pages/gmat/gamtSubject/findMistake.html');
@@ -183,7 +189,7 @@ test.for([
   await expect.poll(() => starOn(win)).toBe(row.star === 'lit');
   if (row.refusal) await server.armFault(row.path, { refusal: { msg: row.refusal } });
 
-  await win.locator('#star').click();
+  await starOf(win).star.click();
   const [call] = await server.requestsOf(row.path, 1);
   expect(call.fields).toMatchObject({ type: '1', thirdId: String(THIRD_RIGHT.id) });
   await expect.poll(() => app.lastToast(page)).toBe(row.toast);
@@ -195,7 +201,7 @@ test('a visitor\'s star meets the sign-in prompt: "取消" closes the page, "确
 }) => {
   await app.open(page);
   await openQuestion(page, { id: THIRD_RIGHT.id });
-  await (await app.frame(page, 'topicDetails')).locator('#star').click();
+  await starOf(await app.frame(page, 'topicDetails')).star.click();
   const dialog = await app.tapDialog(page, '取消');
   expect(dialog).toMatchObject({
     title: '是否登陆',
@@ -206,7 +212,7 @@ test('a visitor\'s star meets the sign-in prompt: "取消" closes the page, "确
 
   await openQuestion(page, { id: THIRD_RIGHT.id });
   const win = await app.frame(page, 'topicDetails');
-  await win.locator('#star').click();
+  await starOf(win).star.click();
   await app.tapDialog(page, '确定');
   expect((await app.openedWindow(page, 'login')).pageParam).toEqual({ name: 'topicDetails' });
   await app.waitClosed(page, 'topicDetails');
@@ -222,7 +228,7 @@ test.for([
     await app.openSignedIn(page);
     const tab = await openFavoritesTab(page);
     const body = await openQuestion(page, { id: THIRD_RIGHT.id, ...row.pageParam });
-    await (await app.frame(page, 'topicDetails')).locator('#star').click();
+    await starOf(await app.frame(page, 'topicDetails')).star.click();
     await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
     // The reload of the tab is asked for before the body hears of the new state: once the body hands the
     // new state on to the explanation, the reload has had its turn.
@@ -230,7 +236,7 @@ test.for([
       await app.tapText(body, '解析');
       return (await app.openedWindow(page, 'analysis')).pageParam.type === 1;
     }, 'the body to hear of the new state');
-    expect(await tab.locator('body').getAttribute('data-runs')).toBe(String(row.reloads));
+    expect(await standInRuns(tab)).toBe(String(row.reloads));
   },
 );
 
@@ -268,9 +274,9 @@ test('a star change in the explanation reaches the question page, and the next e
     topicContent: THIRD_RIGHT.content,
   });
   const explanation = await app.frame(page, 'analysis', 'analysis_body');
-  await explanation.locator('#picture').waitFor({ state: 'visible' });
+  await explanationOf(explanation).picture.waitFor({ state: 'visible' });
 
-  await (await app.frame(page, 'analysis')).locator('#star').click();
+  await starOf(await app.frame(page, 'analysis')).star.click();
   await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
   await expect.poll(() => starOn(win)).toBe(true);
 
@@ -297,15 +303,17 @@ test.for([
     pageName: 'topicDetails',
     typeName: '',
   });
-  await body.locator('.analysis-heading').waitFor();
+  await explanationOf(body).heading.waitFor();
   if (row.analysisTxt)
     await waitFor(
-      () => body.locator('#picture').evaluate((img: HTMLImageElement) => img.complete),
+      () => explanationOf(body).picture.evaluate((img: HTMLImageElement) => img.complete),
       'the picture to fail',
     );
-  expect(await body.locator('#picture').isVisible()).toBe(false);
-  expect(await body.locator('h2, button').allInnerTexts()).toEqual(['解析', '收起解析', '讨论']);
-  expect(await body.locator('main').evaluate((node) => node.getBoundingClientRect().height)).toBeLessThan(60);
+  expect(await explanationOf(body).picture.isVisible()).toBe(false);
+  expect(await explanationOf(body).headingAndButtons.allInnerTexts()).toEqual(['解析', '收起解析', '讨论']);
+  expect(await explanationOf(body).main.evaluate((node) => node.getBoundingClientRect().height)).toBeLessThan(
+    60,
+  );
   await app.tapText(body, '收起解析');
   await app.waitClosed(page, 'analysis');
   expect(await server.requests(ADD)).toEqual([]);
@@ -331,11 +339,11 @@ test('question markup is cleaned before it is drawn: no script, no handler, the 
     server.accepted(questionRecord(hostile, server.url(), false)),
   );
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const top = body.locator('#topArea');
+  const top = questionOf(body).top;
   expect(await top.innerText()).toContain('Pick one');
-  expect(await top.locator('script').count()).toBe(0);
-  expect(await body.locator('[onerror], [onclick]').count()).toBe(0);
-  expect(await top.locator('a').getAttribute('href')).toBeNull();
-  expect(await body.locator('.option-text b').innerText()).toBe('bold');
+  expect(await questionOf(body).topScripts.count()).toBe(0);
+  expect(await questionOf(body).handlers.count()).toBe(0);
+  expect(await questionOf(body).topLinks.getAttribute('href')).toBeNull();
+  expect(await answeringOf(body).markup.bold.innerText()).toBe('bold');
   expect(alerts).toEqual([]);
 });
