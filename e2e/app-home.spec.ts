@@ -1,6 +1,6 @@
 import { SEEDED_FIGURES } from '../server/routes/home.ts';
+import { gmatHomeOf, personalCentreOf, personalPhoneOf } from './support/areas/home.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
-import { readFigures } from './support/session.ts';
 
 const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
 const MY_INFO = endpoint('getUrl_web_gmatHomePage_getMyInfo');
@@ -20,7 +20,7 @@ test.for([
 ])('the home figures: $name', async ({ data, shown }, { page }) => {
   await server.armFault(FIGURES, { body: JSON.stringify({ success: true, data }) });
   const { gmat } = await app.open(page);
-  expect(await readFigures(gmat)).toEqual(shown);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(shown);
 });
 
 test('a refused or empty figures reply leaves the figures as they were', async ({ page }) => {
@@ -36,13 +36,13 @@ test('a refused or empty figures reply leaves the figures as they were', async (
   const gmat = await app.frame(page, 'main', 'gmat');
   await waitFor(emptyReplyHandled, 'the empty reply');
   // Before any figures: the line alone, the three figures empty.
-  expect(await readFigures(gmat)).toEqual(['累计备考', '', '', '']);
-  expect(await gmat.locator('#figures[data-drawn]').count()).toBe(0);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考', '', '', '']);
+  expect(await gmatHomeOf(gmat).figures.count()).toBe(0);
 
   const drawn = ['累计备考12天', '12', '356', '66.5%'];
   await server.armFault(FIGURES, { body: JSON.stringify({ success: true, data: SEEDED_FIGURES['900001'] }) });
   await refresh();
-  await expect.poll(() => readFigures(gmat)).toEqual(drawn);
+  await expect.poll(() => gmatHomeOf(gmat).figureTexts()).toEqual(drawn);
 
   await server.armFault(FIGURES, { refusal: { msg: '服务繁忙，请稍后再试' } });
   await refresh();
@@ -50,27 +50,27 @@ test('a refused or empty figures reply leaves the figures as they were', async (
     async () => (await app.toasts(page)).some((t) => t.msg === '服务繁忙，请稍后再试'),
     'the refusal',
   );
-  expect(await readFigures(gmat)).toEqual(drawn);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(drawn);
 
   await server.armFault(FIGURES, { body: JSON.stringify(EMPTY) });
   await refresh();
   await waitFor(emptyReplyHandled, 'the empty reply');
-  expect(await readFigures(gmat)).toEqual(drawn);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(drawn);
 });
 
 test('the figures follow a sign-in and a sign-out without the tab opening again', async ({ page }) => {
   const { gmat } = await app.open(page);
-  expect(await readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考0天', '0', '0', '0']);
   await gmat.evaluate(() => Object.assign(window, { loadedOnce: true }));
 
   await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
   const account = await store.user(page);
   expect(account?.phone).toBe(ACCOUNT.phone);
-  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考12天', '12', '356', '66.5%']);
+  await expect.poll(() => gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考12天', '12', '356', '66.5%']);
   expect((await server.requests(FIGURES)).at(-1)?.fields.token).toBe(account?.token);
 
   await app.signOut(page);
-  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  await expect.poll(() => gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考0天', '0', '0', '0']);
   const visitor = await store.user(page);
   expect(visitor?.phone).toBeUndefined();
   expect((await server.requests(FIGURES)).at(-1)?.fields.token).toBe(visitor?.token);
@@ -113,7 +113,7 @@ test('the entries and the search box open their windows; scrolling past 50 px hi
   );
   await api.backKey();
 
-  const search = gmat.locator('#search');
+  const search = gmatHomeOf(gmat).search;
   await gmat.evaluate(() => scrollTo(0, 50));
   await expect.poll(() => search.isVisible()).toBe(true);
   await gmat.evaluate(() => scrollTo(0, 51));
@@ -132,14 +132,14 @@ test('the personal centre shows a visitor as Merovia and sends the header tap to
   const mine = await app.frame(page, 'main', 'mine');
   await waitFor(async () => (await server.requests(MY_INFO)).length === 1, 'the header load');
   expect((await server.requests(MY_INFO))[0].fields).toMatchObject({ ctime: '0' });
-  await expect.poll(() => mine.locator('#study').innerText()).toBe('已连续学习0天');
-  expect(await mine.locator('#name').innerText()).toBe('Merovia');
+  await expect.poll(() => personalCentreOf(mine).study.innerText()).toBe('已连续学习0天');
+  expect(await personalCentreOf(mine).name.innerText()).toBe('Merovia');
 
   // No poll for a visitor, however long the tab stays.
   await context.clock.runFor(20_000);
   expect(await server.requests(MY_INFO)).toHaveLength(1);
 
-  await mine.locator('#personal').click();
+  await personalCentreOf(mine).header.click();
   const login = await app.window(page, 'login');
   expect(login.url()).toMatch(/pages\/login\/login\.html$/);
   expect((await app.api(page).windows()).find((w) => w.name === 'login')?.pageParam).toEqual({});
@@ -153,9 +153,9 @@ test('the personal centre of an account: its name and study days, polling until 
   await app.open(page);
   await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
   const mine = await app.frame(page, 'main', 'mine');
-  await expect.poll(() => mine.locator('#name').innerText()).toBe('梅同学');
-  expect(await mine.locator('#study').innerText()).toBe('已连续学习12天');
-  expect(await mine.locator('#dot').isVisible()).toBe(false);
+  await expect.poll(() => personalCentreOf(mine).name.innerText()).toBe('梅同学');
+  expect(await personalCentreOf(mine).study.innerText()).toBe('已连续学习12天');
+  expect(await personalCentreOf(mine).dot.isVisible()).toBe(false);
   const token = (await store.user(page))?.token;
   const polls = async () => (await server.requests(MY_INFO)).filter((r) => r.fields.token === token);
   // The header load, then the first poll with the time mark 0.
@@ -166,14 +166,14 @@ test('the personal centre of an account: its name and study days, polling until 
     body: JSON.stringify({ success: true, data: { newMessage: 1, ctime: 5 } }),
   });
   await context.clock.runFor(5_000);
-  await expect.poll(() => mine.locator('#dot').isVisible()).toBe(true);
+  await expect.poll(() => personalCentreOf(mine).dot.isVisible()).toBe(true);
   // The second poll sent back the time mark of the first reply.
   expect(Number((await polls())[2].fields.ctime)).toBeGreaterThan(0);
   await context.clock.runFor(20_000);
   expect(await polls()).toHaveLength(3);
 
-  await mine.locator('#personal').click();
+  await personalCentreOf(mine).header.click();
   await app.window(page, 'dataPersonal');
   const body = await app.frame(page, 'dataPersonal', 'dataPersonal_body');
-  await expect.poll(() => body.locator('#phone').innerText()).toBe(ACCOUNT.phone);
+  await expect.poll(() => personalPhoneOf(body).innerText()).toBe(ACCOUNT.phone);
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
-import { readFigures } from './support/session.ts';
+import { gmatHomeOf, tabBarOf } from './support/areas/home.ts';
+import { app, clock, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
 const NO_NETWORK = '网络请求失败，请检查您的网络';
 const LIST_PATHS = [
@@ -8,11 +8,6 @@ const LIST_PATHS = [
   endpoint('getUrl_web_webQuestionSource_getAllList'),
 ];
 const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
-
-/** Stops the browser clock (it was installed before the host opened); `runFor` moves it from here. */
-async function pauseClock(context: BrowserContext, page: Page): Promise<void> {
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-}
 
 test('a first start registers a visitor, then reads the lists and the figures with its token', async ({
   page,
@@ -50,8 +45,8 @@ test('a first start registers a visitor, then reads the lists and the figures wi
   }
 
   expect(await app.shownTabs(page)).toEqual(['gmat']);
-  expect(await main.locator('.tab-item.active').innerText()).toBe('GMAT');
-  expect(await readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  expect(await tabBarOf(main).active.innerText()).toBe('GMAT');
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考0天', '0', '0', '0']);
   expect(await api.statusBar('main')).toEqual({ style: 'dark' });
   const binding = (await api.nativeLog()).find((call) => call.name === 'login');
   expect(binding?.fields).toMatchObject({ id: user?.id, token: user?.token, chatid: user?.id });
@@ -63,7 +58,7 @@ test('a stored user starts without a registration, and its lists are read again'
   const user = await store.user(page);
   await app.api(page).boot({ fresh: false });
   const gmat = await app.frame(page, 'main', 'gmat');
-  await gmat.locator('#figures[data-drawn]').waitFor();
+  await gmatHomeOf(gmat).drawn();
   expect(await server.requests(endpoint('getUrl_web_user_visitor'))).toHaveLength(1);
   expect(await store.user(page)).toEqual(user);
   await expect.poll(async () => (await server.requests(LIST_PATHS[0])).length).toBe(2);
@@ -103,11 +98,11 @@ test.for([
   await app.tapDialog(page, '确定');
   await waitFor(noNetworkDialog, 'the no-network dialog again');
   expect(await server.requests(endpoint('getUrl_web_user_visitor'))).toHaveLength(c.refusals);
-  expect(await app.frame(page, 'main').then((main) => main.locator('.tab-item.active').count())).toBe(0);
+  expect(await app.frame(page, 'main').then((main) => tabBarOf(main).active.count())).toBe(0);
 
   await c.mend(page);
   await app.tapDialog(page, '确定');
-  await (await app.frame(page, 'main', 'gmat')).locator('#figures[data-drawn]').waitFor();
+  await gmatHomeOf(await app.frame(page, 'main', 'gmat')).drawn();
   expect(await server.requests(endpoint('getUrl_web_user_visitor'))).toHaveLength(c.refusals + 1);
   expect(await store.user(page)).toMatchObject({ token: expect.any(String) });
   expect(await app.dialogs(page)).toEqual([]);
@@ -178,9 +173,7 @@ test.for([
 ])('the $group group stays hidden when its tab is left before its frame is ready', async (c, { page }) => {
   const { main } = await app.open(page);
   // Both taps in one task: the tab's frame cannot have opened its group before the second one.
-  await main.evaluate((tab) => {
-    for (const key of [tab, 'gmat']) document.querySelector<HTMLElement>(`[data-tab="${key}"]`)?.click();
-  }, c.tab);
+  await tabBarOf(main).tapInOneTask([c.tab, 'gmat']);
   const mainWindow = async () => (await app.api(page).windows()).find((w) => w.name === 'main');
   await waitFor(async () => (await mainWindow())?.groups.some((g) => g.name === c.group), 'the group');
   await expect.poll(() => app.shownTabs(page)).toEqual(['gmat']);
@@ -196,7 +189,7 @@ test.for([
   const api = app.api(page);
   await context.clock.install();
   await app.open(page, { system: 'android', version: '9' });
-  await pauseClock(context, page);
+  await clock.pause(context, page);
   const before = (await app.toastTexts(page)).length;
 
   await api.backKey();

@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import { testPageOf } from './support/areas/testPages.ts';
 import { app, endpoint, expect, type HostQuery, server, test, waitFor } from './support/index.ts';
 
 const TOPIC = 'gmat/gamtSubject/topicDetails';
@@ -8,7 +9,7 @@ const PACKAGE = '/e2e/pages/screen/';
 async function openPackage(page: Page, query: HostQuery = {}): Promise<{ root: Frame; main: Frame }> {
   const root = await app.openHost(page, { start: app.testPage('screen/index'), ...query });
   const main = await app.window(page, 'main');
-  await expect.poll(() => app.readText(main, '#marker')).toBe('main ready');
+  await expect.poll(() => testPageOf(main).marker()).toBe('main ready');
   return { root, main };
 }
 
@@ -24,8 +25,8 @@ test('an inner link opens the screen: header below the safe area, body frame und
 
   const win = await app.window(page, 'topicDetails');
   const body = await app.frame(page, 'topicDetails', 'topicDetails_body');
-  await expect.poll(() => app.readText(body, '#id')).toBe('12');
-  expect(await app.readText(body, '#tId')).toBe('3');
+  await expect.poll(() => testPageOf(body).param('id')).toBe('12');
+  expect(await testPageOf(body).param('tId')).toBe('3');
 
   const [snapshot] = (await api.windows()).filter((w) => w.name === 'topicDetails');
   expect(snapshot.pageParam).toEqual({ id: '12', tId: '3' });

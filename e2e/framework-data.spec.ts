@@ -1,11 +1,12 @@
 import type { Frame, Page } from 'playwright-core';
 import { SEEDED_ACCOUNTS } from '../server/state.ts';
-import { app, endpoint, expect, server, test } from './support/index.ts';
+import { testPageOf } from './support/areas/testPages.ts';
+import { app, clock, endpoint, expect, server, test } from './support/index.ts';
 
 const [account] = SEEDED_ACCOUNTS;
 
 async function ready(context: Frame): Promise<Frame> {
-  await expect.poll(() => app.readText(context, '#marker')).toMatch(/^ready /);
+  await expect.poll(() => testPageOf(context).marker()).toMatch(/^ready /);
   return context;
 }
 
@@ -81,18 +82,18 @@ test('the SMS code button: a wrong number sends nothing, a double tap one code, 
   const root = await ready(
     await app.openHost(page, { start: app.testPage('framework/data'), system: 'ios' }),
   );
-  const tap = () => root.locator('#sms').click();
-  const button = () => app.readText(root, '#sms');
+  const tap = () => testPageOf(root).codeButton.click();
+  const button = () => testPageOf(root).codeButtonText();
 
-  await root.locator('#tel').fill('1361234567');
+  await testPageOf(root).tel.fill('1361234567');
   await tap();
   await expect.poll(() => app.toastTexts(page)).toEqual(['手机号码不正确']);
 
-  await root.locator('#tel').fill('13612345678');
-  await root.locator('#sms').dblclick();
+  await testPageOf(root).tel.fill('13612345678');
+  await testPageOf(root).codeButton.dblclick();
   await expect.poll(button).toBe('剩余120s');
   // From here on no time passes but the test's own steps.
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await clock.pause(context, page, 500);
   expect(await app.toastTexts(page)).toEqual(['手机号码不正确', '验证码发送成功，请注意查收']);
   expect((await server.requests(endpoint('getUrl_web_user_getCode'))).map((r) => r.fields)).toEqual([
     { phone: '13612345678', _version: '1.0.0' },
@@ -108,7 +109,7 @@ test('the SMS code button: a wrong number sends nothing, a double tap one code, 
 
   // An account's number is refused for a registration code; the button is free again at once.
   await context.clock.resume();
-  await root.locator('#tel').fill(account.phone);
+  await testPageOf(root).tel.fill(account.phone);
   await tap();
   await expect
     .poll(async () => (await app.toastTexts(page)).slice(2))

@@ -1,12 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
-import { app, expect, server, test } from './support/index.ts';
+import { testPageOf } from './support/areas/testPages.ts';
+import { app, clock, expect, server, test } from './support/index.ts';
 
 const LIST_PATH = '/__test/pager';
 
 /** Opens the host on the list tests' start page, with a user stored. */
 async function start(page: Page): Promise<Frame> {
   const root = await app.openHost(page, { start: app.testPage('pager/start'), system: 'ios' });
-  await expect.poll(() => app.readText(root, '#marker')).toBe('ready');
+  await expect.poll(() => testPageOf(root).marker()).toBe('ready');
   return root;
 }
 
@@ -24,9 +25,8 @@ async function openList(
 }
 
 const draws = (body: Frame) => body.evaluate(() => window.pagerBody.draws);
-const rowsOnScreen = (body: Frame) => body.locator('#list li').count();
-const footer = (body: Frame) =>
-  body.evaluate(() => document.getElementById('loadMoreDiv')?.textContent ?? null);
+const rowsOnScreen = (body: Frame) => testPageOf(body).rows.count();
+const footer = (body: Frame) => testPageOf(body).footer();
 const pages = async () =>
   (await server.requests(LIST_PATH)).map((r) => `${r.fields.tag ?? ''}${r.fields.cursor}+${r.fields.size}`);
 
@@ -42,7 +42,7 @@ test('a long list: 12 of 40 shown, 6 per scroll from the store, the next 40 fetc
   };
 
   await expect.poll(() => rowsOnScreen(body)).toBe(12);
-  expect(await app.readText(body, '#list li')).toBe('1');
+  expect(await testPageOf(body).firstRow()).toBe('1');
   const [first] = await server.requests(LIST_PATH);
   expect(first.fields).toEqual({ total: '100', token: 'tok-u1', cursor: '0', size: '40', _version: '1.0.0' });
   expect(first.headers.type).toBe('1');
@@ -85,7 +85,7 @@ test('20 rows: 12, 6, then the last 2, and the footer reads "已显示全部信�
   await expect.poll(() => rowsOnScreen(body)).toBe(12);
   expect(await footer(body)).toBeNull();
   // From here on no time passes but the test's own steps.
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await clock.pause(context, page, 1000);
 
   await api.scrollToBottom('list', 'list_body');
   await context.clock.runFor(10);
@@ -114,7 +114,7 @@ test('419: "确定" opens the sign-in window and closes the list 500 ms later; i
   await server.armFault(LIST_PATH, { status: 419, times: 2 });
   await openList(page, root, 'list', { total: 30 });
   await expect.poll(async () => (await app.dialogs(page)).length).toBe(1);
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await clock.pause(context, page, 1000);
   const asked = await app.tapDialog(page, '确定');
   expect([asked.title, asked.msg, asked.buttons]).toEqual([
     '是否登陆',

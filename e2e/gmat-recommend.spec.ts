@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { articleOf, downloadOf, readingOf } from './support/areas/reading.ts';
 import { threadOf } from './support/areas/thread.ts';
 import { headerOf } from './support/areas/window.ts';
-import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
+import { app, clock, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 const LIST = endpoint('getUrl_web_RecommendArticle_getArticle');
 const BY_ID = endpoint('getUrl_web_webRecommendArticle_getArticleByid');
@@ -108,7 +108,7 @@ test('the download address: counted, then opened 100 ms after the tap even when 
   );
   const api = app.api(page);
   await server.armFault(COUNT, { refusal: { msg: '计数失败' } });
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await clock.pause(context, page, 500);
   await downloadOf(body).link.click();
   const [count] = await server.requestsOf(COUNT, 1);
   expect(count.fields).toMatchObject({ id: '204' });

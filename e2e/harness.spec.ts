@@ -1,8 +1,9 @@
+import { testPageOf } from './support/areas/testPages.ts';
 import { app, expect, server, test } from './support/index.ts';
 
 test('opens the host on a start page of our own and finds its page context', async ({ page }) => {
   const start = await app.openHost(page, { start: app.testPage('harness/blank') });
-  await expect.poll(() => app.readText(start, '#marker')).toBe('ready root');
+  await expect.poll(() => testPageOf(start).marker()).toBe('ready root');
   const loads = await server.requests('/e2e/pages/harness/blank.html');
   expect(loads).toHaveLength(1);
   expect(loads[0].method).toBe('GET');
@@ -26,7 +27,7 @@ test('drives a page timer with the browser clock, not with real time', async ({ 
   const start = await app.openHost(page, { start: app.testPage('harness/blank') });
   await app.tapText(start, 'in five seconds');
   await context.clock.runFor(4_900);
-  expect(await app.readText(start, '#timer')).toBe('');
+  expect(await testPageOf(start).timer()).toBe('');
   await context.clock.runFor(100);
-  await expect.poll(() => app.readText(start, '#timer')).toBe('five seconds passed');
+  await expect.poll(() => testPageOf(start).timer()).toBe('five seconds passed');
 });

@@ -320,11 +320,7 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
 
   // In flight the button is inert: a second tap neither opens the sheet nor posts again.
   await app.tapText(over, '重新做题');
-  const sheetOpenedAgain = await over.evaluate(() => {
-    document.getElementById('sheetConfirm')!.click();
-    document.getElementById('reset')!.click();
-    return !document.getElementById('sheet')!.hidden;
-  });
+  const sheetOpenedAgain = await setEndOf(over).confirmAndTapAgain();
   expect(sheetOpenedAgain).toBe(false);
   const [fresh] = await waitFor(async () => {
     const wins = await app.api(page).windows();

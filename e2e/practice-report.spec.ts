@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { reportOf } from './support/areas/practice.ts';
 import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test } from './support/index.ts';

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import type { HttpRequest } from '../shell/contract.ts';
+import { hostOf } from './support/areas/host.ts';
 import { app, expect, server, test } from './support/index.ts';
 import './pages/services/probe-types.ts';
 
@@ -306,9 +307,9 @@ describe('native part', () => {
         animation: 1,
       }),
     );
-    const room = page.locator('[data-native="openWin"]');
-    await expect.poll(() => room.locator('.native-title').innerText()).toBe('GMAT 直播');
-    await room.locator('.native-close').click();
-    await expect.poll(() => room.count()).toBe(0);
+    const room = hostOf(page).native('openWin');
+    await expect.poll(() => room.title.innerText()).toBe('GMAT 直播');
+    await room.close.click();
+    await expect.poll(() => room.overlay.count()).toBe(0);
   });
 });

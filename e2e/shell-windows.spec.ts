@@ -7,6 +7,7 @@ import {
   received,
   receivedAtLeast,
 } from './shell-probe.ts';
+import { hostOf } from './support/areas/host.ts';
 import { app, expect, test } from './support/index.ts';
 
 const windowNames = async (api: ReturnType<typeof app.api>) => (await api.windows()).map((w) => w.name);
@@ -290,7 +291,7 @@ test('scroll-to-bottom fires once per approach; the refresh header follows a pul
     scrollTo(0, 0);
     await new Promise((done) => addEventListener('scroll', done, { once: true }));
   });
-  const header = page.locator('.window[data-win="list"] .refresh-header');
+  const header = hostOf(page).refreshHeaderOf('list');
   await page.mouse.move(200, 300);
   await page.mouse.down();
   await page.mouse.move(200, 330);
@@ -317,14 +318,14 @@ test('the status bar takes the front window style; swipe-back follows the window
   await a.evaluate(() => window.probe.shell.setStatusBarStyle({ style: 'light', color: '#000000' }));
   expect(await api.statusBar('a')).toEqual({ style: 'light', color: '#000000' });
   expect(await api.statusBar('root')).toBeUndefined();
-  expect(await page.locator('#status-bar').getAttribute('data-style')).toBe('light');
-  expect(await page.locator('.window[data-win="a"] .swipe-back').count()).toBe(0);
+  expect(await hostOf(page).statusBar.getAttribute('data-style')).toBe('light');
+  expect(await hostOf(page).swipeBackOf('a').count()).toBe(0);
 
   await openWindow(page, a, { name: 'b', url: 'probe.html' });
   expect((await api.windows()).map((w) => w.slidBackEnabled)).toEqual([true, false, true]);
-  expect(await page.locator('#status-bar').getAttribute('data-style')).toBe('dark');
+  expect(await hostOf(page).statusBar.getAttribute('data-style')).toBe('dark');
   // The iOS back gesture: a drag from the left edge past a third of the screen.
-  const edge = await page.locator('.window[data-win="b"] .swipe-back').boundingBox();
+  const edge = await hostOf(page).swipeBackOf('b').boundingBox();
   expect(edge).not.toBeNull();
   await page.mouse.move(edge!.x + 4, edge!.y + 300);
   await page.mouse.down();
@@ -373,5 +374,5 @@ test('boot restarts the app on the device asked for, once its start page is read
     setTimeout(() => window.probe.shell.exitApp());
   });
   await expect.poll(() => windowNames(api)).toEqual([]);
-  expect(await page.locator('#app-closed').isVisible()).toBe(true);
+  expect(await hostOf(page).appClosed.isVisible()).toBe(true);
 });

@@ -2,8 +2,10 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { SignInParams } from '../app/pages/login/signIn.ts';
 import { SEEDED_ACCOUNTS, smsCode } from '../server/state.ts';
 import { CALLS_KEY } from './pages/signin/calls.ts';
+import { personalCentreOf } from './support/areas/home.ts';
+import { agreementOf, signInFormOf } from './support/areas/signin.ts';
 import { headerOf } from './support/areas/window.ts';
-import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
+import { app, clock, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 // The sign-in window and its two form windows, opened over the app's real `main` from a small opener
 // screen whose routines record the calls they receive.
@@ -49,12 +51,8 @@ async function openLogin(page: Page, root: Frame, params: SignInParams): Promise
   const body = await app.frame(page, 'opener', 'opener_body');
   await body.evaluate((p) => window.openLogin(p), params);
   const login = await app.window(page, 'login');
-  await login.locator('#page:not([hidden])').waitFor();
+  await signInFormOf(login).shown();
   return login;
-}
-
-async function fill(target: Frame, values: Record<string, string>): Promise<void> {
-  for (const [id, text] of Object.entries(values)) await app.typeInto(target, `#${id}`, text);
 }
 
 const openerCalls = (page: Page) =>
@@ -106,14 +104,14 @@ test('sign-in checks stop at the first failure; a refusal shows its reason and t
   ];
   for (const [step, { toast, reply, ...fields }] of table.entries()) {
     if (reply) await server.armFault(endpoint('getUrl_web_user_loginUrl'), { body: JSON.stringify(reply) });
-    await fill(login, fields);
+    await signInFormOf(login).fill(fields);
     await app.tapText(login, '登陆');
     await expect.poll(shown).toEqual(table.slice(0, step + 1).map((row) => row.toast));
   }
   expect(await server.requests(endpoint('getUrl_web_user_loginUrl'))).toHaveLength(2);
   expect(await app.windowNames(page)).toContain('login');
-  expect(await login.locator('#tel').inputValue()).toBe(ACCOUNT.phone);
-  expect(await login.locator('#password').inputValue()).toBe(ACCOUNT.password);
+  expect(await signInFormOf(login).field('tel').inputValue()).toBe(ACCOUNT.phone);
+  expect(await signInFormOf(login).field('password').inputValue()).toBe(ACCOUNT.password);
   expect(await root.evaluate(() => window.framework.tolvanUser.getUserInfo()?.token)).toBe(visitor.token);
 });
 
@@ -134,10 +132,10 @@ test('a sign-in stores the account, refreshes main, gmat and mine with its token
   const before = (await server.requests()).length;
 
   await server.armFault(endpoint('getUrl_web_user_loginUrl'), { delayMs: 300 });
-  await fill(login, { tel: ACCOUNT.phone, password: ACCOUNT.password });
+  await signInFormOf(login).fill({ tel: ACCOUNT.phone, password: ACCOUNT.password });
   await app.tapText(login, '登陆');
   // The spinner covers the button meanwhile, not the keyboard: its enter key posts nothing more.
-  await login.locator('#password').press('Enter');
+  await signInFormOf(login).field('password').press('Enter');
   await expect.poll(() => app.windowNames(page)).toEqual(['root', 'main']);
 
   const signIns = await server.requests(endpoint('getUrl_web_user_loginUrl'));
@@ -183,13 +181,13 @@ test('a visitor’s tap on the personal centre’s header leads to the sign-in, 
   const main = await app.window(page, 'main');
   await app.tapText(main, '我的');
   const mine = await app.frame(page, 'main', 'mine');
-  await mine.locator('#personal').click();
+  await personalCentreOf(mine).header.click();
   const login = await app.window(page, 'login');
   expect((await app.api(page).windows()).at(-1)?.pageParam).toEqual({});
-  await fill(login, { tel: ACCOUNT.phone, password: ACCOUNT.password });
+  await signInFormOf(login).fill({ tel: ACCOUNT.phone, password: ACCOUNT.password });
   await app.tapText(login, '登陆');
   await expect.poll(() => app.windowNames(page)).toEqual(['root', 'main']);
-  await expect.poll(() => app.readText(mine, '#name')).toBe(ACCOUNT.name);
+  await expect.poll(() => personalCentreOf(mine).name.innerText()).toBe(ACCOUNT.name);
 });
 
 test('the back arrow closes the window and runs only the opener’s routine', async ({ page }) => {
@@ -236,7 +234,7 @@ test('registration: the checks, the code from "/user/createAuthCodeOnReg", the v
   const login = await openLogin(page, root, {});
   await app.tapText(login, '立即注册');
   const form = await app.window(page, 'loginPasswordCode');
-  await form.locator('#page:not([hidden])').waitFor();
+  await signInFormOf(form).shown();
   const shown = await toastsFrom(page);
 
   const good = { tel: NEW_PHONE, code: '', password: 'abc123' };
@@ -249,26 +247,26 @@ test('registration: the checks, the code from "/user/createAuthCodeOnReg", the v
     ['blank code', good, true, '请输入验证码'],
   ];
   for (const [step, [what, fields, agreed]] of table.entries()) {
-    await fill(form, fields);
-    await form.locator('#agree').setChecked(agreed);
+    await signInFormOf(form).fill(fields);
+    await signInFormOf(form).agree.setChecked(agreed);
     await app.tapText(form, '注册');
     await expect.poll(shown, { message: what }).toEqual(table.slice(0, step + 1).map((row) => row[3]));
   }
 
-  await fill(form, { tel: 'student@merovia.cn' });
+  await signInFormOf(form).fill({ tel: 'student@merovia.cn' });
   await app.tapText(form, '获取验证码');
   await expect.poll(shown).toContain('请输入有效手机号');
   expect(await server.requests(endpoint('getUrl_web_user_getCode'))).toEqual([]);
-  await fill(form, { tel: NEW_PHONE });
+  await signInFormOf(form).fill({ tel: NEW_PHONE });
   await app.tapText(form, '获取验证码');
-  await expect.poll(() => app.readText(form, '#sms')).toBe('剩余120s');
+  await expect.poll(() => signInFormOf(form).codeButton.innerText()).toBe('剩余120s');
   expect((await shown()).at(-1)).toBe('验证码发送成功，请注意查收');
   expect((await server.requests(endpoint('getUrl_web_user_getCode'))).map((r) => r.fields)).toEqual([
     { phone: NEW_PHONE, _version: '1.0.0' },
   ]);
 
-  await fill(form, { code: smsCode(NEW_PHONE, 'register', 1), password: 'abc123' });
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await signInFormOf(form).fill({ code: smsCode(NEW_PHONE, 'register', 1), password: 'abc123' });
+  await clock.pause(context, page, 1000);
   await app.tapText(form, '注册');
   await expectClosedAfterASecond(page, context, 'loginPasswordCode', '注册成功');
   expect((await server.requests(endpoint('getUrl_web_user_regUrl'))).at(-1)?.fields).toEqual({
@@ -294,8 +292,12 @@ test('the agreement opens from the registration window, and "已有账号？立�
   await app.tapText(form, '《用户协议》');
   const agreement = await app.window(page, 'userService');
   const body = await app.frame(page, 'userService', 'userService_body');
-  expect(await app.readText(agreement, '#topbar')).toBe('用户协议');
-  expect(await body.locator('h2').allInnerTexts()).toEqual(['版权声明', '隐私保护', '免责条款']);
+  expect(await agreementOf(agreement, body).title.innerText()).toBe('用户协议');
+  expect(await agreementOf(agreement, body).headings.allInnerTexts()).toEqual([
+    '版权声明',
+    '隐私保护',
+    '免责条款',
+  ]);
   await headerOf(agreement).back.click();
   await expect
     .poll(() => app.windowNames(page))
@@ -313,7 +315,7 @@ test('password reset: passwords checked before the phone, five characters will d
   const login = await openLogin(page, root, {});
   await app.tapText(login, '忘记密码');
   const form = await app.window(page, 'loginForgetPassword');
-  await form.locator('#page:not([hidden])').waitFor();
+  await signInFormOf(form).shown();
   const shown = await toastsFrom(page);
 
   const good = { tel: ACCOUNT.phone, code: '', password: 'n3w-p', confirmation: 'n3w-p' };
@@ -324,20 +326,20 @@ test('password reset: passwords checked before the phone, five characters will d
     [good, '验证码不能为空'],
   ];
   for (const [step, [fields]] of table.entries()) {
-    await fill(form, fields);
+    await signInFormOf(form).fill(fields);
     await app.tapText(form, '确定');
     await expect.poll(shown).toEqual(table.slice(0, step + 1).map((row) => row[1]));
   }
   expect(await server.requests(endpoint('getUrl_web_user_updatePasswordAndLogin'))).toEqual([]);
 
   await app.tapText(form, '获取验证码');
-  await expect.poll(() => app.readText(form, '#sms')).toBe('剩余120s');
+  await expect.poll(() => signInFormOf(form).codeButton.innerText()).toBe('剩余120s');
   expect(
     (await server.requests(endpoint('getUrl_web_user_createAuthCodeOnUpdatePassword'))).map((r) => r.fields),
   ).toEqual([{ phone: ACCOUNT.phone, _version: '1.0.0' }]);
   const code = smsCode(ACCOUNT.phone, 'resetPassword', 1);
-  await fill(form, { code });
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await signInFormOf(form).fill({ code });
+  await clock.pause(context, page, 1000);
   await app.tapText(form, '确定');
   await expectClosedAfterASecond(page, context, 'loginForgetPassword', '修改成功');
   expect(
@@ -345,7 +347,7 @@ test('password reset: passwords checked before the phone, five characters will d
   ).toEqual([{ phone: ACCOUNT.phone, code, password: 'n3w-p', _version: '1.0.0' }]);
   await context.clock.resume();
 
-  await fill(login, { tel: ACCOUNT.phone, password: 'n3w-p' });
+  await signInFormOf(login).fill({ tel: ACCOUNT.phone, password: 'n3w-p' });
   await app.tapText(login, '登陆');
   await expect
     .poll(() => root.evaluate(() => window.framework.tolvanUser.getUserInfo()?.phone))

@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import type { RoutineTarget } from '../../shell/contract.ts';
 import { frame, type HostQuery, inRoot, openHost, tapText, testApi, waitFor, waitForWindow } from './app.ts';
+import { gmatHomeOf, personalCentreOf } from './areas/home.ts';
 import { removeStored } from './store.ts';
 
 /** Opens the app and waits until the GMAT tab has drawn its figures; answers `main` and the tab. */
@@ -11,17 +12,13 @@ export async function openApp(page: Page, query: HostQuery = {}): Promise<{ main
   await openHost(page, query);
   const main = await waitForWindow(page, 'main');
   const gmat = await frame(page, 'main', 'gmat');
-  await gmat.locator('#figures[data-drawn]').waitFor();
+  await gmatHomeOf(gmat).drawn();
   return { main, gmat };
 }
 
 /** The GMAT tab's figures as drawn: the study-days line, today's count, all answers, the rate. */
-export async function readFigures(gmat: Frame): Promise<string[]> {
-  return Promise.all(
-    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
-      (await gmat.locator(id).innerText()).trim(),
-    ),
-  );
+export function readFigures(gmat: Frame): Promise<string[]> {
+  return gmatHomeOf(gmat).figureTexts();
 }
 
 /** The tab frames of `main` that are showing, and its visible frame groups. */
@@ -53,7 +50,7 @@ export async function signOut(page: Page): Promise<void> {
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await tapTab(page, '我的');
   const mine = await frame(page, 'main', 'mine');
-  await mine.locator('#personal').click();
+  await personalCentreOf(mine).header.click();
   const login = await waitForWindow(page, 'login');
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(password);
