@@ -24,6 +24,15 @@ const THREE = group((g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 &&
 const progress = async (page: Page) =>
   answeringHeaderOf(await app.frame(page, 'writingQuestions')).progress.innerText();
 
+/** GRAMMAR from its first question, as the single-item list opens it. */
+const GRAMMAR_START = {
+  id: GRAMMAR.id,
+  type: 1,
+  index: 0,
+  allId: GRAMMAR.qids,
+  prevWinName: 'singleExercise',
+};
+
 const openAnswering = (page: Page, pageParam: Record<string, unknown>) =>
   app.openScreen(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', pageParam);
 
@@ -346,13 +355,7 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
 
 test('"下一题" and the star are inert while their request is in flight', async ({ page }) => {
   await app.openSignedIn(page);
-  const body = await openAnswering(page, {
-    id: GRAMMAR.id,
-    type: 1,
-    index: 0,
-    allId: GRAMMAR.qids,
-    prevWinName: 'singleExercise',
-  });
+  const body = await openAnswering(page, GRAMMAR_START);
   const header = await app.frame(page, 'writingQuestions');
   const star = starOf(header).star;
   await starOf(header).forQuestion(GRAMMAR.qids[0]).waitFor();
@@ -443,13 +446,7 @@ test.for([
 
 test('"解析" and "讨论" open their windows with the question', async ({ page }) => {
   await app.open(page);
-  const body = await openAnswering(page, {
-    id: GRAMMAR.id,
-    type: 1,
-    index: 0,
-    allId: GRAMMAR.qids,
-    prevWinName: 'singleExercise',
-  });
+  const body = await openAnswering(page, GRAMMAR_START);
   await expect.poll(() => progress(page)).toBe('1/5');
   const [qid] = GRAMMAR.qids;
   const question = questionById(qid)!;
