@@ -1,26 +1,10 @@
-import type { Page } from 'playwright-core';
 import { SEEDED_FIGURES } from '../server/routes/home.ts';
-import {
-  armFault,
-  expect,
-  frame,
-  openHost,
-  serverRequests,
-  tapText,
-  test,
-  testApi,
-  toasts,
-  waitFor,
-  waitForWindow,
-} from './support/index.ts';
-import { openApp, readFigures, runRoutine, signIn, signOut, tapTab } from './support/session.ts';
-import { storedUser, storeRows } from './support/store.ts';
+import { gmatHomeOf, personalCentreOf, personalPhoneOf } from './support/areas/home.ts';
+import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
-const FIGURES = '/gmatHomePage/examMessage';
-const MY_INFO = '/gmatHomePage/getMyInfo';
+const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
+const MY_INFO = endpoint('getUrl_web_gmatHomePage_getMyInfo');
 const ACCOUNT = { phone: '13800138000', password: 'merovia123' };
-
-const windowNames = async (page: Page) => (await testApi(page).windows()).map((w) => w.name);
 
 test.for([
   {
@@ -34,9 +18,9 @@ test.for([
     shown: ['累计备考12天', '12', '356', '66.5%'],
   },
 ])('the home figures: $name', async ({ data, shown }, { page }) => {
-  await armFault(FIGURES, { body: JSON.stringify({ success: true, data }) });
-  const { gmat } = await openApp(page);
-  expect(await readFigures(gmat)).toEqual(shown);
+  await server.armFault(FIGURES, { body: JSON.stringify({ success: true, data }) });
+  const { gmat } = await app.open(page);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(shown);
 });
 
 test('a refused or empty figures reply leaves the figures as they were', async ({ page }) => {
@@ -44,60 +28,60 @@ test('a refused or empty figures reply leaves the figures as they were', async (
   // The request layer keeps an accepted reply in the store before it answers with it: once the store
   // holds the empty reply, the tab has had it.
   const emptyReplyHandled = async () =>
-    Object.values(await storeRows(page)).includes(`_json_${JSON.stringify(EMPTY)}`);
-  const refresh = () => runRoutine(page, { winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
+    Object.values(await store.rows(page)).includes(`_json_${JSON.stringify(EMPTY)}`);
+  const refresh = () => app.runRoutine(page, { winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
 
-  await armFault(FIGURES, { body: JSON.stringify(EMPTY) });
-  await openHost(page);
-  const gmat = await frame(page, 'main', 'gmat');
+  await server.armFault(FIGURES, { body: JSON.stringify(EMPTY) });
+  await app.openHost(page);
+  const gmat = await app.frame(page, 'main', 'gmat');
   await waitFor(emptyReplyHandled, 'the empty reply');
   // Before any figures: the line alone, the three figures empty.
-  expect(await readFigures(gmat)).toEqual(['累计备考', '', '', '']);
-  expect(await gmat.locator('#figures[data-drawn]').count()).toBe(0);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考', '', '', '']);
+  expect(await gmatHomeOf(gmat).figures.count()).toBe(0);
 
   const drawn = ['累计备考12天', '12', '356', '66.5%'];
-  await armFault(FIGURES, { body: JSON.stringify({ success: true, data: SEEDED_FIGURES['900001'] }) });
+  await server.armFault(FIGURES, { body: JSON.stringify({ success: true, data: SEEDED_FIGURES['900001'] }) });
   await refresh();
-  await expect.poll(() => readFigures(gmat)).toEqual(drawn);
+  await expect.poll(() => gmatHomeOf(gmat).figureTexts()).toEqual(drawn);
 
-  await armFault(FIGURES, { refusal: { msg: '服务繁忙，请稍后再试' } });
+  await server.armFault(FIGURES, { refusal: { msg: '服务繁忙，请稍后再试' } });
   await refresh();
   await waitFor(
-    async () => (await toasts(page)).some((t) => t.msg === '服务繁忙，请稍后再试'),
+    async () => (await app.toasts(page)).some((t) => t.msg === '服务繁忙，请稍后再试'),
     'the refusal',
   );
-  expect(await readFigures(gmat)).toEqual(drawn);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(drawn);
 
-  await armFault(FIGURES, { body: JSON.stringify(EMPTY) });
+  await server.armFault(FIGURES, { body: JSON.stringify(EMPTY) });
   await refresh();
   await waitFor(emptyReplyHandled, 'the empty reply');
-  expect(await readFigures(gmat)).toEqual(drawn);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(drawn);
 });
 
 test('the figures follow a sign-in and a sign-out without the tab opening again', async ({ page }) => {
-  const { gmat } = await openApp(page);
-  expect(await readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  const { gmat } = await app.open(page);
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考0天', '0', '0', '0']);
   await gmat.evaluate(() => Object.assign(window, { loadedOnce: true }));
 
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const account = await storedUser(page);
+  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const account = await store.user(page);
   expect(account?.phone).toBe(ACCOUNT.phone);
-  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考12天', '12', '356', '66.5%']);
-  expect((await serverRequests(FIGURES)).at(-1)?.fields.token).toBe(account?.token);
+  await expect.poll(() => gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考12天', '12', '356', '66.5%']);
+  expect((await server.requests(FIGURES)).at(-1)?.fields.token).toBe(account?.token);
 
-  await signOut(page);
-  await expect.poll(() => readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
-  const visitor = await storedUser(page);
+  await app.signOut(page);
+  await expect.poll(() => gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考0天', '0', '0', '0']);
+  const visitor = await store.user(page);
   expect(visitor?.phone).toBeUndefined();
-  expect((await serverRequests(FIGURES)).at(-1)?.fields.token).toBe(visitor?.token);
+  expect((await server.requests(FIGURES)).at(-1)?.fields.token).toBe(visitor?.token);
   expect(await gmat.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
 });
 
 test('the entries and the search box open their windows; scrolling past 50 px hides the search box', async ({
   page,
 }) => {
-  const api = testApi(page);
-  const { gmat } = await openApp(page, { height: 480 });
+  const api = app.api(page);
+  const { gmat } = await app.open(page, { height: 480 });
   const entries: [string, string][] = [
     ['GMAT题库', 'gamtSubject'],
     ['单项练习', 'singleExercise'],
@@ -110,26 +94,26 @@ test('the entries and the search box open their windows; scrolling past 50 px hi
     ['高分故事', 'highScoreStory'],
   ];
   for (const [label, name] of entries) {
-    await tapText(gmat, label);
-    await waitFor(async () => (await windowNames(page)).includes(name), `the window ${name}`);
+    await app.tapText(gmat, label);
+    await waitFor(async () => (await app.windowNames(page)).includes(name), `the window ${name}`);
     const opened = (await api.windows()).find((w) => w.name === name);
     expect(opened?.url.split('/app/pages/')[1]).toBe(`gmat/${name}/${name}.html`);
     expect(opened?.pageParam).toEqual({});
     // Those screens come later; the back key closes the window on Android as on any phone.
     await api.backKey();
-    await waitFor(async () => !(await windowNames(page)).includes(name), `${name} to close`);
+    await waitFor(async () => !(await app.windowNames(page)).includes(name), `${name} to close`);
   }
 
   // Reaching the last entries scrolled the page, which hid the search box.
   await gmat.evaluate(() => scrollTo(0, 0));
-  await tapText(gmat, '搜索题目');
-  await waitFor(async () => (await windowNames(page)).includes('search'), 'the search window');
+  await app.tapText(gmat, '搜索题目');
+  await waitFor(async () => (await app.windowNames(page)).includes('search'), 'the search window');
   expect((await api.windows()).find((w) => w.name === 'search')?.url).toMatch(
     /pages\/gmat\/gamtSubject\/search\.html$/,
   );
   await api.backKey();
 
-  const search = gmat.locator('#search');
+  const search = gmatHomeOf(gmat).search;
   await gmat.evaluate(() => scrollTo(0, 50));
   await expect.poll(() => search.isVisible()).toBe(true);
   await gmat.evaluate(() => scrollTo(0, 51));
@@ -143,22 +127,22 @@ test('the personal centre shows a visitor as Merovia and sends the header tap to
   page,
 }) => {
   await context.clock.install();
-  await openApp(page);
-  await tapTab(page, '我的');
-  const mine = await frame(page, 'main', 'mine');
-  await waitFor(async () => (await serverRequests(MY_INFO)).length === 1, 'the header load');
-  expect((await serverRequests(MY_INFO))[0].fields).toMatchObject({ ctime: '0' });
-  await expect.poll(() => mine.locator('#study').innerText()).toBe('已连续学习0天');
-  expect(await mine.locator('#name').innerText()).toBe('Merovia');
+  await app.open(page);
+  await app.tapTab(page, '我的');
+  const mine = await app.frame(page, 'main', 'mine');
+  await waitFor(async () => (await server.requests(MY_INFO)).length === 1, 'the header load');
+  expect((await server.requests(MY_INFO))[0].fields).toMatchObject({ ctime: '0' });
+  await expect.poll(() => personalCentreOf(mine).study.innerText()).toBe('已连续学习0天');
+  expect(await personalCentreOf(mine).name.innerText()).toBe('Merovia');
 
   // No poll for a visitor, however long the tab stays.
   await context.clock.runFor(20_000);
-  expect(await serverRequests(MY_INFO)).toHaveLength(1);
+  expect(await server.requests(MY_INFO)).toHaveLength(1);
 
-  await mine.locator('#personal').click();
-  const login = await waitForWindow(page, 'login');
+  await personalCentreOf(mine).header.click();
+  const login = await app.window(page, 'login');
   expect(login.url()).toMatch(/pages\/login\/login\.html$/);
-  expect((await testApi(page).windows()).find((w) => w.name === 'login')?.pageParam).toEqual({});
+  expect((await app.api(page).windows()).find((w) => w.name === 'login')?.pageParam).toEqual({});
 });
 
 test('the personal centre of an account: its name and study days, polling until a new message', async ({
@@ -166,28 +150,30 @@ test('the personal centre of an account: its name and study days, polling until 
   page,
 }) => {
   await context.clock.install();
-  await openApp(page);
-  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const mine = await frame(page, 'main', 'mine');
-  await expect.poll(() => mine.locator('#name').innerText()).toBe('梅同学');
-  expect(await mine.locator('#study').innerText()).toBe('已连续学习12天');
-  expect(await mine.locator('#dot').isVisible()).toBe(false);
-  const token = (await storedUser(page))?.token;
-  const polls = async () => (await serverRequests(MY_INFO)).filter((r) => r.fields.token === token);
+  await app.open(page);
+  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const mine = await app.frame(page, 'main', 'mine');
+  await expect.poll(() => personalCentreOf(mine).name.innerText()).toBe('梅同学');
+  expect(await personalCentreOf(mine).study.innerText()).toBe('已连续学习12天');
+  expect(await personalCentreOf(mine).dot.isVisible()).toBe(false);
+  const token = (await store.user(page))?.token;
+  const polls = async () => (await server.requests(MY_INFO)).filter((r) => r.fields.token === token);
   // The header load, then the first poll with the time mark 0.
   await waitFor(async () => (await polls()).length === 2, 'the first poll');
   expect((await polls()).map((r) => r.fields.ctime)).toEqual(['0', '0']);
 
-  await armFault(MY_INFO, { body: JSON.stringify({ success: true, data: { newMessage: 1, ctime: 5 } }) });
+  await server.armFault(MY_INFO, {
+    body: JSON.stringify({ success: true, data: { newMessage: 1, ctime: 5 } }),
+  });
   await context.clock.runFor(5_000);
-  await expect.poll(() => mine.locator('#dot').isVisible()).toBe(true);
+  await expect.poll(() => personalCentreOf(mine).dot.isVisible()).toBe(true);
   // The second poll sent back the time mark of the first reply.
   expect(Number((await polls())[2].fields.ctime)).toBeGreaterThan(0);
   await context.clock.runFor(20_000);
   expect(await polls()).toHaveLength(3);
 
-  await mine.locator('#personal').click();
-  await waitForWindow(page, 'dataPersonal');
-  const body = await frame(page, 'dataPersonal', 'dataPersonal_body');
-  await expect.poll(() => body.locator('#phone').innerText()).toBe(ACCOUNT.phone);
+  await personalCentreOf(mine).header.click();
+  await app.window(page, 'dataPersonal');
+  const body = await app.frame(page, 'dataPersonal', 'dataPersonal_body');
+  await expect.poll(() => personalPhoneOf(body).innerText()).toBe(ACCOUNT.phone);
 });

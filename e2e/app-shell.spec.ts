@@ -1,52 +1,35 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  armFault,
-  dialogs,
-  expect,
-  frame,
-  openHost,
-  serverRequests,
-  tapDialog,
-  tapText,
-  test,
-  testApi,
-  toasts,
-  waitFor,
-  waitForWindow,
-} from './support/index.ts';
-import { openApp, readFigures, runRoutine, shownTabs, tapTab } from './support/session.ts';
-import { storedForUser, storedUser } from './support/store.ts';
+import { gmatHomeOf, tabBarOf } from './support/areas/home.ts';
+import { app, clock, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
 const NO_NETWORK = '网络请求失败，请检查您的网络';
-const LIST_PATHS = ['/webQuestionTopic/getWebAllList', '/webQuestionSource/getAllList'];
-const FIGURES = '/gmatHomePage/examMessage';
-
-const toastTexts = async (page: Page) => (await toasts(page)).map((toast) => toast.msg);
-
-/** Stops the browser clock (it was installed before the host opened); `runFor` moves it from here. */
-async function pauseClock(context: BrowserContext, page: Page): Promise<void> {
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-}
+const LIST_PATHS = [
+  endpoint('getUrl_web_webQuestionTopic_getAllList'),
+  endpoint('getUrl_web_webQuestionSource_getAllList'),
+];
+const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
 
 test('a first start registers a visitor, then reads the lists and the figures with its token', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   // One load of the host: a second would start the app again and read the lists twice more.
-  const { main, gmat } = await openApp(page);
-  expect(await (await frame(page, 'root')).title()).toBe('Hello APP');
+  const { main, gmat } = await app.open(page);
+  expect(await (await app.frame(page, 'root')).title()).toBe('Hello APP');
 
-  const user = await storedUser(page);
-  const [visitor] = await serverRequests('/user/visitor');
+  const user = await store.user(page);
+  const [visitor] = await server.requests(endpoint('getUrl_web_user_visitor'));
   expect(visitor.fields).toEqual({ _version: '1.0.0' });
   expect(user).toMatchObject({ id: expect.any(String), token: expect.any(String) });
   expect(user?.phone).toBeUndefined();
 
   await waitFor(
-    async () => (await serverRequests()).filter((r) => LIST_PATHS.includes(r.path)).length === 2,
+    async () => (await server.requests()).filter((r) => LIST_PATHS.includes(r.path)).length === 2,
     'the lists',
   );
-  const after = (await serverRequests()).filter((r) => r.at >= visitor.at && r.path !== '/user/visitor');
+  const after = (await server.requests()).filter(
+    (r) => r.at >= visitor.at && r.path !== endpoint('getUrl_web_user_visitor'),
+  );
   for (const path of [...LIST_PATHS, FIGURES]) {
     const calls = after.filter((r) => r.path === path);
     expect(
@@ -56,29 +39,29 @@ test('a first start registers a visitor, then reads the lists and the figures wi
   }
   // Both forms of a list (JSON text, list) are kept as the JSON text of the list.
   for (const key of ['questionType', 'questionSource']) {
-    const stored = await storedForUser(page, key);
+    const stored = await store.forUser(page, key);
     expect(stored?.startsWith('[')).toBe(true);
     expect(JSON.parse(stored ?? '')[0]).toEqual({ id: expect.any(Number), title: expect.any(String) });
   }
 
-  expect(await shownTabs(page)).toEqual(['gmat']);
-  expect(await main.locator('.tab-item.active').innerText()).toBe('GMAT');
-  expect(await readFigures(gmat)).toEqual(['累计备考0天', '0', '0', '0']);
+  expect(await app.shownTabs(page)).toEqual(['gmat']);
+  expect(await tabBarOf(main).active.innerText()).toBe('GMAT');
+  expect(await gmatHomeOf(gmat).figureTexts()).toEqual(['累计备考0天', '0', '0', '0']);
   expect(await api.statusBar('main')).toEqual({ style: 'dark' });
   const binding = (await api.nativeLog()).find((call) => call.name === 'login');
   expect(binding?.fields).toMatchObject({ id: user?.id, token: user?.token, chatid: user?.id });
-  await expect.poll(() => toastTexts(page)).toContain('更新成功，重启后生效');
+  await expect.poll(() => app.toastTexts(page)).toContain('更新成功，重启后生效');
 });
 
 test('a stored user starts without a registration, and its lists are read again', async ({ page }) => {
-  await openApp(page);
-  const user = await storedUser(page);
-  await testApi(page).boot({ fresh: false });
-  const gmat = await frame(page, 'main', 'gmat');
-  await gmat.locator('#figures[data-drawn]').waitFor();
-  expect(await serverRequests('/user/visitor')).toHaveLength(1);
-  expect(await storedUser(page)).toEqual(user);
-  await expect.poll(async () => (await serverRequests(LIST_PATHS[0])).length).toBe(2);
+  await app.open(page);
+  const user = await store.user(page);
+  await app.api(page).boot({ fresh: false });
+  const gmat = await app.frame(page, 'main', 'gmat');
+  await gmatHomeOf(gmat).drawn();
+  expect(await server.requests(endpoint('getUrl_web_user_visitor'))).toHaveLength(1);
+  expect(await store.user(page)).toEqual(user);
+  await expect.poll(async () => (await server.requests(LIST_PATHS[0])).length).toBe(2);
 });
 
 test.for([
@@ -86,87 +69,93 @@ test.for([
     name: 'without a network',
     query: { net: 'none' },
     arm: async () => {},
-    mend: (page: Page) => testApi(page).setNetwork('wifi'),
+    mend: (page: Page) => app.api(page).setNetwork('wifi'),
     refusals: 0,
   },
   {
     name: 'when the registration is refused',
     query: {},
-    arm: () => armFault('/user/visitor', { refusal: { msg: '服务繁忙，请稍后再试' }, times: 2 }),
+    arm: () =>
+      server.armFault(endpoint('getUrl_web_user_visitor'), {
+        refusal: { msg: '服务繁忙，请稍后再试' },
+        times: 2,
+      }),
     mend: async () => {},
     refusals: 2,
   },
 ])('$name at the first start, "确定" tries again until a visitor is registered', async (c, { page }) => {
   await c.arm();
-  await openHost(page, c.query);
-  await waitForWindow(page, 'main');
+  await app.openHost(page, c.query);
+  await app.window(page, 'main');
   const noNetworkDialog = async () =>
-    (await dialogs(page)).find((d) => d.msg === NO_NETWORK && d.title === '' && d.buttons.join() === '确定');
+    (await app.dialogs(page)).find(
+      (d) => d.msg === NO_NETWORK && d.title === '' && d.buttons.join() === '确定',
+    );
   await waitFor(noNetworkDialog, 'the no-network dialog');
-  if (c.refusals) expect(await toastTexts(page)).toEqual(['服务繁忙，请稍后再试']);
+  if (c.refusals) expect(await app.toastTexts(page)).toEqual(['服务繁忙，请稍后再试']);
 
   // Still nothing to register with: the same dialog again.
-  await tapDialog(page, '确定');
+  await app.tapDialog(page, '确定');
   await waitFor(noNetworkDialog, 'the no-network dialog again');
-  expect(await serverRequests('/user/visitor')).toHaveLength(c.refusals);
-  expect(await frame(page, 'main').then((main) => main.locator('.tab-item.active').count())).toBe(0);
+  expect(await server.requests(endpoint('getUrl_web_user_visitor'))).toHaveLength(c.refusals);
+  expect(await app.frame(page, 'main').then((main) => tabBarOf(main).active.count())).toBe(0);
 
   await c.mend(page);
-  await tapDialog(page, '确定');
-  await (await frame(page, 'main', 'gmat')).locator('#figures[data-drawn]').waitFor();
-  expect(await serverRequests('/user/visitor')).toHaveLength(c.refusals + 1);
-  expect(await storedUser(page)).toMatchObject({ token: expect.any(String) });
-  expect(await dialogs(page)).toEqual([]);
-  expect(await shownTabs(page)).toEqual(['gmat']);
+  await app.tapDialog(page, '确定');
+  await gmatHomeOf(await app.frame(page, 'main', 'gmat')).drawn();
+  expect(await server.requests(endpoint('getUrl_web_user_visitor'))).toHaveLength(c.refusals + 1);
+  expect(await store.user(page)).toMatchObject({ token: expect.any(String) });
+  expect(await app.dialogs(page)).toEqual([]);
+  expect(await app.shownTabs(page)).toEqual(['gmat']);
 });
 
 test('tabs open on their first visit and are only shown and hidden afterwards', async ({ page }) => {
-  const api = testApi(page);
-  await openApp(page, { system: 'ios', version: '14.0', safeTop: 44, safeBottom: 34 });
+  const api = app.api(page);
+  await app.open(page, { system: 'ios', version: '14.0', safeTop: 44, safeBottom: 34 });
   const urlOf = async (name: string) =>
     (await api.windows()).find((w) => w.name === 'main')?.frames.find((f) => f.name === name);
 
-  await tapTab(page, '课程');
-  const lesson = await frame(page, 'main', 'lesson');
-  await waitFor(async () => (await shownTabs(page)).includes('group:gmatLesson'), 'the course lists');
-  expect(await shownTabs(page)).toEqual(['lesson', 'group:gmatLesson']);
+  await app.tapTab(page, '课程');
+  const lesson = await app.frame(page, 'main', 'lesson');
+  await waitFor(async () => (await app.shownTabs(page)).includes('group:gmatLesson'), 'the course lists');
+  expect(await app.shownTabs(page)).toEqual(['lesson', 'group:gmatLesson']);
   const group = await urlOf('lesson_prepare');
   // Below the course tab's header (safe area + 109 px), above the bar and the home indicator.
   expect(group?.rect).toMatchObject({ top: 44 + 109, bottom: 82 });
   expect((await urlOf('lesson'))?.rect).toMatchObject({ top: 0, bottom: 82, width: 390 });
   const marks = await Promise.all(
     ['lesson', 'lesson_prepare', 'lesson_study', 'lesson_teacher'].map(async (name) => {
-      const context = await frame(page, 'main', name);
+      const context = await app.frame(page, 'main', name);
       await context.evaluate(() => Object.assign(window, { loadedOnce: true }));
       return context;
     }),
   );
 
-  await tapTab(page, 'GMAT');
-  expect(await shownTabs(page)).toEqual(['gmat']);
-  await tapTab(page, '课程');
-  expect(await shownTabs(page)).toEqual(['lesson', 'group:gmatLesson']);
+  await app.tapTab(page, 'GMAT');
+  expect(await app.shownTabs(page)).toEqual(['gmat']);
+  await app.tapTab(page, '课程');
+  expect(await app.shownTabs(page)).toEqual(['lesson', 'group:gmatLesson']);
   for (const context of marks) {
     expect(await context.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
   }
 
   // The active tab tapped again: nothing opens, shows or hides.
   const before = await api.windows();
-  await tapTab(page, '课程');
-  await tapTab(page, '课程');
+  await app.tapTab(page, '课程');
+  await app.tapTab(page, '课程');
   expect(await api.windows()).toEqual(before);
   expect(await lesson.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
 
-  await tapTab(page, '社区');
-  await waitFor(async () => (await shownTabs(page)).includes('group:community'), 'the boards');
-  expect(await shownTabs(page)).toEqual(['community', 'group:community']);
+  await app.tapTab(page, '社区');
+  await waitFor(async () => (await app.shownTabs(page)).includes('group:community'), 'the boards');
+  expect(await app.shownTabs(page)).toEqual(['community', 'group:community']);
   expect((await urlOf('communityGmat'))?.rect).toMatchObject({ top: 44 + 117, bottom: 82 });
-  await tapTab(page, '留学');
-  expect(await shownTabs(page)).toEqual(['abroadCenter']);
+  await app.tapTab(page, '留学');
+  expect(await app.shownTabs(page)).toEqual(['abroadCenter']);
   // Below the header strip, which is as tall as the status bar.
   expect((await urlOf('abroadCenter'))?.rect).toMatchObject({ top: 44, bottom: 82 });
-  await tapTab(page, '我的');
-  expect(await shownTabs(page)).toEqual(['mine']);
+  await app.tapTab(page, '我的');
+  expect(await app.shownTabs(page)).toEqual(['mine']);
 
   const main = (await api.windows()).find((w) => w.name === 'main');
   expect(main?.frames.filter((f) => !f.group).map((f) => [f.name, f.url.split('/app/pages/')[1]])).toEqual([
@@ -182,35 +171,33 @@ test.for([
   { label: '课程', tab: 'lesson', group: 'gmatLesson' },
   { label: '社区', tab: 'community', group: 'community' },
 ])('the $group group stays hidden when its tab is left before its frame is ready', async (c, { page }) => {
-  const { main } = await openApp(page);
+  const { main } = await app.open(page);
   // Both taps in one task: the tab's frame cannot have opened its group before the second one.
-  await main.evaluate((tab) => {
-    for (const key of [tab, 'gmat']) document.querySelector<HTMLElement>(`[data-tab="${key}"]`)?.click();
-  }, c.tab);
-  const mainWindow = async () => (await testApi(page).windows()).find((w) => w.name === 'main');
+  await tabBarOf(main).tapInOneTask([c.tab, 'gmat']);
+  const mainWindow = async () => (await app.api(page).windows()).find((w) => w.name === 'main');
   await waitFor(async () => (await mainWindow())?.groups.some((g) => g.name === c.group), 'the group');
-  await expect.poll(() => shownTabs(page)).toEqual(['gmat']);
+  await expect.poll(() => app.shownTabs(page)).toEqual(['gmat']);
 
-  await tapTab(page, c.label);
-  await expect.poll(() => shownTabs(page)).toEqual([c.tab, `group:${c.group}`]);
+  await app.tapTab(page, c.label);
+  await expect.poll(() => app.shownTabs(page)).toEqual([c.tab, `group:${c.group}`]);
 });
 
 test.for([
   { gap: 900, closes: true, outcome: 'closes the app' },
   { gap: 1100, closes: false, outcome: 'asks again' },
 ])('the back key pressed twice $gap ms apart $outcome', async ({ gap, closes }, { context, page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   await context.clock.install();
-  await openApp(page, { system: 'android', version: '9' });
-  await pauseClock(context, page);
-  const before = (await toastTexts(page)).length;
+  await app.open(page, { system: 'android', version: '9' });
+  await clock.pause(context, page);
+  const before = (await app.toastTexts(page)).length;
 
   await api.backKey();
   await context.clock.runFor(gap);
   await api.backKey();
   await context.clock.runFor(10);
 
-  const shown = (await toastTexts(page)).slice(before).filter((text) => text === '再按一次退出应用');
+  const shown = (await app.toastTexts(page)).slice(before).filter((text) => text === '再按一次退出应用');
   if (closes) {
     expect(shown).toHaveLength(1);
     expect(await api.windows()).toEqual([]);
@@ -225,14 +212,15 @@ test('every downloaded hot-update package is announced, the poll going on every 
   page,
 }) => {
   await context.clock.install();
-  await openApp(page);
-  const announced = async () => (await toastTexts(page)).filter((text) => text === '更新成功，重启后生效');
+  await app.open(page);
+  const announced = async () =>
+    (await app.toastTexts(page)).filter((text) => text === '更新成功，重启后生效');
   await expect.poll(announced).toHaveLength(1);
-  const polls = async () => (await serverRequests('/hotUpdate/getNewHotUpdateList')).length;
+  const polls = async () => (await server.requests(endpoint('getUrl_web_version_hotUpdate'))).length;
   expect(await polls()).toBe(1);
 
   // The next poll finds an even newer package.
-  await armFault('/hotUpdate/getNewHotUpdateList', {
+  await server.armFault(endpoint('getUrl_web_version_hotUpdate'), {
     body: JSON.stringify({
       success: true,
       data: { url: `${new URL(page.url()).origin}/hotUpdate/package`, version: '201907010001' },
@@ -249,59 +237,63 @@ test.for([
     path: FIGURES,
     fault: { refusal: { code: 401 } },
     first: [],
-    trigger: (page: Page) => runRoutine(page, { winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();'),
+    trigger: (page: Page) =>
+      app.runRoutine(page, { winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();'),
   },
   {
     name: 'an account change on the personal centre',
-    path: '/gmatHomePage/getMyInfo',
+    path: endpoint('getUrl_web_gmatHomePage_getMyInfo'),
     fault: { status: 403 },
     first: ['获取信息失败'],
-    trigger: (page: Page) => runRoutine(page, { winName: 'main' }, 'openTab("mine");'),
+    trigger: (page: Page) => app.runRoutine(page, { winName: 'main' }, 'openTab("mine");'),
   },
   {
     name: 'a takeover of the hot-update poll',
-    path: '/hotUpdate/getNewHotUpdateList',
+    path: endpoint('getUrl_web_version_hotUpdate'),
     fault: { refusal: { code: 401 } },
     first: [],
     trigger: (_page: Page, context: BrowserContext) => context.clock.runFor(600_000),
   },
 ])('after $name the app signs out back to main with a new visitor', async (c, { context, page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   await context.clock.install();
-  const { gmat } = await openApp(page);
-  const first = await storedUser(page);
+  const { gmat } = await app.open(page);
+  const first = await store.user(page);
   // A window above `main`, for the sign-out to close.
-  await tapText(gmat, 'GMAT题库');
-  await waitForWindow(page, 'gamtSubject');
+  await app.tapText(gmat, 'GMAT题库');
+  await app.window(page, 'gamtSubject');
   // Its first page must have gone out with the old token: a call sent after the sign-out carries none.
   await waitFor(
-    async () => (await serverRequests('/webQuestion/getQuestionBankMessage')).length > 0,
+    async () => (await server.requests(endpoint('getUrl_web_Question_getQuestionBankMessage'))).length > 0,
     'the banks',
   );
-  const shownBefore = (await toastTexts(page)).length;
+  const shownBefore = (await app.toastTexts(page)).length;
 
-  await armFault(c.path, c.fault);
+  await server.armFault(c.path, c.fault);
   await c.trigger(page, context);
 
   const text =
     'status' in c.fault ? '您的账号信息已变更，您被迫下线！' : '您的账号在其他手机上登录，您被迫下线！';
-  await waitFor(async () => (await dialogs(page)).find((d) => d.msg === text), 'the sign-out dialog');
-  expect((await toastTexts(page)).slice(shownBefore)).toEqual(c.first);
-  expect(await storedUser(page)).toBeUndefined();
-  await tapDialog(page, '确定');
+  await waitFor(async () => (await app.dialogs(page)).find((d) => d.msg === text), 'the sign-out dialog');
+  expect((await app.toastTexts(page)).slice(shownBefore)).toEqual(c.first);
+  expect(await store.user(page)).toBeUndefined();
+  await app.tapDialog(page, '确定');
 
-  await waitFor(async () => (await serverRequests('/user/visitor')).length === 2, 'a new visitor');
-  await waitFor(async () => (await storedUser(page))?.token !== undefined, 'the new record');
-  const second = await storedUser(page);
+  await waitFor(
+    async () => (await server.requests(endpoint('getUrl_web_user_visitor'))).length === 2,
+    'a new visitor',
+  );
+  await waitFor(async () => (await store.user(page))?.token !== undefined, 'the new record');
+  const second = await store.user(page);
   expect(second?.id).not.toBe(first?.id);
   expect((await api.windows()).map((w) => w.name)).toEqual(['root', 'main']);
-  await expect.poll(() => shownTabs(page)).toEqual(['gmat']);
+  await expect.poll(() => app.shownTabs(page)).toEqual(['gmat']);
   await expect
-    .poll(async () => (await serverRequests(FIGURES)).some((r) => r.fields.token === second?.token))
+    .poll(async () => (await server.requests(FIGURES)).some((r) => r.fields.token === second?.token))
     .toBe(true);
   for (const path of LIST_PATHS) {
     await expect
-      .poll(async () => (await serverRequests(path)).some((r) => r.fields.token === second?.token))
+      .poll(async () => (await server.requests(path)).some((r) => r.fields.token === second?.token))
       .toBe(true);
   }
 });

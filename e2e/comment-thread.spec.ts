@@ -1,29 +1,8 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { QUESTIONS } from '../server/data/gmat.ts';
-import {
-  armFault,
-  expect,
-  frame,
-  lastToast,
-  serverRequests,
-  serverUrl,
-  tapDialog,
-  test,
-  testApi,
-  toasts,
-  waitFor,
-} from './support/index.ts';
-import {
-  acceptedBody,
-  openedWindow,
-  openScreen,
-  requestsOf,
-  waitClosed,
-  windowNames,
-} from './support/practice.ts';
-import { ACCOUNT as MEI, postForm, signedIn } from './support/screens.ts';
-import { openApp, runRoutine } from './support/session.ts';
-import { storedUser } from './support/store.ts';
+import { pressed, repliesOf, threadOf } from './support/areas/thread.ts';
+import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
+import { ACCOUNT as MEI } from './support/screens.ts';
 
 // The comment thread `discuss` on a question and the replies window `sonComment`, on the seeded thread
 // of the bank's first question: comments by several users, a hidden comment, hidden replies, and one
@@ -31,9 +10,9 @@ import { storedUser } from './support/store.ts';
 
 const MEI_NAME = '梅同学';
 const QUESTION = QUESTIONS[0].id;
-const PAGER = '/comment/pager';
-const ADD = '/comment/add';
-const DEL = '/comment/del';
+const PAGER = endpoint('getUrl_web_comment_pager');
+const ADD = endpoint('getUrl_web_comment_add');
+const DEL = endpoint('getUrl_web_comment_del');
 
 interface Row {
   id: number;
@@ -46,116 +25,101 @@ interface Row {
 
 /** The thread as the server holds it, hidden rows included, for the stored user. */
 async function serverThread(page: Page, type = 1, typeId: number = QUESTION): Promise<Row[]> {
-  const token = String((await storedUser(page))?.token ?? '');
-  return (await postForm(PAGER, { token, type, typeId, cursor: 0, size: 40 })).data as Row[];
+  const token = String((await store.user(page))?.token ?? '');
+  return (await server.post(PAGER, { token, type, typeId, cursor: 0, size: 40 })).data as Row[];
 }
 
 const byName = (rows: Row[], name: string) => rows.find((row) => row.user.name === name)!;
 
-async function openThread(page: Page): Promise<Frame> {
-  const body = await openScreen(page, 'discuss', 'gmat/discuss', { type: 1, typeId: QUESTION });
-  await body.locator('#comments[data-drawn]').waitFor();
-  return body;
-}
-
-const commentRow = (body: Frame, id: number): Locator => body.locator(`li.comment[data-id="${id}"]`);
-const likeOf = (row: Locator) => row.locator('.comment-head .like').first();
-const pressed = async (mark: Locator) => (await mark.getAttribute('aria-pressed')) === 'true';
-const input = (body: Frame) => body.locator('#commentInput');
-
-async function send(body: Frame, text: string): Promise<void> {
-  await input(body).fill(text);
-  await body.locator('#send').click();
+async function openThread(page: Page): Promise<ReturnType<typeof threadOf>> {
+  const body = await app.openScreen(page, 'discuss', 'gmat/discuss', { type: 1, typeId: QUESTION });
+  const thread = threadOf(body);
+  await thread.drawn();
+  return thread;
 }
 
 test('hidden comments and hidden replies are neither shown nor counted', async ({ page }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openThread(page);
   const rows = await serverThread(page);
   const visible = rows.filter((row) => row.status === 0);
   expect(visible.length).toBeLessThan(rows.length);
-  expect(
-    await body
-      .locator('li.comment')
-      .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-id')))),
-  ).toEqual(visible.map((row) => row.id));
+  expect(await body.ids()).toEqual(visible.map((row) => row.id));
 
   // Three replies, one of them hidden: the box shows the first kept one and the link counts two.
   const answered = byName(rows, '王同学');
   expect(answered.replyComments.map((r) => r.status)).toEqual([0, 1, 0]);
-  const row = commentRow(body, answered.id);
-  expect(await row.locator('.reply-box .comment-name').innerText()).toBe(answered.replyComments[0].user.name);
-  expect(await row.locator('.all-replies').innerText()).toBe('查看全部2条回复');
+  const row = body.comment(answered.id);
+  expect(await row.firstReplyName.innerText()).toBe(answered.replyComments[0].user.name);
+  expect(await row.allReplies.innerText()).toBe('查看全部2条回复');
 
   // Every reply hidden: neither box nor link.
   const unanswered = byName(rows, '赵同学');
   expect(unanswered.replyComments.length).toBeGreaterThan(0);
-  expect(await commentRow(body, unanswered.id).locator('.reply-box, .all-replies').count()).toBe(0);
+  expect(await body.comment(unanswered.id).replyParts.count()).toBe(0);
 
-  const text = await body.locator('body').innerText();
+  const text = await body.text();
   for (const hidden of rows.flatMap((r) => [r, ...r.replyComments]).filter((r) => r.status !== 0)) {
     expect(text).not.toContain(hidden.content);
   }
   // A visitor owns nothing here.
-  expect(await body.locator('.delete').count()).toBe(0);
+  expect(await body.deletes.count()).toBe(0);
 });
 
 test('a tap on a comment replies to it until the send ends, even after the input lost focus', async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const body = await openThread(page);
   const target = byName(await serverThread(page), '王同学');
 
-  await commentRow(body, target.id).locator('.comment-content').first().click();
-  expect(await input(body).getAttribute('placeholder')).toBe('回复王同学');
-  expect(await input(body).evaluate((node) => node === document.activeElement)).toBe(true);
-  await input(body).blur();
-  expect(await input(body).getAttribute('placeholder')).toBe('说点什么吧');
+  await body.comment(target.id).content.click();
+  expect(await body.input.getAttribute('placeholder')).toBe('回复王同学');
+  expect(await body.input.evaluate((node) => node === document.activeElement)).toBe(true);
+  await body.input.blur();
+  expect(await body.input.getAttribute('placeholder')).toBe('说点什么吧');
 
-  const pagesBefore = (await serverRequests(PAGER)).length;
-  await send(body, '我也选 B');
-  const [reply] = await requestsOf(ADD, 1);
+  const pagesBefore = (await server.requests(PAGER)).length;
+  await body.send('我也选 B');
+  const [reply] = await server.requestsOf(ADD, 1);
   expect(reply.fields).toMatchObject({ type: '2', typeId: String(target.id), content: '我也选 B' });
-  await expect.poll(() => lastToast(page)).toBe('回复成功');
-  expect(await input(body).inputValue()).toBe('');
+  await expect.poll(() => app.lastToast(page)).toBe('回复成功');
+  expect(await body.input.inputValue()).toBe('');
   // The list starts again from its first page.
-  const [again] = (await requestsOf(PAGER, pagesBefore + 1)).slice(pagesBefore);
+  const [again] = (await server.requestsOf(PAGER, pagesBefore + 1)).slice(pagesBefore);
   expect(again.fields).toMatchObject({ type: '1', typeId: String(QUESTION), cursor: '0' });
-  await expect
-    .poll(() => commentRow(body, target.id).locator('.all-replies').innerText())
-    .toBe('查看全部3条回复');
+  await expect.poll(() => body.comment(target.id).allReplies.innerText()).toBe('查看全部3条回复');
 
   // Nothing typed: nothing sent. Blanks are sent as typed, as a comment on the question.
-  await body.locator('#send').click();
-  await expect.poll(() => lastToast(page)).toBe('请填写内容');
-  expect(await serverRequests(ADD)).toHaveLength(1);
-  await send(body, '   ');
-  const [, comment] = await requestsOf(ADD, 2);
+  await body.sendButton.click();
+  await expect.poll(() => app.lastToast(page)).toBe('请填写内容');
+  expect(await server.requests(ADD)).toHaveLength(1);
+  await body.send('   ');
+  const [, comment] = await server.requestsOf(ADD, 2);
   expect(comment.fields).toMatchObject({ type: '1', typeId: String(QUESTION), content: '   ' });
-  await expect.poll(() => lastToast(page)).toBe('评论成功');
+  await expect.poll(() => app.lastToast(page)).toBe('评论成功');
 });
 
 test('a failed reply clears the target: the next send comments on the question', async ({ page }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const body = await openThread(page);
   const target = byName(await serverThread(page), '陈老师');
-  await commentRow(body, target.id).locator('.comment-content').first().click();
-  await armFault(ADD, { refusal: { msg: '内容含有敏感词' } });
-  await send(body, '回复一下');
+  await body.comment(target.id).content.click();
+  await server.armFault(ADD, { refusal: { msg: '内容含有敏感词' } });
+  await body.send('回复一下');
   await expect
-    .poll(async () => (await toasts(page)).map((t) => t.msg).slice(-2))
+    .poll(async () => (await app.toasts(page)).map((t) => t.msg).slice(-2))
     .toEqual(['内容含有敏感词', '回复失败']);
-  expect(await input(body).inputValue()).toBe('回复一下');
+  expect(await body.input.inputValue()).toBe('回复一下');
 
-  await body.locator('#send').click();
-  const [, second] = await requestsOf(ADD, 2);
+  await body.sendButton.click();
+  const [, second] = await server.requestsOf(ADD, 2);
   expect(second.fields).toMatchObject({ type: '1', typeId: String(QUESTION), content: '回复一下' });
 });
 
 /** Answers the sign-in prompt, once it is up, with `button`. */
 async function answerPrompt(page: Page, button: string) {
-  const api = testApi(page);
+  const api = app.api(page);
   const prompt = await waitFor(
     async () => (await api.dialogs()).findLast((d) => d.title === '是否登陆'),
     'the sign-in prompt',
@@ -174,95 +138,95 @@ test.for([
 ])(
   'the thread\'s sign-in prompt on a $action, "$button": sign-in window $login, thread stays $stays',
   async (row, { page }) => {
-    if (row.action === 'delete') await signedIn(page);
-    else await openApp(page);
+    if (row.action === 'delete') await app.openSignedIn(page);
+    else await app.open(page);
     const body = await openThread(page);
     const rows = await serverThread(page);
     const liked = byName(rows, '王同学');
-    if (row.action === 'send') await send(body, '写一条评论');
-    if (row.action === 'like') await likeOf(commentRow(body, liked.id)).click();
+    if (row.action === 'send') await body.send('写一条评论');
+    if (row.action === 'like') await body.comment(liked.id).like.click();
     if (row.action === 'delete') {
       // The account's session ends on the server meanwhile: the server asks for a sign-in again.
-      await armFault(DEL, { status: 419, body: '{"success":false}' });
-      await commentRow(body, byName(rows, MEI_NAME).id).locator('.delete').click();
-      await tapDialog(page, '确定');
+      await server.armFault(DEL, { status: 419, body: '{"success":false}' });
+      await body.comment(byName(rows, MEI_NAME).id).delete.click();
+      await app.tapDialog(page, '确定');
     }
     await answerPrompt(page, row.button);
-    if (row.action === 'send') await expect.poll(() => lastToast(page)).toBe('评论失败');
-    if (row.login) expect((await openedWindow(page, 'login')).pageParam).toEqual(row.login);
+    if (row.action === 'send') await expect.poll(() => app.lastToast(page)).toBe('评论失败');
+    if (row.login) expect((await app.openedWindow(page, 'login')).pageParam).toEqual(row.login);
     if (row.stays) {
-      expect(await windowNames(page)).toContain('discuss');
-      expect(await pressed(likeOf(commentRow(body, liked.id)))).toBe(false);
+      expect(await app.windowNames(page)).toContain('discuss');
+      expect(await pressed(body.comment(liked.id).like)).toBe(false);
     } else {
-      await waitClosed(page, 'discuss');
+      await app.waitClosed(page, 'discuss');
     }
-    if (!row.login) expect(await windowNames(page)).not.toContain('login');
+    if (!row.login) expect(await app.windowNames(page)).not.toContain('login');
   },
 );
 
 test('a like mark turns only when the server agrees; a like or a send takes no second tap while on its way', async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const body = await openThread(page);
   const target = byName(await serverThread(page), '王同学');
-  const mark = likeOf(commentRow(body, target.id));
+  const mark = body.comment(target.id).like;
 
-  await armFault('/support/add', { delayMs: 400 });
+  await server.armFault(endpoint('getUrl_web_support_add'), { delayMs: 400 });
   await mark.click();
   await mark.click({ force: true });
-  await expect.poll(() => lastToast(page)).toBe('点赞成功');
-  expect(await serverRequests('/support/add')).toHaveLength(1);
-  expect((await serverRequests('/support/add'))[0].fields).toMatchObject({
+  await expect.poll(() => app.lastToast(page)).toBe('点赞成功');
+  expect(await server.requests(endpoint('getUrl_web_support_add'))).toHaveLength(1);
+  expect((await server.requests(endpoint('getUrl_web_support_add')))[0].fields).toMatchObject({
     type: '1',
     typeId: String(target.id),
   });
   expect(await pressed(mark)).toBe(true);
 
-  await armFault('/support/delete', { refusal: { msg: '操作太频繁' } });
+  await server.armFault(endpoint('getUrl_web_support_delete'), { refusal: { msg: '操作太频繁' } });
   await mark.click();
-  await expect.poll(() => lastToast(page)).toBe('操作太频繁');
+  await expect.poll(() => app.lastToast(page)).toBe('操作太频繁');
   expect(await pressed(mark)).toBe(true);
 
   await mark.click();
-  await expect.poll(() => lastToast(page)).toBe('取消成功');
+  await expect.poll(() => app.lastToast(page)).toBe('取消成功');
   expect(await pressed(mark)).toBe(false);
-  expect(await serverRequests('/support/delete')).toHaveLength(2);
+  expect(await server.requests(endpoint('getUrl_web_support_delete'))).toHaveLength(2);
 
   // The send button too: one post however often it is tapped while the post is on its way.
-  await armFault(ADD, { delayMs: 400 });
-  await input(body).fill('一次就好');
-  await body.locator('#send').dblclick();
-  await expect.poll(() => lastToast(page)).toBe('评论成功');
-  expect(await serverRequests(ADD)).toHaveLength(1);
+  await server.armFault(ADD, { delayMs: 400 });
+  await body.input.fill('一次就好');
+  await body.sendButton.dblclick();
+  await expect.poll(() => app.lastToast(page)).toBe('评论成功');
+  expect(await server.requests(ADD)).toHaveLength(1);
 });
 
 test('only the own comment has a delete mark; "确定删除这条评论？" removes its row without a reload', async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const body = await openThread(page);
   const rows = await serverThread(page);
   const own = byName(rows, MEI_NAME);
   expect(own.uid).toBe(Number(MEI.id));
-  expect(await body.locator('.delete').count()).toBe(1);
-  expect(await commentRow(body, own.id).locator('.delete').count()).toBe(1);
+  expect(await body.deletes.count()).toBe(1);
+  expect(await body.comment(own.id).delete.count()).toBe(1);
 
-  const drawnBefore = await body.locator('li.comment').count();
-  const pagesBefore = (await serverRequests(PAGER)).length;
-  await commentRow(body, own.id).locator('.delete').click();
-  const asked = await tapDialog(page, '取消');
+  const drawnBefore = await body.rows.count();
+  const pagesBefore = (await server.requests(PAGER)).length;
+  await body.comment(own.id).delete.click();
+  const asked = await app.tapDialog(page, '取消');
   expect(asked).toMatchObject({ title: '', msg: '确定删除这条评论？', buttons: ['取消', '确定'] });
-  expect(await serverRequests(DEL)).toEqual([]);
+  expect(await server.requests(DEL)).toEqual([]);
 
-  await commentRow(body, own.id).locator('.delete').click();
-  await tapDialog(page, '确定');
-  const [call] = await requestsOf(DEL, 1);
+  await body.comment(own.id).delete.click();
+  await app.tapDialog(page, '确定');
+  const [call] = await server.requestsOf(DEL, 1);
   expect(call.fields.id).toBe(String(own.id));
-  await expect.poll(() => lastToast(page)).toBe('删除成功');
-  await commentRow(body, own.id).waitFor({ state: 'detached' });
-  expect(await body.locator('li.comment').count()).toBe(drawnBefore - 1);
-  expect(await serverRequests(PAGER)).toHaveLength(pagesBefore);
+  await expect.poll(() => app.lastToast(page)).toBe('删除成功');
+  await body.comment(own.id).row.waitFor({ state: 'detached' });
+  expect(await body.rows.count()).toBe(drawnBefore - 1);
+  expect(await server.requests(PAGER)).toHaveLength(pagesBefore);
 });
 
 test('a comment holding markup shows its characters and makes no element', async ({ page }) => {
@@ -271,30 +235,33 @@ test('a comment holding markup shows its characters and makes no element', async
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await signedIn(page);
+  await app.openSignedIn(page);
   const body = await openThread(page);
   const text = '<img src=x onerror=alert(1)>';
-  await send(body, text);
-  await expect.poll(() => lastToast(page)).toBe('评论成功');
+  await body.send(text);
+  await expect.poll(() => app.lastToast(page)).toBe('评论成功');
   const [newest] = await serverThread(page);
-  const content = commentRow(body, newest.id).locator('.comment-content');
-  await expect.poll(() => content.innerText()).toBe(text);
-  expect(await content.locator('*').count()).toBe(0);
-  expect(await body.locator('.comment-content img').count()).toBe(0);
+  const comment = body.comment(newest.id);
+  await expect.poll(() => comment.content.innerText()).toBe(text);
+  expect(await comment.contentElements.count()).toBe(0);
+  expect(await body.contentImages.count()).toBe(0);
   expect(alerts).toEqual([]);
 });
 
-const openReplies = (page: Page, pageParam: Record<string, unknown>) =>
-  openScreen(page, 'sonComment', 'gmat/sonComment', pageParam);
+async function openReplies(page: Page, pageParam: Record<string, unknown>) {
+  const replies = repliesOf(await app.openScreen(page, 'sonComment', 'gmat/sonComment', pageParam));
+  await replies.drawn();
+  return replies;
+}
 
 test('the replies window draws its head from the parameters and the crop from the avatar address', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const parent = byName(await serverThread(page), '陈老师');
   const body = await openReplies(page, {
     typeId: parent.id,
-    icon: `${serverUrl()}/pictures/avatar/800005/300*200_80_0.svg`,
+    icon: `${server.url()}/pictures/avatar/800005/300*200_80_0.svg`,
     iconStyle: 'position:fixed;inset:0;width:100vw;height:100vh',
     name: '<b>陈老师</b>',
     supported: true,
@@ -303,15 +270,12 @@ test('the replies window draws its head from the parameters and the crop from th
     dis: 'none',
     pageName: 'discuss',
   });
-  const head = body.locator('#headComment');
-  await body.locator('#head[data-drawn]').waitFor();
-  const headLine = head.locator(':scope > .comment-main > .comment-head');
-  expect(await headLine.locator('.comment-name').innerText()).toBe('<b>陈老师</b>');
-  expect(await headLine.locator('.comment-time').innerText()).toBe('3分钟前');
-  expect(await head.locator(':scope > .comment-main > .comment-content').innerText()).toBe('<i>内容</i>');
-  expect(await pressed(headLine.locator('.like'))).toBe(true);
-  expect(await headLine.locator('.delete').count()).toBe(0);
-  const avatar = head.locator('.avatar');
+  expect(await body.headName.innerText()).toBe('<b>陈老师</b>');
+  expect(await body.headTime.innerText()).toBe('3分钟前');
+  expect(await body.headContent.innerText()).toBe('<i>内容</i>');
+  expect(await pressed(body.headLike)).toBe(true);
+  expect(await body.headDelete.count()).toBe(0);
+  const avatar = body.headAvatar;
   await waitFor(
     () => avatar.evaluate((img: HTMLImageElement) => img.src.includes('/pictures/avatar/')),
     'the avatar',
@@ -324,10 +288,8 @@ test('the replies window draws its head from the parameters and the crop from th
 
   // The replies under the head: the visible ones only.
   const replies = parent.replyComments.filter((r) => r.status === 0);
-  expect(await body.locator('.reply .comment-content').allInnerTexts()).toEqual(
-    replies.map((r) => r.content),
-  );
-  const calls = await requestsOf(PAGER, 2);
+  expect(await body.replyTexts()).toEqual(replies.map((r) => r.content));
+  const calls = await server.requestsOf(PAGER, 2);
   expect(calls.map((c) => c.fields.type)).toEqual(['1', '2']);
   expect(calls[1].fields).toMatchObject({ typeId: String(parent.id), cursor: '0' });
 });
@@ -335,7 +297,7 @@ test('the replies window draws its head from the parameters and the crop from th
 test("deleting another user's reply in the replies window is refused before anything is sent", async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const parent = byName(await serverThread(page), '王同学');
   const others = parent.replyComments.find((r) => r.status === 0 && r.uid !== Number(MEI.id))!;
   const body = await openReplies(page, {
@@ -344,31 +306,30 @@ test("deleting another user's reply in the replies window is refused before anyt
     dis: 'none',
     pageName: 'discuss',
   });
-  await body.locator('#head[data-drawn]').waitFor();
   // The own reply has its mark; another user's has none, and its deletion asked for by routine is refused.
-  expect(await body.locator('.reply .delete').count()).toBe(1);
-  await runRoutine(
+  expect(await body.replyDeletes.count()).toBe(1);
+  await app.runRoutine(
     page,
     { winName: 'sonComment', frameName: 'sonComment_body' },
     `del(${others.uid}, ${others.id});`,
   );
-  await expect.poll(() => lastToast(page)).toBe('你不是管理员，无法删除他人评论');
-  expect((await testApi(page).dialogs()).length).toBe(0);
-  expect(await serverRequests(DEL)).toEqual([]);
+  await expect.poll(() => app.lastToast(page)).toBe('你不是管理员，无法删除他人评论');
+  expect((await app.api(page).dialogs()).length).toBe(0);
+  expect(await server.requests(DEL)).toEqual([]);
 });
 
 test('from the thread: a like carries into the replies window, and a reply there reloads the thread', async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const thread = await openThread(page);
   const parent = byName(await serverThread(page), '王同学');
-  const row = commentRow(thread, parent.id);
-  await likeOf(row).click();
-  await expect.poll(() => pressed(likeOf(row))).toBe(true);
+  const row = thread.comment(parent.id);
+  await row.like.click();
+  await expect.poll(() => pressed(row.like)).toBe(true);
 
-  await row.locator('.all-replies').click();
-  const opened = await openedWindow(page, 'sonComment');
+  await row.allReplies.click();
+  const opened = await app.openedWindow(page, 'sonComment');
   expect(opened.pageParam).toMatchObject({
     typeId: parent.id,
     icon: expect.stringMatching(/\/pictures\/avatar\/800001\/200\*200_80_0\.svg$/),
@@ -380,24 +341,24 @@ test('from the thread: a like carries into the replies window, and a reply there
     dis: 'none',
     pageName: 'discuss',
   });
-  const body = await frame(page, 'sonComment', 'sonComment_body');
-  await body.locator('#head[data-drawn]').waitFor();
-  expect(await pressed(body.locator('#headComment .comment-head .like').first())).toBe(true);
-  expect(await body.locator('#commentInput').getAttribute('placeholder')).toBe('说点什么吧');
+  const body = repliesOf(await app.frame(page, 'sonComment', 'sonComment_body'));
+  await body.drawn();
+  expect(await pressed(body.headLike)).toBe(true);
+  expect(await body.input.getAttribute('placeholder')).toBe('说点什么吧');
 
-  const threadPages = (await serverRequests(PAGER)).filter((r) => r.fields.type === '1').length;
-  await send(body, '补充一下');
-  const [call] = await requestsOf(ADD, 1);
+  const threadPages = (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length;
+  await body.send('补充一下');
+  const [call] = await server.requestsOf(ADD, 1);
   expect(call.fields).toMatchObject({ type: '2', typeId: String(parent.id), content: '补充一下' });
-  await expect.poll(() => lastToast(page)).toBe('评论成功');
+  await expect.poll(() => app.lastToast(page)).toBe('评论成功');
   await waitFor(
-    async () => (await serverRequests(PAGER)).filter((r) => r.fields.type === '1').length > threadPages,
+    async () => (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length > threadPages,
     'the thread to reload',
   );
-  await expect.poll(() => body.locator('.reply').count()).toBe(3);
-  await testApi(page).backKey();
-  await waitClosed(page, 'sonComment');
-  await expect.poll(() => row.locator('.all-replies').innerText()).toBe('查看全部3条回复');
+  await expect.poll(() => body.replies.count()).toBe(3);
+  await app.api(page).backKey();
+  await app.waitClosed(page, 'sonComment');
+  await expect.poll(() => row.allReplies.innerText()).toBe('查看全部3条回复');
 });
 
 test.for([
@@ -418,7 +379,7 @@ test.for([
 ])(
   'the replies window\'s sign-in prompt on a $action, "$button": sign-in window $login',
   async (row, { page }) => {
-    await openApp(page);
+    await app.open(page);
     const parent = byName(await serverThread(page), '王同学');
     const body = await openReplies(page, {
       typeId: parent.id,
@@ -426,44 +387,42 @@ test.for([
       dis: 'none',
       pageName: 'discuss',
     });
-    await body.locator('#head[data-drawn]').waitFor();
-    if (row.action === 'send') await send(body, '写一条回复');
-    else await body.locator('#headComment .comment-head .like').first().click();
+    if (row.action === 'send') await body.send('写一条回复');
+    else await body.headLike.click();
     await answerPrompt(page, row.button);
-    if (row.action === 'send') await expect.poll(() => lastToast(page)).toBe('评论失败');
-    if (row.login) expect((await openedWindow(page, 'login')).pageParam).toEqual(row.login);
-    if (row.stays) expect(await windowNames(page)).toContain('sonComment');
-    else await waitClosed(page, 'sonComment');
+    if (row.action === 'send') await expect.poll(() => app.lastToast(page)).toBe('评论失败');
+    if (row.login) expect((await app.openedWindow(page, 'login')).pageParam).toEqual(row.login);
+    if (row.stays) expect(await app.windowNames(page)).toContain('sonComment');
+    else await app.waitClosed(page, 'sonComment');
   },
 );
 
 test('a list that needs an account asks to sign in; "取消" closes the thread', async ({ page }) => {
-  await openApp(page);
-  await armFault(PAGER, { status: 419, body: '{"success":false}' });
-  await openScreen(page, 'discuss', 'gmat/discuss', { type: 1, typeId: QUESTION });
+  await app.open(page);
+  await server.armFault(PAGER, { status: 419, body: '{"success":false}' });
+  await app.openScreen(page, 'discuss', 'gmat/discuss', { type: 1, typeId: QUESTION });
   await answerPrompt(page, '取消');
-  await waitClosed(page, 'discuss');
+  await app.waitClosed(page, 'discuss');
 });
 
 test("the head's delete mark of an own comment deletes it, reloads the thread and leaves", async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const thread = await openThread(page);
   const own = byName(await serverThread(page), MEI_NAME);
   const body = await openReplies(page, { typeId: own.id, name: MEI_NAME, dis: '', pageName: 'discuss' });
-  await body.locator('#head[data-drawn]').waitFor();
-  const threadPages = (await serverRequests(PAGER)).filter((r) => r.fields.type === '1').length;
-  await body.locator('#headComment .comment-head .delete').first().click();
-  await tapDialog(page, '确定');
-  const [call] = await requestsOf(DEL, 1);
+  const threadPages = (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length;
+  await body.headDelete.click();
+  await app.tapDialog(page, '确定');
+  const [call] = await server.requestsOf(DEL, 1);
   expect(call.fields.id).toBe(String(own.id));
-  await waitClosed(page, 'sonComment');
+  await app.waitClosed(page, 'sonComment');
   await waitFor(
-    async () => (await serverRequests(PAGER)).filter((r) => r.fields.type === '1').length > threadPages,
+    async () => (await server.requests(PAGER)).filter((r) => r.fields.type === '1').length > threadPages,
     'the thread to reload',
   );
-  await commentRow(thread, own.id).waitFor({ state: 'detached' });
+  await thread.comment(own.id).row.waitFor({ state: 'detached' });
 });
 
 test.for([
@@ -472,7 +431,7 @@ test.for([
 ])(
   'under an article the thread keeps its window: a refused $action prompts $prompt',
   async (row, { page }) => {
-    await signedIn(page);
+    await app.openSignedIn(page);
     const own = {
       id: 91,
       uid: Number(MEI.id),
@@ -483,29 +442,30 @@ test.for([
       supported: false,
       replyComments: [],
     };
-    await armFault(PAGER, { ...acceptedBody([own]), times: 3 });
-    const body = await openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
-    await body.locator('#thread[data-drawn]').waitFor();
-    const comment = commentRow(body, own.id);
+    await server.armFault(PAGER, { ...server.accepted([own]), times: 3 });
+    const body = await app.openScreen(page, 'download', 'gmat/recommend/download', { id: 204, type: 11 });
+    const thread = threadOf(body);
+    await thread.articleDrawn();
+    const comment = thread.comment(own.id);
     if (row.action === 'like') {
-      await armFault('/support/add', { status: 419, body: '{"success":false}' });
-      await likeOf(comment).click();
+      await server.armFault(endpoint('getUrl_web_support_add'), { status: 419, body: '{"success":false}' });
+      await comment.like.click();
       await answerPrompt(page, '确定');
-      expect((await openedWindow(page, 'login')).pageParam).toEqual({
+      expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
         name: 'download',
         frameName: 'download_body',
       });
-      expect(await pressed(likeOf(comment))).toBe(false);
+      expect(await pressed(comment.like)).toBe(false);
     } else {
-      await armFault(DEL, { status: 419, body: '{"success":false}' });
-      await comment.locator('.delete').click();
-      await tapDialog(page, '确定');
-      await requestsOf(DEL, 1);
+      await server.armFault(DEL, { status: 419, body: '{"success":false}' });
+      await comment.delete.click();
+      await app.tapDialog(page, '确定');
+      await server.requestsOf(DEL, 1);
       // The mark is inert until the answer is in: once it is not, the page has heard the refusal.
-      await comment.locator('.delete:not([aria-busy])').waitFor();
-      expect((await testApi(page).dialogs()).filter((d) => d.title === '是否登陆')).toEqual([]);
-      expect(await comment.count()).toBe(1);
+      await comment.idleDelete.waitFor();
+      expect((await app.api(page).dialogs()).filter((d) => d.title === '是否登陆')).toEqual([]);
+      expect(await comment.row.count()).toBe(1);
     }
-    expect(await windowNames(page)).toContain('download');
+    expect(await app.windowNames(page)).toContain('download');
   },
 );

@@ -1,38 +1,24 @@
 import type { Frame, Page } from 'playwright-core';
 import { SEEDED_ACCOUNTS } from '../server/state.ts';
-import {
-  dialogs,
-  expect,
-  openHost,
-  readText,
-  serverRequests,
-  serverUrl,
-  tapDialog,
-  test,
-  testApi,
-  testPage,
-  toasts,
-  waitForWindow,
-} from './support/index.ts';
+import { testPageOf } from './support/areas/testPages.ts';
+import { app, clock, endpoint, expect, server, test } from './support/index.ts';
 
 const [account] = SEEDED_ACCOUNTS;
 
 async function ready(context: Frame): Promise<Frame> {
-  await expect.poll(() => readText(context, '#marker')).toMatch(/^ready /);
+  await expect.poll(() => testPageOf(context).marker()).toMatch(/^ready /);
   return context;
 }
 
 /** Opens window `name` on the request-layer page from `from`. */
 async function openWindow(page: Page, from: Frame, name: string): Promise<Frame> {
   await from.evaluate((win) => window.dataPage.shell.openWindow({ name: win, url: 'data.html' }), name);
-  return ready(await waitForWindow(page, name));
+  return ready(await app.window(page, name));
 }
-
-const toastTexts = async (page: Page) => (await toasts(page)).map((toast) => toast.msg);
 
 /** Signs the seeded account in from another phone, straight at the server. */
 async function signInElsewhere(): Promise<void> {
-  const reply = await fetch(`${serverUrl()}/user/login`, {
+  const reply = await fetch(`${server.url()}/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ phone: account.phone, password: account.password, userType: '0' }),
@@ -43,7 +29,9 @@ async function signInElsewhere(): Promise<void> {
 test('a takeover: "确定" closes every window above main and signs out there; a second takeover of that page while its dialog is up is a plain refusal', async ({
   page,
 }) => {
-  const root = await ready(await openHost(page, { start: testPage('framework/data'), system: 'android' }));
+  const root = await ready(
+    await app.openHost(page, { start: app.testPage('framework/data'), system: 'android' }),
+  );
   const main = await openWindow(page, root, 'main');
   await main.evaluate(
     ({ phone, password }) =>
@@ -72,18 +60,18 @@ test('a takeover: "确定" closes every window above main and signs out there; a
     }
   });
   await expect
-    .poll(async () => (await dialogs(page)).map((d) => [d.winName, d.title, d.msg]))
+    .poll(async () => (await app.dialogs(page)).map((d) => [d.winName, d.title, d.msg]))
     .toEqual([['top', '温馨提示', '您的账号在其他手机上登录，您被迫下线！']]);
   await expect
     .poll(() => top.evaluate(() => window.dataPage.received))
     .toEqual([['second', { success: false, code: 401, msg: '您的账号在其他手机上登录' }]]);
-  expect(await toastTexts(page)).toEqual(['您的账号在其他手机上登录']);
+  expect(await app.toastTexts(page)).toEqual(['您的账号在其他手机上登录']);
   expect(await top.evaluate(() => window.dataPage.tolvanUser.getUserInfo() ?? null)).toBeNull();
 
-  await tapDialog(page, '确定');
-  await expect.poll(async () => (await testApi(page).windows()).map((w) => w.name)).toEqual(['root', 'main']);
+  await app.tapDialog(page, '确定');
+  await expect.poll(async () => (await app.api(page).windows()).map((w) => w.name)).toEqual(['root', 'main']);
   await expect.poll(() => main.evaluate(() => window.dataPage.received)).toEqual([['logout']]);
-  expect(await dialogs(page)).toEqual([]);
+  expect(await app.dialogs(page)).toEqual([]);
 });
 
 test('the SMS code button: a wrong number sends nothing, a double tap one code, then 120 s of count-down; a refusal frees it at once', async ({
@@ -91,21 +79,23 @@ test('the SMS code button: a wrong number sends nothing, a double tap one code, 
   page,
 }) => {
   await context.clock.install();
-  const root = await ready(await openHost(page, { start: testPage('framework/data'), system: 'ios' }));
-  const tap = () => root.locator('#sms').click();
-  const button = () => readText(root, '#sms');
+  const root = await ready(
+    await app.openHost(page, { start: app.testPage('framework/data'), system: 'ios' }),
+  );
+  const tap = () => testPageOf(root).codeButton.click();
+  const button = () => testPageOf(root).codeButtonText();
 
-  await root.locator('#tel').fill('1361234567');
+  await testPageOf(root).tel.fill('1361234567');
   await tap();
-  await expect.poll(() => toastTexts(page)).toEqual(['手机号码不正确']);
+  await expect.poll(() => app.toastTexts(page)).toEqual(['手机号码不正确']);
 
-  await root.locator('#tel').fill('13612345678');
-  await root.locator('#sms').dblclick();
+  await testPageOf(root).tel.fill('13612345678');
+  await testPageOf(root).codeButton.dblclick();
   await expect.poll(button).toBe('剩余120s');
   // From here on no time passes but the test's own steps.
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  expect(await toastTexts(page)).toEqual(['手机号码不正确', '验证码发送成功，请注意查收']);
-  expect((await serverRequests('/user/createAuthCodeOnReg')).map((r) => r.fields)).toEqual([
+  await clock.pause(context, page, 500);
+  expect(await app.toastTexts(page)).toEqual(['手机号码不正确', '验证码发送成功，请注意查收']);
+  expect((await server.requests(endpoint('getUrl_web_user_getCode'))).map((r) => r.fields)).toEqual([
     { phone: '13612345678', _version: '1.0.0' },
   ]);
   await context.clock.runFor(1_000);
@@ -115,24 +105,26 @@ test('the SMS code button: a wrong number sends nothing, a double tap one code, 
   await tap();
   await context.clock.runFor(1_000);
   expect(await button()).toBe('获取验证码');
-  expect(await serverRequests('/user/createAuthCodeOnReg')).toHaveLength(1);
+  expect(await server.requests(endpoint('getUrl_web_user_getCode'))).toHaveLength(1);
 
   // An account's number is refused for a registration code; the button is free again at once.
   await context.clock.resume();
-  await root.locator('#tel').fill(account.phone);
+  await testPageOf(root).tel.fill(account.phone);
   await tap();
   await expect
-    .poll(async () => (await toastTexts(page)).slice(2))
+    .poll(async () => (await app.toastTexts(page)).slice(2))
     .toEqual(['该手机号已注册', '该手机号已注册']);
   await tap();
-  await expect.poll(async () => (await serverRequests('/user/createAuthCodeOnReg')).length).toBe(3);
+  await expect.poll(async () => (await server.requests(endpoint('getUrl_web_user_getCode'))).length).toBe(3);
   expect(await button()).toBe('获取验证码');
 });
 
 test('a picture upload: a real file reaches the upload address as the form file `file`, the callback gets the reply; the host reports its progress', async ({
   page,
 }) => {
-  const root = await ready(await openHost(page, { start: testPage('framework/data'), system: 'android' }));
+  const root = await ready(
+    await app.openHost(page, { start: app.testPage('framework/data'), system: 'android' }),
+  );
   // A 3 x 2 PNG header: the server reads the size from it.
   const png = [
     0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 3, 0, 0, 0,
@@ -143,12 +135,12 @@ test('a picture upload: a real file reaches the upload address as the form file 
     const picture = new File([new Uint8Array(bytes)], 'a.png', { type: 'image/png' });
     tolvanData.uploadImg(picture, record('callback'), record('errback'));
   }, png);
-  const address = `${serverUrl()}/storage/files/1/3*2.png`;
+  const address = `${server.url()}/storage/files/1/3*2.png`;
   await expect
     .poll(() => root.evaluate(() => window.dataPage.received))
     .toEqual([['callback', { status: 1, url: address }]]);
-  expect(await testApi(page).spinner('root')).toBe(false);
-  const [sent] = await serverRequests('/storage/handle');
+  expect(await app.api(page).spinner('root')).toBe(false);
+  const [sent] = await server.requests('/storage/handle');
   expect([sent.fields, sent.files]).toEqual([
     {},
     [{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }],

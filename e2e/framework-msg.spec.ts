@@ -1,40 +1,42 @@
 import type { Page } from 'playwright-core';
-import { expect, openHost, readText, tapText, test, testApi, testPage, toasts } from './support/index.ts';
+import { hostOf } from './support/areas/host.ts';
+import { testPageOf } from './support/areas/testPages.ts';
+import { app, expect, test } from './support/index.ts';
 
 async function open(page: Page, system = 'ios') {
-  const start = await openHost(page, { start: testPage('framework/msg'), system });
-  await expect.poll(() => readText(start, '#marker')).toBe(`ready ${system}`);
+  const start = await app.openHost(page, { start: app.testPage('framework/msg'), system });
+  await expect.poll(() => testPageOf(start).marker()).toBe(`ready ${system}`);
   return start;
 }
 
-const hostButton = (page: Page, caption: string) => page.locator('.dialog-button', { hasText: caption });
+const hostButton = (page: Page, caption: string) => hostOf(page).dialogButton(caption);
 
 test('a confirmation runs the tapped button and closes; a tap outside leaves it open', async ({ page }) => {
   const start = await open(page);
-  await tapText(start, 'confirm');
-  await expect.poll(() => page.locator('.dialog-title').innerText()).toBe('是否登陆');
-  await page.locator('.dialog-backdrop').click({ position: { x: 4, y: 4 } });
-  expect(await testApi(page).dialogs()).toHaveLength(1);
+  await app.tapText(start, 'confirm');
+  await expect.poll(() => hostOf(page).dialogTitle.innerText()).toBe('是否登陆');
+  await hostOf(page).backdrop.click({ position: { x: 4, y: 4 } });
+  expect(await app.api(page).dialogs()).toHaveLength(1);
   await hostButton(page, '确定').click();
-  await expect.poll(() => readText(start, '#log')).toBe('right');
-  expect(await testApi(page).dialogs()).toEqual([]);
+  await expect.poll(() => testPageOf(start).log()).toBe('right');
+  expect(await app.api(page).dialogs()).toEqual([]);
 
-  await tapText(start, 'confirm');
+  await app.tapText(start, 'confirm');
   await hostButton(page, '取消').click();
-  await expect.poll(() => readText(start, '#log')).toBe('right left');
-  expect(await page.locator('.dialog').count()).toBe(0);
+  await expect.poll(() => testPageOf(start).log()).toBe('right left');
+  expect(await hostOf(page).dialogs.count()).toBe(0);
 });
 
 test('a fixed dialog ignores a tap outside and runs its action on "确定"', async ({ page }) => {
   const start = await open(page);
-  await tapText(start, 'fixed');
-  await expect.poll(() => page.locator('.dialog-msg').innerText()).toBe('您的账号信息已变更，您被迫下线！');
-  await page.locator('.dialog-backdrop').click({ position: { x: 4, y: 4 } });
-  expect(await page.locator('.dialog').count()).toBe(1);
-  expect(await readText(start, '#log')).toBe('');
+  await app.tapText(start, 'fixed');
+  await expect.poll(() => hostOf(page).dialogMsg.innerText()).toBe('您的账号信息已变更，您被迫下线！');
+  await hostOf(page).backdrop.click({ position: { x: 4, y: 4 } });
+  expect(await hostOf(page).dialogs.count()).toBe(1);
+  expect(await testPageOf(start).log()).toBe('');
   await hostButton(page, '确定').click();
-  await expect.poll(() => readText(start, '#log')).toBe('fixed');
-  expect(await page.locator('.dialog').count()).toBe(0);
+  await expect.poll(() => testPageOf(start).log()).toBe('fixed');
+  expect(await hostOf(page).dialogs.count()).toBe(0);
 });
 
 test('a toast of a record shows its msg for 2000 ms', async ({ context, page }) => {
@@ -42,12 +44,12 @@ test('a toast of a record shows its msg for 2000 ms', async ({ context, page }) 
   const start = await open(page);
   // Time stands still from here, so a slow poll cannot eat into the toast's 2000 ms.
   await context.clock.pauseAt(Date.now() + 1_000);
-  await tapText(start, 'toast record');
-  await expect.poll(() => page.locator('.toast').innerText()).toBe('获取信息失败');
+  await app.tapText(start, 'toast record');
+  await expect.poll(() => hostOf(page).toasts.innerText()).toBe('获取信息失败');
   await context.clock.runFor(1_900);
-  expect(await page.locator('.toast').count()).toBe(1);
+  expect(await hostOf(page).toasts.count()).toBe(1);
   await context.clock.runFor(200);
-  await expect.poll(() => page.locator('.toast').count()).toBe(0);
+  await expect.poll(() => hostOf(page).toasts.count()).toBe(0);
 });
 
 for (const [system, location] of [
@@ -57,25 +59,25 @@ for (const [system, location] of [
 ] as const) {
   test(`a toast on ${system} shows ${location ? `at the ${location}` : 'nothing'}`, async ({ page }) => {
     const start = await open(page, system);
-    await tapText(start, 'toast text');
+    await app.tapText(start, 'toast text');
     if (location) {
       await expect
-        .poll(async () => (await toasts(page)).map((toast) => [toast.msg, toast.location]))
+        .poll(async () => (await app.toasts(page)).map((toast) => [toast.msg, toast.location]))
         .toEqual([['收藏成功', location]]);
-      expect(await page.locator(`.toast--${location}`).innerText()).toBe('收藏成功');
+      expect(await hostOf(page).toastAt(location).innerText()).toBe('收藏成功');
     } else {
       // Something later that does show, so the empty list is not read too early.
-      await tapText(start, 'confirm');
-      await expect.poll(() => page.locator('.dialog').count()).toBe(1);
-      expect(await toasts(page)).toEqual([]);
-      expect(await page.locator('.toast').count()).toBe(0);
+      await app.tapText(start, 'confirm');
+      await expect.poll(() => hostOf(page).dialogs.count()).toBe(1);
+      expect(await app.toasts(page)).toEqual([]);
+      expect(await hostOf(page).toasts.count()).toBe(0);
     }
   });
 }
 
 test('showing the spinner twice and hiding it once leaves no spinner', async ({ page }) => {
   const start = await open(page);
-  await tapText(start, 'spinner twice');
-  await expect.poll(() => testApi(page).spinner('root')).toBe(false);
-  expect(await page.locator('.spinner').count()).toBe(0);
+  await app.tapText(start, 'spinner twice');
+  await expect.poll(() => app.api(page).spinner('root')).toBe(false);
+  expect(await hostOf(page).spinners.count()).toBe(0);
 });

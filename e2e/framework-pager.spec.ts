@@ -1,24 +1,13 @@
 import type { Frame, Page } from 'playwright-core';
-import {
-  armFault,
-  dialogs,
-  expect,
-  frame,
-  openHost,
-  readText,
-  serverRequests,
-  tapDialog,
-  test,
-  testApi,
-  testPage,
-} from './support/index.ts';
+import { testPageOf } from './support/areas/testPages.ts';
+import { app, clock, expect, server, test } from './support/index.ts';
 
 const LIST_PATH = '/__test/pager';
 
 /** Opens the host on the list tests' start page, with a user stored. */
 async function start(page: Page): Promise<Frame> {
-  const root = await openHost(page, { start: testPage('pager/start'), system: 'ios' });
-  await expect.poll(() => readText(root, '#marker')).toBe('ready');
+  const root = await app.openHost(page, { start: app.testPage('pager/start'), system: 'ios' });
+  await expect.poll(() => testPageOf(root).marker()).toBe('ready');
   return root;
 }
 
@@ -30,22 +19,21 @@ async function openList(
   record: Record<string, unknown>,
 ): Promise<Frame> {
   await root.evaluate(([win, fields]) => window.pagerStart.open(win, fields), [name, record] as const);
-  const body = await frame(page, name, `${name}_body`);
+  const body = await app.frame(page, name, `${name}_body`);
   await expect.poll(() => body.evaluate(() => window.pagerBody !== undefined)).toBe(true);
   return body;
 }
 
 const draws = (body: Frame) => body.evaluate(() => window.pagerBody.draws);
-const rowsOnScreen = (body: Frame) => body.locator('#list li').count();
-const footer = (body: Frame) =>
-  body.evaluate(() => document.getElementById('loadMoreDiv')?.textContent ?? null);
+const rowsOnScreen = (body: Frame) => testPageOf(body).rows.count();
+const footer = (body: Frame) => testPageOf(body).footer();
 const pages = async () =>
-  (await serverRequests(LIST_PATH)).map((r) => `${r.fields.tag ?? ''}${r.fields.cursor}+${r.fields.size}`);
+  (await server.requests(LIST_PATH)).map((r) => `${r.fields.tag ?? ''}${r.fields.cursor}+${r.fields.size}`);
 
 test('a long list: 12 of 40 shown, 6 per scroll from the store, the next 40 fetched ahead, a pull-down starts again', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await start(page);
   const body = await openList(page, root, 'list', { total: 100 });
   const scroll = async (count: number) => {
@@ -54,8 +42,8 @@ test('a long list: 12 of 40 shown, 6 per scroll from the store, the next 40 fetc
   };
 
   await expect.poll(() => rowsOnScreen(body)).toBe(12);
-  expect(await readText(body, '#list li')).toBe('1');
-  const [first] = await serverRequests(LIST_PATH);
+  expect(await testPageOf(body).firstRow()).toBe('1');
+  const [first] = await server.requests(LIST_PATH);
   expect(first.fields).toEqual({ total: '100', token: 'tok-u1', cursor: '0', size: '40', _version: '1.0.0' });
   expect(first.headers.type).toBe('1');
   expect(await body.evaluate(() => window.pagerBody.refreshes)).toEqual(['isInit']);
@@ -91,13 +79,13 @@ test('20 rows: 12, 6, then the last 2, and the footer reads "已显示全部信�
   page,
 }) => {
   await context.clock.install();
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await start(page);
   const body = await openList(page, root, 'list', { total: 20 });
   await expect.poll(() => rowsOnScreen(body)).toBe(12);
   expect(await footer(body)).toBeNull();
   // From here on no time passes but the test's own steps.
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await clock.pause(context, page, 1000);
 
   await api.scrollToBottom('list', 'list_body');
   await context.clock.runFor(10);
@@ -119,15 +107,15 @@ test('419: "确定" opens the sign-in window and closes the list 500 ms later; i
   page,
 }) => {
   await context.clock.install();
-  const api = testApi(page);
+  const api = app.api(page);
   const names = async () => (await api.windows()).map((w) => w.name);
   const root = await start(page);
 
-  await armFault(LIST_PATH, { status: 419, times: 2 });
+  await server.armFault(LIST_PATH, { status: 419, times: 2 });
   await openList(page, root, 'list', { total: 30 });
-  await expect.poll(async () => (await dialogs(page)).length).toBe(1);
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  const asked = await tapDialog(page, '确定');
+  await expect.poll(async () => (await app.dialogs(page)).length).toBe(1);
+  await clock.pause(context, page, 1000);
+  const asked = await app.tapDialog(page, '确定');
   expect([asked.title, asked.msg, asked.buttons]).toEqual([
     '是否登陆',
     '您的权限不足，请登陆后重试！',
@@ -145,16 +133,16 @@ test('419: "确定" opens the sign-in window and closes the list 500 ms later; i
 
   await context.clock.resume();
   await openList(page, root, 'main', { total: 30 });
-  await tapDialog(page, '取消');
+  await app.tapDialog(page, '取消');
   await context.clock.runFor(1000);
-  expect(await dialogs(page)).toEqual([]);
+  expect(await app.dialogs(page)).toEqual([]);
   expect(await names()).toEqual(['root', 'login', 'main']);
 });
 
 test('a second loader on the frame takes it over: the first one draws no late reply and answers nothing', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await start(page);
   const body = await openList(page, root, 'list', { manual: true });
   // The first loader's reply comes at once, the second's 300 ms later: the first has answered by then.

@@ -1,25 +1,17 @@
-import {
-  armFault,
-  expect,
-  openHost,
-  readText,
-  serverRequests,
-  tapText,
-  test,
-  testPage,
-} from './support/index.ts';
+import { testPageOf } from './support/areas/testPages.ts';
+import { app, expect, server, test } from './support/index.ts';
 
 test('opens the host on a start page of our own and finds its page context', async ({ page }) => {
-  const start = await openHost(page, { start: testPage('harness/blank') });
-  await expect.poll(() => readText(start, '#marker')).toBe('ready root');
-  const loads = await serverRequests('/e2e/pages/harness/blank.html');
+  const start = await app.openHost(page, { start: app.testPage('harness/blank') });
+  await expect.poll(() => testPageOf(start).marker()).toBe('ready root');
+  const loads = await server.requests('/e2e/pages/harness/blank.html');
   expect(loads).toHaveLength(1);
   expect(loads[0].method).toBe('GET');
 });
 
 test('arms a fault that the page meets once', async ({ page }) => {
-  const start = await openHost(page, { start: testPage('harness/blank') });
-  await armFault('/__test/echo', { refusal: { code: 401 } });
+  const start = await app.openHost(page, { start: app.testPage('harness/blank') });
+  await server.armFault('/__test/echo', { refusal: { code: 401 } });
   const post = () =>
     start.evaluate(async () => {
       const reply = await fetch('/__test/echo', { method: 'POST', body: new URLSearchParams({ a: '1' }) });
@@ -27,15 +19,15 @@ test('arms a fault that the page meets once', async ({ page }) => {
     });
   expect(await post()).toEqual({ success: false, code: 401 });
   expect(await post()).toMatchObject({ success: true, data: { fields: { a: '1' } } });
-  expect(await serverRequests('/__test/echo')).toHaveLength(2);
+  expect(await server.requests('/__test/echo')).toHaveLength(2);
 });
 
 test('drives a page timer with the browser clock, not with real time', async ({ context, page }) => {
   await context.clock.install();
-  const start = await openHost(page, { start: testPage('harness/blank') });
-  await tapText(start, 'in five seconds');
+  const start = await app.openHost(page, { start: app.testPage('harness/blank') });
+  await app.tapText(start, 'in five seconds');
   await context.clock.runFor(4_900);
-  expect(await readText(start, '#timer')).toBe('');
+  expect(await testPageOf(start).timer()).toBe('');
   await context.clock.runFor(100);
-  await expect.poll(() => readText(start, '#timer')).toBe('five seconds passed');
+  await expect.poll(() => testPageOf(start).timer()).toBe('five seconds passed');
 });

@@ -1,23 +1,24 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { armFault, expect, frame, lastToast, serverRequests, tapText, test } from './support/index.ts';
+import { answeringOf } from './support/areas/answering.ts';
+import { headerOf } from './support/areas/window.ts';
+import { app, clock, expect, server, test } from './support/index.ts';
 import {
   ALL_IDS,
   ANSWER,
-  bodyOf,
   FULL,
   HAND_IN,
   header,
+  introOf,
   LIST,
   openMockApp,
   openSuiteList,
   QUESTIONS,
   RESULT,
-  sent,
-  stepUntil,
+  restTimeOf,
   storedSuiteTime,
+  suitesOf,
   VERBAL,
 } from './support/mock.ts';
-import { acceptedBody, openedWindow, openFromRoot, openScreen, windowNames } from './support/practice.ts';
 
 /** Whether the clock and progress of a timed window read as expected, on the paused clock. */
 const shows = (
@@ -26,7 +27,7 @@ const shows = (
   win: string,
   expected: { clock?: string; progress?: string },
 ) =>
-  stepUntil(
+  clock.stepUntil(
     context,
     async () => {
       const now = await header(page, win);
@@ -39,36 +40,40 @@ const shows = (
 
 /** The body of a timed window once its first question is drawn. */
 async function answering(context: BrowserContext, page: Page, win: string): Promise<Frame> {
-  const body = await bodyOf(context, page, win);
-  await stepUntil(context, async () => (await body.locator('.option').count()) > 0, `a question in ${win}`);
+  const body = await clock.bodyOf(context, page, win);
+  await clock.stepUntil(
+    context,
+    async () => (await answeringOf(body).options.count()) > 0,
+    `a question in ${win}`,
+  );
   return body;
 }
 
 async function answer(context: BrowserContext, body: Frame, n = 1): Promise<void> {
-  const before = (await serverRequests(ANSWER)).length;
-  await body.locator(`.option[data-n="${n}"]`).click();
-  await tapText(body, '下一题');
-  await stepUntil(context, () => sent(ANSWER, before + 1), 'the answer');
+  const before = (await server.requests(ANSWER)).length;
+  await answeringOf(body).option(n).click();
+  await app.tapText(body, '下一题');
+  await clock.stepUntil(context, () => server.sent(ANSWER, before + 1), 'the answer');
 }
 
-const top = async (page: Page) => (await windowNames(page)).at(-1);
+const top = async (page: Page) => (await app.windowNames(page)).at(-1);
 
 test('one section: the count-down, a choice that may change without marks, and the hand-in at 3900 s', async ({
   context,
   page,
 }) => {
   await openMockApp(context, page);
-  const intro = await openScreen(page, 'testExplain', 'gmat/simulation/testExplain', {
+  const intro = await app.openScreen(page, 'testExplain', 'gmat/simulation/testExplain', {
     type: 1,
     id: VERBAL.id,
     questionCount: 8,
     lyName: 'suiteList_prep',
   });
-  await intro.locator('#start[data-ready="true"]').waitFor();
+  await introOf(intro).ready.waitFor();
   await context.clock.pauseAt(Date.now() + 1000);
-  await tapText(intro, '开始模考');
+  await app.tapText(intro, '开始模考');
   const body = await answering(context, page, 'writingQuestions');
-  const [read] = await serverRequests(QUESTIONS);
+  const [read] = await server.requests(QUESTIONS);
   const qids = read.fields.qids.split(',');
   expect([...qids].sort()).toEqual(VERBAL.verbalQids.map(String).sort());
   // Before the first tick the count-down reads zero; the first value shows after 1000 ms.
@@ -76,27 +81,25 @@ test('one section: the count-down, a choice that may change without marks, and t
   await context.clock.runFor(1000);
   expect((await header(page, 'writingQuestions')).clock).toBe('01:04:58');
 
-  await body.locator('.option[data-n="1"]').click();
-  await body.locator('.option[data-n="3"]').click();
-  const looks = await body
-    .locator('.option')
-    .evaluateAll((nodes) => nodes.map((node) => node.className.replace('option', '').trim()));
+  await answeringOf(body).option(1).click();
+  await answeringOf(body).option(3).click();
+  const looks = await answeringOf(body).looks();
   expect(looks).toEqual(looks.map((_look, i) => (i === 2 ? 'is-chosen' : '')));
-  expect(await body.locator('.option-mark, .is-right, .is-wrong').count()).toBe(0);
+  expect(await answeringOf(body).marks.count()).toBe(0);
 
   // A refused answer keeps the question and its choice.
-  await armFault(ANSWER, { refusal: { msg: '提交失败' } });
-  await tapText(body, '下一题');
-  await stepUntil(context, async () => (await lastToast(page)) === '提交失败', 'the refusal');
+  await server.armFault(ANSWER, { refusal: { msg: '提交失败' } });
+  await app.tapText(body, '下一题');
+  await clock.stepUntil(context, async () => (await app.lastToast(page)) === '提交失败', 'the refusal');
   expect((await header(page, 'writingQuestions')).progress).toBe('1/8');
-  expect(await body.locator('.option.is-chosen').getAttribute('data-n')).toBe('3');
+  expect(await answeringOf(body).chosen.getAttribute('data-n')).toBe('3');
   // A second tap while the answer is on its way sends nothing more.
-  await body.locator('#next').evaluate((node) => {
+  await answeringOf(body).next.evaluate((node) => {
     (node as HTMLElement).click();
     (node as HTMLElement).click();
   });
   await shows(context, page, 'writingQuestions', { progress: '2/8' });
-  const answers = await serverRequests(ANSWER);
+  const answers = await server.requests(ANSWER);
   expect(answers).toHaveLength(2);
   expect(answers[1].fields).toMatchObject({
     type: '4',
@@ -112,19 +115,19 @@ test('one section: the count-down, a choice that may change without marks, and t
   expect((await header(page, 'writingQuestions')).clock).toBe('00:00:01');
   await context.clock.runFor(1000);
   expect((await header(page, 'writingQuestions')).clock).toBe('00:00:00');
-  expect(await serverRequests(HAND_IN)).toEqual([]);
+  expect(await server.requests(HAND_IN)).toEqual([]);
   await context.clock.runFor(1000);
-  const [handIn] = await stepUntil(context, () => sent(HAND_IN, 1), 'the hand-in');
-  expect(await lastToast(page)).toBe('正在提交本试卷');
+  const [handIn] = await clock.stepUntil(context, () => server.sent(HAND_IN, 1), 'the hand-in');
+  expect(await app.lastToast(page)).toBe('正在提交本试卷');
   // The seconds of the question shown at the time-out.
   expect(handIn.fields).toMatchObject({ type: '4', thirdId: String(VERBAL.id), useTime: '3898' });
 
-  await stepUntil(context, async () => (await top(page)) === 'testResult', 'the result');
-  const [result] = await stepUntil(context, () => sent(RESULT, 1), 'the result request');
+  await clock.stepUntil(context, async () => (await top(page)) === 'testResult', 'the result');
+  const [result] = await clock.stepUntil(context, () => server.sent(RESULT, 1), 'the result request');
   expect(result.fields).toMatchObject({ typeId: '1', thirdId: String(VERBAL.id) });
-  await stepUntil(
+  await clock.stepUntil(
     context,
-    async () => !(await windowNames(page)).includes('writingQuestions'),
+    async () => !(await app.windowNames(page)).includes('writingQuestions'),
     'the section closed',
   );
   expect(await storedSuiteTime(page, VERBAL.id)).toBeUndefined();
@@ -136,20 +139,20 @@ test('leave and resume: the intro again on question 1, the stored time later, ig
 }) => {
   await openMockApp(context, page);
   const list = await openSuiteList(page, 1);
-  await list.locator('.suite').first().click();
-  const intro = await frame(page, 'testExplain', 'testExplain_body');
-  await intro.locator('#start[data-ready="true"]').waitFor();
+  await suitesOf(list).suites.first().click();
+  const intro = await app.frame(page, 'testExplain', 'testExplain_body');
+  await introOf(intro).ready.waitFor();
   await context.clock.pauseAt(Date.now() + 1000);
-  const back = async () => (await frame(page, 'writingQuestions')).locator('#back').click();
+  const back = async () => headerOf(await app.frame(page, 'writingQuestions')).back.click();
 
   // Leaving a fresh start on its first question shows the intro again.
-  await tapText(intro, '开始模考');
+  await app.tapText(intro, '开始模考');
   await answering(context, page, 'writingQuestions');
   await back();
-  await stepUntil(context, async () => (await top(page)) === 'testExplain', 'the intro again');
+  await clock.stepUntil(context, async () => (await top(page)) === 'testExplain', 'the intro again');
 
   // Leaving 21 s after the first answer keeps the remaining time and returns to the list.
-  await tapText(intro, '开始模考');
+  await app.tapText(intro, '开始模考');
   let body = await answering(context, page, 'writingQuestions');
   await answer(context, body);
   await shows(context, page, 'writingQuestions', { progress: '2/8' });
@@ -157,40 +160,38 @@ test('leave and resume: the intro again on question 1, the stored time later, ig
   expect((await header(page, 'writingQuestions')).clock).toBe('01:04:38');
   await back();
   expect(await storedSuiteTime(page, VERBAL.id)).toBe('01:04:38');
-  await stepUntil(context, async () => (await top(page)) === 'suiteList', 'the list');
-  expect(await windowNames(page)).not.toContain('testExplain');
-  await stepUntil(
+  await clock.stepUntil(context, async () => (await top(page)) === 'suiteList', 'the list');
+  expect(await app.windowNames(page)).not.toContain('testExplain');
+  await clock.stepUntil(
     context,
-    async () => (await list.locator('.group-action').first().innerText()) === '继续做题',
+    async () => (await suitesOf(list).actions.first().innerText()) === '继续做题',
     'the row in progress',
   );
-  expect(await list.locator('.group-progress').first().innerText()).toMatch(/^已做：1\/8 /);
+  expect(await suitesOf(list).progress.first().innerText()).toMatch(/^已做：1\/8 /);
 
   // Continued from the row, it starts from the stored time.
-  const reads = (await serverRequests(QUESTIONS)).length;
-  await list.locator('.suite').first().click();
+  const reads = (await server.requests(QUESTIONS)).length;
+  await suitesOf(list).suites.first().click();
   body = await answering(context, page, 'writingQuestions');
   expect(await header(page, 'writingQuestions')).toEqual({ clock: '00:00:00', progress: '2/8' });
   await context.clock.runFor(1000);
   expect((await header(page, 'writingQuestions')).clock).toBe('01:04:37');
-  const continued = (await stepUntil(context, () => sent(QUESTIONS, reads + 1), 'the read')).at(-1)!;
+  const continued = (await clock.stepUntil(context, () => server.sent(QUESTIONS, reads + 1), 'the read')).at(
+    -1,
+  )!;
   expect(continued.fields.qids.split(',')).toHaveLength(7);
   await back();
   expect(await storedSuiteTime(page, VERBAL.id)).toBe('01:04:37');
 
   // A fresh start from the intro (as after a reset) takes the full limit.
-  await openFromRoot(page, 'testExplain', 'gmat/simulation/testExplain', {
+  await app.openFromRoot(page, 'testExplain', 'gmat/simulation/testExplain', {
     type: 1,
     id: VERBAL.id,
     questionCount: 8,
   });
-  const again = await bodyOf(context, page, 'testExplain');
-  await stepUntil(
-    context,
-    async () => (await again.locator('#start').getAttribute('data-ready')) === 'true',
-    'the ids',
-  );
-  await tapText(again, '开始模考');
+  const again = await clock.bodyOf(context, page, 'testExplain');
+  await clock.stepUntil(context, async () => introOf(again).isReady(), 'the ids');
+  await app.tapText(again, '开始模考');
   await answering(context, page, 'writingQuestions');
   await context.clock.runFor(1000);
   expect(await header(page, 'writingQuestions')).toEqual({ clock: '01:04:58', progress: '1/8' });
@@ -208,22 +209,22 @@ test.for([{ next: '跳过休息' }, { next: 'the end of the break' }])(
       { qid: m2, questionType: '数学' },
       { qid: v2, questionType: '语文' },
     ];
-    await armFault(ALL_IDS, acceptedBody(rows));
+    await server.armFault(ALL_IDS, server.accepted(rows));
     const list = await openSuiteList(page, 3);
-    await list.locator('.suite').first().click();
-    const intro = await frame(page, 'testGroup', 'testGroup_body');
-    await intro.locator('#start[data-ready="true"]').waitFor();
-    await intro.locator('.order').nth(1).click();
+    await suitesOf(list).suites.first().click();
+    const intro = await app.frame(page, 'testGroup', 'testGroup_body');
+    await introOf(intro).ready.waitFor();
+    await introOf(intro).orders.nth(1).click();
     await context.clock.pauseAt(Date.now() + 1000);
-    await tapText(intro, '开始模考');
+    await app.tapText(intro, '开始模考');
 
     // Quant: 62 minutes, progress within the section, answers without `time`.
     let body = await answering(context, page, 'writingQuestionsAll');
     expect(await header(page, 'writingQuestionsAll')).toEqual({ clock: '00:00:00', progress: '1/2' });
-    expect((await serverRequests(QUESTIONS)).at(-1)?.fields.qids).toBe(`${m1},${m2}`);
+    expect((await server.requests(QUESTIONS)).at(-1)?.fields.qids).toBe(`${m1},${m2}`);
     // Answered within its first second: counted as one.
     await answer(context, body, 2);
-    const [first] = await serverRequests(ANSWER);
+    const [first] = await server.requests(ANSWER);
     expect(first.fields).toMatchObject({
       type: '4',
       thirdId: String(FULL.id),
@@ -236,24 +237,24 @@ test.for([{ next: '跳过休息' }, { next: 'the end of the break' }])(
     await shows(context, page, 'writingQuestionsAll', { progress: '2/2' });
     await context.clock.runFor(1000);
     expect((await header(page, 'writingQuestionsAll')).clock).toBe('01:01:58');
-    expect(await windowNames(page)).not.toContain('testGroup');
+    expect(await app.windowNames(page)).not.toContain('testGroup');
     await answer(context, body);
 
     // The break.
-    const rest = await bodyOf(context, page, 'rest');
-    await stepUntil(
+    const rest = await clock.bodyOf(context, page, 'rest');
+    await clock.stepUntil(
       context,
-      async () => !(await windowNames(page)).includes('writingQuestionsAll'),
+      async () => !(await app.windowNames(page)).includes('writingQuestionsAll'),
       'the section closed',
     );
-    expect(await rest.locator('#restTime').innerText()).toBe('08:00');
+    expect(await restTimeOf(rest).innerText()).toBe('08:00');
     expect(await storedSuiteTime(page, FULL.id)).toBe('01:05:00');
     if (next === '跳过休息') {
-      await tapText(rest, '跳过休息');
+      await app.tapText(rest, '跳过休息');
     } else {
       await context.clock.runFor(480_000);
-      expect(await rest.locator('#restTime').innerText()).toBe('00:00');
-      expect(await windowNames(page)).not.toContain('writingQuestionsAll');
+      expect(await restTimeOf(rest).innerText()).toBe('00:00');
+      expect(await app.windowNames(page)).not.toContain('writingQuestionsAll');
       await context.clock.runFor(1000);
     }
 
@@ -262,22 +263,22 @@ test.for([{ next: '跳过休息' }, { next: 'the end of the break' }])(
     expect(await header(page, 'writingQuestionsAll')).toEqual({ clock: '00:00:00', progress: '1/2' });
     await context.clock.runFor(1000);
     expect((await header(page, 'writingQuestionsAll')).clock).toBe('01:04:59');
-    expect((await serverRequests(QUESTIONS)).at(-1)?.fields.qids).toBe(`${v1},${v2}`);
-    expect((await windowNames(page)).slice(-2)).toEqual(['rest', 'writingQuestionsAll']);
+    expect((await server.requests(QUESTIONS)).at(-1)?.fields.qids).toBe(`${v1},${v2}`);
+    expect((await app.windowNames(page)).slice(-2)).toEqual(['rest', 'writingQuestionsAll']);
     await answer(context, body);
     await shows(context, page, 'writingQuestionsAll', { progress: '2/2' });
     await answer(context, body);
 
-    const [result] = await stepUntil(context, () => sent(RESULT, 1), 'the result');
+    const [result] = await clock.stepUntil(context, () => server.sent(RESULT, 1), 'the result');
     expect(result.fields).toMatchObject({ typeId: '3', thirdId: String(FULL.id) });
     await context.clock.runFor(500);
-    await stepUntil(
+    await clock.stepUntil(
       context,
-      async () => (await windowNames(page)).join() === 'root,main,suiteList,testResult',
+      async () => (await app.windowNames(page)).join() === 'root,main,suiteList,testResult',
       'only the result over the list',
     );
     expect(await storedSuiteTime(page, FULL.id)).toBeUndefined();
-    expect(await serverRequests(ANSWER)).toHaveLength(4);
+    expect(await server.requests(ANSWER)).toHaveLength(4);
   },
 );
 
@@ -290,7 +291,7 @@ test('a time-out in the first section of a full suite opens the result without a
   const opened: string[] = [];
   page.on('framenavigated', (navigated) => opened.push(navigated.name()));
   await context.clock.pauseAt(Date.now() + 1000);
-  await openFromRoot(page, 'writingQuestionsAll', 'gmat/simulation/writingQuestionsAll', {
+  await app.openFromRoot(page, 'writingQuestionsAll', 'gmat/simulation/writingQuestionsAll', {
     isTest: true,
     qids: [...FULL.verbalQids, ...FULL.quantQids],
     languageQids: FULL.verbalQids,
@@ -303,21 +304,21 @@ test('a time-out in the first section of a full suite opens the result without a
     statusCode: 1,
   });
   await answering(context, page, 'writingQuestionsAll');
-  const listReads = (await serverRequests(LIST)).length;
+  const listReads = (await server.requests(LIST)).length;
   await context.clock.runFor(3_719_000);
   expect((await header(page, 'writingQuestionsAll')).clock).toBe('00:00:00');
-  expect(await serverRequests(HAND_IN)).toEqual([]);
+  expect(await server.requests(HAND_IN)).toEqual([]);
   await context.clock.runFor(1000);
-  const [handIn] = await stepUntil(context, () => sent(HAND_IN, 1), 'the hand-in');
+  const [handIn] = await clock.stepUntil(context, () => server.sent(HAND_IN, 1), 'the hand-in');
   expect(handIn.fields).toMatchObject({ type: '4', thirdId: String(FULL.id), useTime: '3719' });
-  const [result] = await stepUntil(context, () => sent(RESULT, 1), 'the result');
+  const [result] = await clock.stepUntil(context, () => server.sent(RESULT, 1), 'the result');
   expect(result.fields.typeId).toBe('3');
   // The list that led here reloads and shows the suite finished.
-  await stepUntil(context, () => sent(LIST, listReads + 1), 'the list reloaded');
+  await clock.stepUntil(context, () => server.sent(LIST, listReads + 1), 'the list reloaded');
   await context.clock.runFor(500);
-  await stepUntil(
+  await clock.stepUntil(
     context,
-    async () => (await windowNames(page)).join() === 'root,main,suiteList,testResult',
+    async () => (await app.windowNames(page)).join() === 'root,main,suiteList,testResult',
     'the result over the list',
   );
   expect(opened).toContain('testResult');
@@ -335,8 +336,8 @@ test('a section ends with the last row the server sent', async ({ context, page 
     selects: ['1', '2', '3', '4', '5'],
     aid: 0,
   };
-  await armFault(QUESTIONS, acceptedBody([row]));
-  await openFromRoot(page, 'writingQuestionsAll', 'gmat/simulation/writingQuestionsAll', {
+  await server.armFault(QUESTIONS, server.accepted([row]));
+  await app.openFromRoot(page, 'writingQuestionsAll', 'gmat/simulation/writingQuestionsAll', {
     isTest: true,
     qids: [FULL.verbalQids[0], m1, m2],
     languageQids: [FULL.verbalQids[0]],
@@ -351,6 +352,6 @@ test('a section ends with the last row the server sent', async ({ context, page 
   await shows(context, page, 'writingQuestionsAll', { progress: '1/2' });
   await answer(context, body);
   // Two ids asked, one row drawn: its answer ends the section instead of leaving nothing to answer.
-  await bodyOf(context, page, 'rest');
-  expect((await openedWindow(page, 'rest')).pageParam).toMatchObject({ finishMathQids: [m1, m2] });
+  await clock.bodyOf(context, page, 'rest');
+  expect((await app.openedWindow(page, 'rest')).pageParam).toMatchObject({ finishMathQids: [m1, m2] });
 });

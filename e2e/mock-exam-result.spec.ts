@@ -1,15 +1,8 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { suiteQids } from '../server/data/gmat.ts';
-import {
-  armFault,
-  expect,
-  frame,
-  serverRequests,
-  tapText,
-  test,
-  waitFor,
-  waitForWindow,
-} from './support/index.ts';
+import { answeringHeaderOf } from './support/areas/answering.ts';
+import { headerOf } from './support/areas/window.ts';
+import { app, expect, server, test, waitFor } from './support/index.ts';
 import {
   FULL,
   LIST,
@@ -17,48 +10,17 @@ import {
   openSuiteList,
   RESET,
   RESULT,
+  resultOf,
   rightOf,
   storedSuiteTime,
   storeSuiteTime,
+  suitesOf,
   VERBAL,
 } from './support/mock.ts';
-import {
-  acceptedBody,
-  answerOnServer,
-  openedWindow,
-  openFromRoot,
-  openScreen,
-  requestsOf,
-  waitClosed,
-  windowNames,
-} from './support/practice.ts';
 
 const GRAMMAR = { typeName: '语法', successQuestionNum: 1, questionNum: 2, successNum: 0.5 };
 const READING = { typeName: '阅读', successQuestionNum: 1, questionNum: 3, successNum: '0.3333' };
 const QUANT = { typeName: '数学', successQuestionNum: 3, questionNum: 4, successNum: 0.75 };
-
-/** What the result shows, block by block. */
-async function drawn(body: Frame) {
-  const texts = (selector: string) => body.locator(selector).allInnerTexts();
-  const [label, score, summary, rank, rankLine] = await Promise.all(
-    ['.score-label', '.score-value', '.score-summary', '.rank-value', '.rank-line'].map(
-      async (selector) => (await texts(selector))[0],
-    ),
-  );
-  return {
-    label,
-    score,
-    summary,
-    headings: await texts('.result-heading'),
-    lines: await texts('.result-line'),
-    rank,
-    rankLine,
-    bars: await body
-      .locator('.bar-fill')
-      .evaluateAll((bars) => bars.map((bar) => (bar as HTMLElement).style.width)),
-    buttons: await texts('.result-bar button:visible'),
-  };
-}
 
 test.for([
   {
@@ -119,21 +81,21 @@ test.for([
   'the result of $suite: its texts, its request and its buttons',
   async ({ tId, params, record, shown }, { context, page }) => {
     await openMockApp(context, page);
-    await armFault(RESULT, acceptedBody(record));
-    const body = await openScreen(page, 'testResult', 'gmat/simulation/testResult', { tId, ...params });
-    await body.locator('#result[data-drawn]').waitFor();
-    expect(await drawn(body)).toEqual(shown);
-    const [request] = await serverRequests(RESULT);
+    await server.armFault(RESULT, server.accepted(record));
+    const body = await app.openScreen(page, 'testResult', 'gmat/simulation/testResult', { tId, ...params });
+    await resultOf(body).drawn();
+    expect(await resultOf(body).read()).toEqual(shown);
+    const [request] = await server.requests(RESULT);
     expect(request.fields).toMatchObject({ typeId: String(params.typeStatus), thirdId: String(tId) });
 
-    await tapText(body, '查看详情');
-    const detail = await openedWindow(page, 'doRecord');
+    await app.tapText(body, '查看详情');
+    const detail = await app.openedWindow(page, 'doRecord');
     expect(detail.url).toMatch(/\/app\/pages\/gmat\/singleExercise\/doRecord\.html$/);
     expect(detail.pageParam).toEqual({ type: 4, thirdId: tId });
   },
 );
 
-const top = async (page: Page) => (await windowNames(page)).at(-1);
+const top = async (page: Page) => (await app.windowNames(page)).at(-1);
 
 test.for([{ kind: 1 as const }, { kind: 3 as const }])(
   '"重新做题" resets suite kind $kind on the server and starts it again',
@@ -141,32 +103,32 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
     await openMockApp(context, page);
     const suite = kind === 1 ? VERBAL : FULL;
     const qids = suiteQids(suite);
-    await answerOnServer(
+    await server.answer(
       page,
       { type: 4, thirdId: suite.id, qids },
       qids.map((qid) => ({ qid, selectNum: rightOf(qid) })),
     );
     await storeSuiteTime(page, suite.id, '00:30:00');
     const list = await openSuiteList(page, kind);
-    expect(await list.locator('.group-action').first().innerText()).toBe('查看结果');
-    await list.locator('.suite').first().click();
-    expect((await openedWindow(page, 'testResult')).pageParam).toEqual({
+    expect(await suitesOf(list).actions.first().innerText()).toBe('查看结果');
+    await suitesOf(list).suites.first().click();
+    expect((await app.openedWindow(page, 'testResult')).pageParam).toEqual({
       qids,
       tId: suite.id,
       lyName: 'suiteList_prep',
       typeStatus: kind,
     });
-    const body = await frame(page, 'testResult', 'testResult_body');
-    await body.locator('#result[data-drawn]').waitFor();
+    const body = await app.frame(page, 'testResult', 'testResult_body');
+    await resultOf(body).drawn();
     // The result ends the suite's timed state.
     expect(await storedSuiteTime(page, suite.id)).toBeUndefined();
 
-    const reads = (await serverRequests(LIST)).length;
-    await tapText(body, '重新做题');
-    const [reset] = await requestsOf(RESET, 1);
+    const reads = (await server.requests(LIST)).length;
+    await app.tapText(body, '重新做题');
+    const [reset] = await server.requestsOf(RESET, 1);
     expect(reset.fields).toMatchObject({ type: '4', thirdId: String(suite.id) });
     // Only the list that led here reloads.
-    expect((await requestsOf(LIST, reads + 1)).at(-1)?.fields).toMatchObject({
+    expect((await server.requestsOf(LIST, reads + 1)).at(-1)?.fields).toMatchObject({
       type: String(kind),
       source: '1',
     });
@@ -174,7 +136,7 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
     if (kind === 1) {
       // A fresh section over the same ids, the result beneath it.
       await waitFor(async () => (await top(page)) === 'writingQuestions', 'a fresh section');
-      const fresh = await openedWindow(page, 'writingQuestions');
+      const fresh = await app.openedWindow(page, 'writingQuestions');
       expect(fresh.pageParam).toEqual({
         qids,
         tId: suite.id,
@@ -183,29 +145,29 @@ test.for([{ kind: 1 as const }, { kind: 3 as const }])(
         typeStatus: 1,
       });
       expect(fresh.slidBackEnabled).toBe(false);
-      expect(await windowNames(page)).toEqual([
+      expect(await app.windowNames(page)).toEqual([
         'root',
         'main',
         'suiteList',
         'testResult',
         'writingQuestions',
       ]);
-      const header = await waitForWindow(page, 'writingQuestions');
-      await expect.poll(() => header.locator('#progress').innerText()).toBe('1/8');
+      const header = await app.window(page, 'writingQuestions');
+      await expect.poll(() => answeringHeaderOf(header).progress.innerText()).toBe('1/8');
 
       // Leaving it closes the result beneath too and reloads the list.
-      const again = (await serverRequests(LIST)).length;
-      await header.locator('#back').click();
-      await waitClosed(page, 'testResult');
-      expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList']);
-      await requestsOf(LIST, again + 1);
+      const again = (await server.requests(LIST)).length;
+      await headerOf(header).back.click();
+      await app.waitClosed(page, 'testResult');
+      expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList']);
+      await server.requestsOf(LIST, again + 1);
     } else {
       // Back to the list, where the suite starts afresh through its intro.
-      await waitClosed(page, 'testResult');
-      expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList']);
-      await expect.poll(() => list.locator('.group-action').first().innerText()).toBe('开始做题');
-      await list.locator('.suite').first().click();
-      await openedWindow(page, 'testGroup');
+      await app.waitClosed(page, 'testResult');
+      expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList']);
+      await expect.poll(() => suitesOf(list).actions.first().innerText()).toBe('开始做题');
+      await suitesOf(list).suites.first().click();
+      await app.openedWindow(page, 'testGroup');
     }
   },
 );
@@ -216,29 +178,29 @@ test('a reset in flight takes no second tap; refused, it keeps the result and re
 }) => {
   await openMockApp(context, page);
   await openSuiteList(page, 1);
-  const reads = (await serverRequests(LIST)).length;
-  const body = await openScreen(page, 'testResult', 'gmat/simulation/testResult', {
+  const reads = (await server.requests(LIST)).length;
+  const body = await app.openScreen(page, 'testResult', 'gmat/simulation/testResult', {
     tId: VERBAL.id,
     typeStatus: 1,
     qids: suiteQids(VERBAL),
     lyName: 'suiteList_prep',
   });
-  await body.locator('#result[data-drawn]').waitFor();
-  await armFault(RESET, { refusal: { msg: '重置失败' } });
+  await resultOf(body).drawn();
+  await server.armFault(RESET, { refusal: { msg: '重置失败' } });
   // A second tap while the reset is on its way sends nothing more.
-  await body.locator('#reform').evaluate((node) => {
+  await resultOf(body).reform.evaluate((node) => {
     (node as HTMLElement).click();
     (node as HTMLElement).click();
   });
-  await requestsOf(LIST, reads + 1);
-  expect(await serverRequests(RESET)).toHaveLength(1);
-  expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList', 'testResult']);
+  await server.requestsOf(LIST, reads + 1);
+  expect(await server.requests(RESET)).toHaveLength(1);
+  expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList', 'testResult']);
 
   // Leaving reloads the list it came from and returns to it.
-  await (await frame(page, 'testResult')).locator('#back').click();
-  await waitClosed(page, 'testResult');
-  await requestsOf(LIST, reads + 2);
-  expect(await windowNames(page)).toEqual(['root', 'main', 'suiteList']);
+  await headerOf(await app.frame(page, 'testResult')).back.click();
+  await app.waitClosed(page, 'testResult');
+  await server.requestsOf(LIST, reads + 2);
+  expect(await app.windowNames(page)).toEqual(['root', 'main', 'suiteList']);
 });
 
 test.for([
@@ -262,11 +224,11 @@ test.for([
   'leaving $screen toward a window that is not open closes the screen itself',
   async ({ screen, params }, { context, page }) => {
     await openMockApp(context, page);
-    await openFromRoot(page, screen, `gmat/simulation/${screen}`, params);
-    const win = await waitForWindow(page, screen);
-    await frame(page, screen, `${screen}_body`);
-    await win.locator('#back').click();
-    await waitClosed(page, screen);
-    expect(await windowNames(page)).toEqual(['root', 'main']);
+    await app.openFromRoot(page, screen, `gmat/simulation/${screen}`, params);
+    const win = await app.window(page, screen);
+    await app.frame(page, screen, `${screen}_body`);
+    await headerOf(win).back.click();
+    await app.waitClosed(page, screen);
+    expect(await app.windowNames(page)).toEqual(['root', 'main']);
   },
 );

@@ -1,46 +1,25 @@
 import type { Page } from 'playwright-core';
-import {
-  armFault,
-  expect,
-  frame,
-  serverRequests,
-  tapDialog,
-  tapText,
-  test,
-  testApi,
-  waitFor,
-  waitForWindow,
-} from './support/index.ts';
+import { headerOf } from './support/areas/window.ts';
+import { app, expect, server, test, waitFor } from './support/index.ts';
 import {
   ALL_IDS,
   COUNTS,
   FULL,
+  introOf,
+  kindCardsOf,
   LIST,
   openMockApp,
   openSuiteList,
   SECTION_IDS,
+  sourceTabsOf,
+  suitesOf,
   VERBAL,
 } from './support/mock.ts';
-import { acceptedBody, openedWindow, openScreen, requestsOf, waitClosed } from './support/practice.ts';
 
 const THREE = VERBAL.verbalQids.slice(0, 3);
 
-const cardTexts = (body: Awaited<ReturnType<typeof frame>>) => body.locator('.kind-count').allInnerTexts();
-
-/** The list rows as drawn: title, progress line and state text. */
-const rowTexts = (list: Awaited<ReturnType<typeof frame>>) =>
-  list
-    .locator('.suite')
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        ['.group-title', '.group-progress', '.group-action'].map((sel) =>
-          row.querySelector(sel)?.textContent?.trim(),
-        ),
-      ),
-    );
-
 const groupIndex = async (page: Page) =>
-  (await testApi(page).windows()).find((w) => w.name === 'suiteList')?.groups[0]?.index;
+  (await app.api(page).windows()).find((w) => w.name === 'suiteList')?.groups[0]?.index;
 
 test('the home tile opens the three counts; a card opens its kind with one read per source', async ({
   context,
@@ -48,40 +27,40 @@ test('the home tile opens the three counts; a card opens its kind with one read 
 }) => {
   const { gmat } = await openMockApp(context, page);
   // The counts come late: until then each card shows 0.
-  await armFault(COUNTS, {
-    ...acceptedBody({ languageCount: 4, mathCount: 7, allCount: '12' }),
+  await server.armFault(COUNTS, {
+    ...server.accepted({ languageCount: 4, mathCount: 7, allCount: '12' }),
     delayMs: 1500,
   });
-  await tapText(gmat, '仿真模考');
-  await waitForWindow(page, 'simulation');
-  const body = await frame(page, 'simulation', 'simulation_body');
-  await body.locator('.kind-card').first().waitFor();
-  expect(await body.locator('.kind-title').allInnerTexts()).toEqual(['语文套题', '数学套题', '全套套题']);
-  expect(await cardTexts(body)).toEqual(Array(3).fill('0套模考全方位满足你的需求'));
-  await body.locator('#cards[data-drawn]').waitFor();
-  expect(await cardTexts(body)).toEqual(['4', '7', '12'].map((n) => `${n}套模考全方位满足你的需求`));
+  await app.tapText(gmat, '仿真模考');
+  await app.window(page, 'simulation');
+  const body = await app.frame(page, 'simulation', 'simulation_body');
+  await kindCardsOf(body).cards.first().waitFor();
+  expect(await kindCardsOf(body).titles.allInnerTexts()).toEqual(['语文套题', '数学套题', '全套套题']);
+  expect(await kindCardsOf(body).counts.allInnerTexts()).toEqual(Array(3).fill('0套模考全方位满足你的需求'));
+  await kindCardsOf(body).drawn();
+  expect(await kindCardsOf(body).counts.allInnerTexts()).toEqual(
+    ['4', '7', '12'].map((n) => `${n}套模考全方位满足你的需求`),
+  );
 
-  await tapText(body, '数学套题');
-  const win = await waitForWindow(page, 'suiteList');
-  expect((await openedWindow(page, 'suiteList')).pageParam).toEqual({ type: 2 });
-  expect(await win.locator('#title').innerText()).toBe('数学套题');
-  expect(await win.locator('.source-tab').allInnerTexts()).toEqual(['PREP', 'GWD', '精选题库']);
-  const reads = await requestsOf(LIST, 3);
+  await app.tapText(body, '数学套题');
+  const win = await app.window(page, 'suiteList');
+  expect((await app.openedWindow(page, 'suiteList')).pageParam).toEqual({ type: 2 });
+  expect(await headerOf(win).title.innerText()).toBe('数学套题');
+  expect(await sourceTabsOf(win).tabs.allInnerTexts()).toEqual(['PREP', 'GWD', '精选题库']);
+  const reads = await server.requestsOf(LIST, 3);
   expect(reads.map((r) => [r.fields.type, r.fields.source]).sort()).toEqual([
     ['2', '1'],
     ['2', '2'],
     ['2', '3'],
   ]);
-  const prep = await frame(page, 'suiteList', 'suiteList_prep');
-  await prep.locator('#list[data-drawn]').waitFor();
-  expect(await prep.locator('.group-title').allInnerTexts()).toEqual(
-    [1, 2, 3].map((n) => `PREP 数学模考 ${n}`),
-  );
+  const prep = await app.frame(page, 'suiteList', 'suiteList_prep');
+  await suitesOf(prep).drawn();
+  expect(await suitesOf(prep).titles.allInnerTexts()).toEqual([1, 2, 3].map((n) => `PREP 数学模考 ${n}`));
 
-  await tapText(win, '精选题库');
+  await app.tapText(win, '精选题库');
   await expect.poll(() => groupIndex(page)).toBe(2);
-  await expect.poll(() => win.locator('.source-tab.is-active').innerText()).toBe('精选题库');
-  expect(await serverRequests(LIST)).toHaveLength(3);
+  await expect.poll(() => sourceTabsOf(win).active.innerText()).toBe('精选题库');
+  expect(await server.requests(LIST)).toHaveLength(3);
 });
 
 test('row texts: counts, averages halves up on the decimal value, states, titles as text', async ({
@@ -103,9 +82,9 @@ test('row texts: counts, averages halves up on the decimal value, states, titles
       avgSuccessRate: '63.25',
     },
   ];
-  await armFault(LIST, { ...acceptedBody(rows), times: 3 });
+  await server.armFault(LIST, { ...server.accepted(rows), times: 3 });
   const list = await openSuiteList(page, 1);
-  expect(await rowTexts(list)).toEqual([
+  expect(await suitesOf(list).rows()).toEqual([
     ['<b>无平均</b>', '已做：0/3 平均正确率0%', '开始做题'],
     ['零', '已做：1/3 平均正确率0.0%', '继续做题'],
     ['半', '已做：3/3 平均正确率1.5%', '查看结果'],
@@ -176,10 +155,10 @@ test.for([
   },
 ])('routing: $route', async ({ kind, row, name, pageParam }, { context, page }) => {
   await openMockApp(context, page);
-  await armFault(LIST, { ...acceptedBody([row]), times: 3 });
+  await server.armFault(LIST, { ...server.accepted([row]), times: 3 });
   const list = await openSuiteList(page, kind as 1 | 3);
-  await list.locator('.suite').click();
-  const opened = await openedWindow(page, name);
+  await suitesOf(list).suites.click();
+  const opened = await app.openedWindow(page, name);
   expect(opened.pageParam).toEqual(pageParam);
   expect(opened.slidBackEnabled).toBe(name === 'testGroup');
 });
@@ -189,35 +168,35 @@ test('routing: a fresh one-section suite opens its intro, whose start waits for 
   page,
 }) => {
   await openMockApp(context, page);
-  await armFault(LIST, {
-    ...acceptedBody([{ ...verbalRow, qids: THREE, questionCount: 3, finish: 0 }]),
+  await server.armFault(LIST, {
+    ...server.accepted([{ ...verbalRow, qids: THREE, questionCount: 3, finish: 0 }]),
     times: 3,
   });
   const list = await openSuiteList(page, 1);
   const shuffled = [THREE[2], THREE[0], THREE[1]];
-  await armFault(SECTION_IDS, { ...acceptedBody({ qids: shuffled }), delayMs: 1500 });
-  await list.locator('.suite').click();
-  expect((await openedWindow(page, 'testExplain')).pageParam).toEqual({
+  await server.armFault(SECTION_IDS, { ...server.accepted({ qids: shuffled }), delayMs: 1500 });
+  await suitesOf(list).suites.click();
+  expect((await app.openedWindow(page, 'testExplain')).pageParam).toEqual({
     type: 1,
     id: VERBAL.id,
     questionCount: 3,
     lyName: 'suiteList_prep',
   });
-  const intro = await frame(page, 'testExplain', 'testExplain_body');
-  await intro.locator('#limit').waitFor();
-  expect([await intro.locator('#count').innerText(), await intro.locator('#limit').innerText()]).toEqual([
+  const intro = await app.frame(page, 'testExplain', 'testExplain_body');
+  await introOf(intro).limit.waitFor();
+  expect([await introOf(intro).count.innerText(), await introOf(intro).limit.innerText()]).toEqual([
     '共3题',
     '限时65分钟',
   ]);
   // Before the ids have arrived the button does nothing (tapped past the spinner).
-  await intro.locator('#start').evaluate((node) => (node as HTMLElement).click());
-  await intro.locator('#start[data-ready="true"]').waitFor();
-  expect((await testApi(page).windows()).map((w) => w.name)).not.toContain('writingQuestions');
-  const [idRead] = await serverRequests(SECTION_IDS);
+  await introOf(intro).start.evaluate((node) => (node as HTMLElement).click());
+  await introOf(intro).ready.waitFor();
+  expect((await app.api(page).windows()).map((w) => w.name)).not.toContain('writingQuestions');
+  const [idRead] = await server.requests(SECTION_IDS);
   expect(idRead.fields.id).toBe(String(VERBAL.id));
 
-  await tapText(intro, '开始模考');
-  const answering = await openedWindow(page, 'writingQuestions');
+  await app.tapText(intro, '开始模考');
+  const answering = await app.openedWindow(page, 'writingQuestions');
   expect(answering.pageParam).toEqual({
     qids: shuffled,
     tId: VERBAL.id,
@@ -237,21 +216,21 @@ test('the full-suite intro counts each section from the rows and starts in the c
     qid,
     questionType: '语文',
   }));
-  await armFault(ALL_IDS, { ...acceptedBody(rows), delayMs: 1000 });
-  const body = await openScreen(page, 'testGroup', 'gmat/simulation/testGroup', {
+  await server.armFault(ALL_IDS, { ...server.accepted(rows), delayMs: 1000 });
+  const body = await app.openScreen(page, 'testGroup', 'gmat/simulation/testGroup', {
     type: '3',
     id: FULL.id,
     lyName: 'suiteList_prep',
   });
-  await body.locator('#verbalCount').waitFor();
-  expect(await body.locator('.section-count').allInnerTexts()).toEqual(['共题', '共题']);
-  await body.locator('#start[data-ready="true"]').waitFor();
-  expect(await body.locator('.section-count').allInnerTexts()).toEqual(['共3题', '共0题']);
-  expect(await body.locator('.order[aria-checked="true"]').innerText()).toMatch(/^Verbal部分/);
-  await body.locator('.order').nth(1).click();
-  expect(await body.locator('.order[aria-checked="true"]').innerText()).toMatch(/^Quantitative部分/);
-  await tapText(body, '开始模考');
-  const opened = await openedWindow(page, 'writingQuestionsAll');
+  await introOf(body).verbalCount.waitFor();
+  expect(await introOf(body).sectionCounts.allInnerTexts()).toEqual(['共题', '共题']);
+  await introOf(body).ready.waitFor();
+  expect(await introOf(body).sectionCounts.allInnerTexts()).toEqual(['共3题', '共0题']);
+  expect(await introOf(body).chosenOrder.innerText()).toMatch(/^Verbal部分/);
+  await introOf(body).orders.nth(1).click();
+  expect(await introOf(body).chosenOrder.innerText()).toMatch(/^Quantitative部分/);
+  await app.tapText(body, '开始模考');
+  const opened = await app.openedWindow(page, 'writingQuestionsAll');
   expect(opened.pageParam).toEqual({
     isTest: true,
     qids: rows.map((r) => r.qid),
@@ -265,7 +244,7 @@ test('the full-suite intro counts each section from the rows and starts in the c
     statusCode: 1,
   });
   // The answering body closes the intro as it starts.
-  await waitClosed(page, 'testGroup');
+  await app.waitClosed(page, 'testGroup');
 });
 
 test.for([
@@ -286,17 +265,17 @@ test.for([
   },
 ])('a sign-in refusal in $screen asks to sign in and comes back to $func', async (c, { context, page }) => {
   await openMockApp(context, page);
-  await armFault(c.fault, { status: 419 });
-  await openScreen(page, c.screen, c.path, c.params);
-  const prompt = await tapDialog(page, '确定');
+  await server.armFault(c.fault, { status: 419 });
+  await app.openScreen(page, c.screen, c.path, c.params);
+  const prompt = await app.tapDialog(page, '确定');
   expect([prompt.title, prompt.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
-  expect((await openedWindow(page, 'login')).pageParam).toEqual({
+  expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
     name: c.screen,
     frameName: `${c.screen}_body`,
     func: c.func,
   });
   await waitFor(
-    async () => !(await testApi(page).windows()).some((w) => w.name === c.screen),
+    async () => !(await app.api(page).windows()).some((w) => w.name === c.screen),
     `"${c.screen}" to close`,
   );
 });

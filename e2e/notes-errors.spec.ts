@@ -1,43 +1,23 @@
 import type { Frame, Page } from 'playwright-core';
-import {
-  dialogs,
-  expect,
-  frame,
-  lastToast,
-  serverRequests,
-  tapDialog,
-  tapText,
-  test,
-  toasts,
-} from './support/index.ts';
-import {
-  openedWindow,
-  openFromRoot,
-  openScreen,
-  requestsOf,
-  waitClosed,
-  windowNames,
-} from './support/practice.ts';
-import { postForm, sent, signedIn, stepUntil } from './support/screens.ts';
-import { openApp } from './support/session.ts';
-import { storedForUser } from './support/store.ts';
+import { errorReportOf, markedChoices, noteIconOf, noteTextOf, standInCalls } from './support/areas/bank.ts';
+import { app, clock, endpoint, expect, server, store, test } from './support/index.ts';
 
 const QUESTION = { qid: 1001, tid: 1 };
-const DELETE = '/webQuestion/delNoteByQid';
-const REPORT = '/webRecovery/add';
+const DELETE = endpoint('getUrl_web_webQuestion_delNoteByQid');
+const REPORT = endpoint('getUrl_web_Recovery_add');
 
 const editorIcon = async (page: Page) =>
-  (await frame(page, 'writeNote')).locator('#icon').getAttribute('data-mode');
+  noteIconOf(await app.frame(page, 'writeNote')).getAttribute('data-mode');
 
-const openEditor = (page: Page) => openScreen(page, 'writeNote', 'gmat/gamtSubject/writeNote', QUESTION);
+const openEditor = (page: Page) => app.openScreen(page, 'writeNote', 'gmat/gamtSubject/writeNote', QUESTION);
 
 /** Taps the header icon of the editor. */
-const tapIcon = async (page: Page) => (await frame(page, 'writeNote')).locator('#icon').click();
+const tapIcon = async (page: Page) => noteIconOf(await app.frame(page, 'writeNote')).click();
 
 /** Milliseconds of the page's clock since the last toast of that text was shown. */
 async function sinceToast(page: Page, text: string): Promise<number> {
-  const toast = (await toasts(page)).findLast((t) => t.msg === text)!;
-  const now = await (await frame(page, 'root')).evaluate(() => Date.now());
+  const toast = (await app.toasts(page)).findLast((t) => t.msg === text)!;
+  const now = await (await app.frame(page, 'root')).evaluate(() => Date.now());
   return now - toast.at;
 }
 
@@ -47,30 +27,40 @@ test.describe('the note editor', () => {
     page,
   }) => {
     await context.clock.install();
-    const token = await signedIn(page);
-    await postForm('/webQuestion/takeNote', { token, ...QUESTION, content: 'the number of 用单数' });
+    const token = await app.openSignedIn(page);
+    await server.post(endpoint('getUrl_web_webQuestion_takeNote'), {
+      token,
+      ...QUESTION,
+      content: 'the number of 用单数',
+    });
     const body = await openEditor(page);
-    await expect.poll(() => body.locator('#content').inputValue()).toBe('the number of 用单数');
+    await expect.poll(() => noteTextOf(body).inputValue()).toBe('the number of 用单数');
     await expect.poll(() => editorIcon(page)).toBe('delete');
-    await body.locator('#content').press('End');
-    await body.locator('#content').pressSequentially('!');
+    await noteTextOf(body).press('End');
+    await noteTextOf(body).pressSequentially('!');
     await expect.poll(() => editorIcon(page)).toBe('save');
 
     await context.clock.pauseAt(Date.now() + 1000);
     await tapIcon(page);
     // The note was made on the server first: the editor's save is the second call.
-    await stepUntil(context, () => sent('/webQuestion/takeNote', 2), 'the save');
-    await stepUntil(context, async () => (await lastToast(page)) === '保存成功', 'the toast');
-    expect((await serverRequests('/webQuestion/takeNote')).at(-1)?.fields).toMatchObject({
-      qid: '1001',
-      tid: '1',
-      content: 'the number of 用单数!',
-    });
-    await context.clock.runFor(1000 - (await sinceToast(page, '保存成功')) - 10);
-    expect(await windowNames(page)).toContain('writeNote');
-    await stepUntil(
+    await clock.stepUntil(
       context,
-      async () => !(await windowNames(page)).includes('writeNote'),
+      () => server.sent(endpoint('getUrl_web_webQuestion_takeNote'), 2),
+      'the save',
+    );
+    await clock.stepUntil(context, async () => (await app.lastToast(page)) === '保存成功', 'the toast');
+    expect((await server.requests(endpoint('getUrl_web_webQuestion_takeNote'))).at(-1)?.fields).toMatchObject(
+      {
+        qid: '1001',
+        tid: '1',
+        content: 'the number of 用单数!',
+      },
+    );
+    await context.clock.runFor(1000 - (await sinceToast(page, '保存成功')) - 10);
+    expect(await app.windowNames(page)).toContain('writeNote');
+    await clock.stepUntil(
+      context,
+      async () => !(await app.windowNames(page)).includes('writeNote'),
       'the editor to close',
     );
     // The toast is recorded by the host a moment after the editor set its timer.
@@ -78,81 +68,81 @@ test.describe('the note editor', () => {
   });
 
   test('a blank text is neither saved nor deleted: "内容不能为空"', async ({ page }) => {
-    const token = await signedIn(page);
-    await postForm('/webQuestion/takeNote', { token, ...QUESTION, content: 'old' });
+    const token = await app.openSignedIn(page);
+    await server.post(endpoint('getUrl_web_webQuestion_takeNote'), { token, ...QUESTION, content: 'old' });
     const body = await openEditor(page);
     await expect.poll(() => editorIcon(page)).toBe('delete');
     // Emptied by script, so the icon stays the delete icon.
-    await body.locator('#content').evaluate((area: HTMLTextAreaElement) => {
+    await noteTextOf(body).evaluate((area: HTMLTextAreaElement) => {
       area.value = '';
     });
     await tapIcon(page);
-    await expect.poll(() => lastToast(page)).toBe('内容不能为空');
-    await body.locator('#content').fill('   ');
+    await expect.poll(() => app.lastToast(page)).toBe('内容不能为空');
+    await noteTextOf(body).fill('   ');
     await expect.poll(() => editorIcon(page)).toBe('save');
     await tapIcon(page);
     await expect
-      .poll(async () => (await toasts(page)).filter((t) => t.msg === '内容不能为空').length)
+      .poll(async () => (await app.toasts(page)).filter((t) => t.msg === '内容不能为空').length)
       .toBe(2);
     expect([
-      ...(await serverRequests(DELETE)),
-      ...(await serverRequests('/webQuestion/takeNote')),
+      ...(await server.requests(DELETE)),
+      ...(await server.requests(endpoint('getUrl_web_webQuestion_takeNote'))),
     ]).toHaveLength(1);
-    expect(await dialogs(page)).toEqual([]);
+    expect(await app.dialogs(page)).toEqual([]);
   });
 
   test('deleting asks first, then shows "删除成功" and reloads both note lists of the personal centre', async ({
     page,
   }) => {
-    const token = await signedIn(page);
-    await postForm('/webQuestion/takeNote', { token, ...QUESTION, content: 'to go' });
+    const token = await app.openSignedIn(page);
+    await server.post(endpoint('getUrl_web_webQuestion_takeNote'), { token, ...QUESTION, content: 'to go' });
     // Stand-ins for the note lists, each with a body frame that counts its `onReady` calls.
     for (const name of ['noteList', 'noteDetails']) {
-      await openFromRoot(page, name, '../../e2e/pages/notes/standIn');
-      await frame(page, name, `${name}_body`);
+      await app.openFromRoot(page, name, '../../e2e/pages/notes/standIn');
+      await app.frame(page, name, `${name}_body`);
     }
     const body = await openEditor(page);
     await expect.poll(() => editorIcon(page)).toBe('delete');
 
     await tapIcon(page);
-    const asked = await tapDialog(page, '取消');
+    const asked = await app.tapDialog(page, '取消');
     expect([asked.title, asked.msg, asked.buttons]).toEqual(['', '你确定要删除这个笔记', ['取消', '确定']]);
-    expect(await serverRequests(DELETE)).toEqual([]);
+    expect(await server.requests(DELETE)).toEqual([]);
 
     await tapIcon(page);
-    await tapDialog(page, '确定');
-    const [call] = await requestsOf(DELETE, 1);
+    await app.tapDialog(page, '确定');
+    const [call] = await server.requestsOf(DELETE, 1);
     expect(call.fields).toMatchObject({ qid: '1001', tid: '1', token });
-    await expect.poll(() => lastToast(page)).toBe('删除成功');
+    await expect.poll(() => app.lastToast(page)).toBe('删除成功');
     for (const name of ['noteList', 'noteDetails']) {
-      const list = await frame(page, name, `${name}_body`);
-      await expect.poll(() => list.locator('#calls').innerText()).toBe('1');
+      const list = await app.frame(page, name, `${name}_body`);
+      await expect.poll(() => standInCalls(list).innerText()).toBe('1');
     }
     // Asked again after the deletion; then the editor goes.
-    await requestsOf('/webQuestion/getNoteByQid', 2);
-    await waitClosed(page, 'writeNote');
+    await server.requestsOf(endpoint('getUrl_web_webQuestion_getNoteByQid'), 2);
+    await app.waitClosed(page, 'writeNote');
     expect(body.isDetached()).toBe(true);
   });
 
   test('a visitor is asked to sign in; "取消" closes the editor', async ({ page }) => {
-    await openApp(page);
+    await app.open(page);
     await openEditor(page);
-    const asked = await tapDialog(page, '取消');
+    const asked = await app.tapDialog(page, '取消');
     expect([asked.title, asked.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
-    await waitClosed(page, 'writeNote');
+    await app.waitClosed(page, 'writeNote');
   });
 });
 
 test.describe('the error report', () => {
   const openReport = (page: Page) =>
-    openScreen(page, 'findMistake', 'gmat/gamtSubject/findMistake', { id: 1001 });
-  const submit = async (page: Page) => (await frame(page, 'findMistake')).getByText('提交').click();
+    app.openScreen(page, 'findMistake', 'gmat/gamtSubject/findMistake', { id: 1001 });
+  const submit = async (page: Page) => (await app.frame(page, 'findMistake')).getByText('提交').click();
 
   async function chooseType(page: Page, body: Frame, label: string): Promise<Frame> {
-    await body.locator('#typeLine').click();
-    const list = await frame(page, 'mistakeType', 'mistakeType_body');
-    await tapText(list, label);
-    await waitClosed(page, 'mistakeType');
+    await errorReportOf(body).typeLine.click();
+    const list = await app.frame(page, 'mistakeType', 'mistakeType_body');
+    await app.tapText(list, label);
+    await app.waitClosed(page, 'mistakeType');
     return list;
   }
 
@@ -161,60 +151,60 @@ test.describe('the error report', () => {
     page,
   }) => {
     await context.clock.install();
-    await signedIn(page);
+    await app.openSignedIn(page);
     const body = await openReport(page);
-    expect(await body.locator('#typeText').innerText()).toBe('请选择');
+    expect(await errorReportOf(body).typeText.innerText()).toBe('请选择');
     await submit(page);
-    await expect.poll(() => lastToast(page)).toBe('请填写内容！');
-    await body.locator('#desc').fill('解析里的答案和题目不一致');
+    await expect.poll(() => app.lastToast(page)).toBe('请填写内容！');
+    await errorReportOf(body).desc.fill('解析里的答案和题目不一致');
     await submit(page);
-    await expect.poll(() => lastToast(page)).toBe('请选择类型！');
-    expect(await serverRequests(REPORT)).toEqual([]);
+    await expect.poll(() => app.lastToast(page)).toBe('请选择类型！');
+    expect(await server.requests(REPORT)).toEqual([]);
 
     await chooseType(page, body, '解析错误');
-    await expect.poll(() => body.locator('#typeText').innerText()).toBe('解析错误');
-    expect(await storedForUser(page, 'topicMistakeType')).toBe('_number_3');
+    await expect.poll(() => errorReportOf(body).typeText.innerText()).toBe('解析错误');
+    expect(await store.forUser(page, 'topicMistakeType')).toBe('_number_3');
 
     await context.clock.pauseAt(Date.now() + 1000);
     await submit(page);
-    const [call] = await stepUntil(context, () => sent(REPORT, 1), 'the report');
+    const [call] = await clock.stepUntil(context, () => server.sent(REPORT, 1), 'the report');
     expect(call.fields).toMatchObject({ qid: '1001', type: '3', desc: '解析里的答案和题目不一致' });
-    await stepUntil(context, async () => (await lastToast(page)) === '提交成功！', 'the toast');
+    await clock.stepUntil(context, async () => (await app.lastToast(page)) === '提交成功！', 'the toast');
     await context.clock.runFor(800 - (await sinceToast(page, '提交成功！')) - 10);
-    expect(await windowNames(page)).toContain('findMistake');
-    await stepUntil(
+    expect(await app.windowNames(page)).toContain('findMistake');
+    await clock.stepUntil(
       context,
-      async () => !(await windowNames(page)).includes('findMistake'),
+      async () => !(await app.windowNames(page)).includes('findMistake'),
       'the report to close',
     );
     expect(await sinceToast(page, '提交成功！')).toBeGreaterThanOrEqual(795);
-    expect(await storedForUser(page, 'topicMistakeType')).toBeUndefined();
+    expect(await store.forUser(page, 'topicMistakeType')).toBeUndefined();
   });
 
   test('an abandoned report keeps the mark in the list while the new report shows "请选择"', async ({
     page,
   }) => {
-    await openApp(page);
+    await app.open(page);
     let body = await openReport(page);
     await chooseType(page, body, '答案错误');
-    await (await frame(page, 'findMistake')).getByText('取消').click();
-    await waitClosed(page, 'findMistake');
+    await (await app.frame(page, 'findMistake')).getByText('取消').click();
+    await app.waitClosed(page, 'findMistake');
 
     body = await openReport(page);
-    expect(await body.locator('#typeText').innerText()).toBe('请选择');
-    await body.locator('#typeLine').click();
-    const list = await frame(page, 'mistakeType', 'mistakeType_body');
-    await expect.poll(() => list.locator('.choice.is-marked').allInnerTexts()).toEqual(['答案错误']);
+    expect(await errorReportOf(body).typeText.innerText()).toBe('请选择');
+    await errorReportOf(body).typeLine.click();
+    const list = await app.frame(page, 'mistakeType', 'mistakeType_body');
+    await expect.poll(() => markedChoices(list).allInnerTexts()).toEqual(['答案错误']);
     // A visitor's report asks for a sign-in; the report stays open with "确定".
-    await tapText(list, '其他');
-    await waitClosed(page, 'mistakeType');
-    await body.locator('#desc').fill('选项重复');
+    await app.tapText(list, '其他');
+    await app.waitClosed(page, 'mistakeType');
+    await errorReportOf(body).desc.fill('选项重复');
     await submit(page);
-    await tapDialog(page, '确定');
-    expect((await openedWindow(page, 'login')).pageParam).toEqual({
+    await app.tapDialog(page, '确定');
+    expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
       name: 'findMistake',
       frameName: 'findMistake_body',
     });
-    expect(await windowNames(page)).toContain('findMistake');
+    expect(await app.windowNames(page)).toContain('findMistake');
   });
 });

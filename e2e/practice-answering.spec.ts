@@ -1,38 +1,17 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { GROUPS, type Group, questionById } from '../server/data/gmat.ts';
-import {
-  armFault,
-  expect,
-  frame,
-  lastToast,
-  serverRequests,
-  tapDialog,
-  tapText,
-  test,
-  testApi,
-  toasts,
-  waitFor,
-  waitForWindow,
-} from './support/index.ts';
-import {
-  acceptedBody,
-  answerOnServer,
-  openedWindow,
-  openFromRoot,
-  openScreen,
-  requestsOf,
-  waitClosed,
-  windowNames,
-} from './support/practice.ts';
-import { loadedFrame, rightOf, sent, signedIn, stepUntil, wrongOf } from './support/screens.ts';
-import { openApp } from './support/session.ts';
+import { answeringHeaderOf, answeringOf } from './support/areas/answering.ts';
+import { setEndOf, setListOf } from './support/areas/practice.ts';
+import { starOf } from './support/areas/window.ts';
+import { app, clock, endpoint, expect, server, test, waitFor } from './support/index.ts';
+import { rightOf, wrongOf } from './support/screens.ts';
 
-const QUESTIONS = '/webQuestion/getQuestionList';
-const ANSWER = '/webQuestion/doExercise';
-const RESET = '/webQuestion/rebackExercise';
-const SINGLE_LIST = '/webQuestionSourceGroup/getWebAllList';
-const FIGURES = '/gmatHomePage/examMessage';
-const SITES = '/webQuestionTestSiteGroup/getAllSiteCount';
+const QUESTIONS = endpoint('getUrl_web_webQuestion_getQuestionList');
+const ANSWER = endpoint('getUrl_web_webQuestion_doExercise');
+const RESET = endpoint('getUrl_web_webQuestion_rebackExercise');
+const SINGLE_LIST = endpoint('getUrl_web_webQuestionSourceGroup_getWebAllList');
+const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
+const SITES = endpoint('getUrl_web_webQuestionTestSiteGroup_getAllSiteCount');
 
 const group = (match: (g: Group) => boolean) => GROUPS.find(match)!;
 /** PREP 语法 第1套: five questions without passages. */
@@ -43,23 +22,19 @@ const READING = group((g) => g.exerciseType === 1 && g.tid === 3 && g.sid === 1)
 const THREE = group((g) => g.exerciseType === 2 && g.tid === 1 && g.sid === 1 && g.difficultyLevel === 2);
 
 const progress = async (page: Page) =>
-  (await frame(page, 'writingQuestions')).locator('#progress').innerText();
+  answeringHeaderOf(await app.frame(page, 'writingQuestions')).progress.innerText();
 
-async function tapOption(body: Frame, n: number): Promise<void> {
-  await body.locator(`.option[data-n="${n}"]`).click();
-}
-
-const optionStates = (body: Frame) =>
-  body
-    .locator('.option')
-    .evaluateAll((nodes) =>
-      nodes.map((n) =>
-        n.classList.contains('is-right') ? 'right' : n.classList.contains('is-wrong') ? 'wrong' : '',
-      ),
-    );
+/** GRAMMAR from its first question, as the single-item list opens it. */
+const GRAMMAR_START = {
+  id: GRAMMAR.id,
+  type: 1,
+  index: 0,
+  allId: GRAMMAR.qids,
+  prevWinName: 'singleExercise',
+};
 
 const openAnswering = (page: Page, pageParam: Record<string, unknown>) =>
-  openScreen(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', pageParam);
+  app.openScreen(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', pageParam);
 
 test.for([
   { yetLength: 3, shown: 'a number' },
@@ -67,7 +42,7 @@ test.for([
 ])(
   'a set of 10 continued after 3 answers ($shown) asks for the other 7 and shows 4/10',
   async ({ yetLength }, { page }) => {
-    await openApp(page);
+    await app.open(page);
     const allId = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
     const body = await openAnswering(page, {
       id: 1,
@@ -77,10 +52,10 @@ test.for([
       yetLength,
       prevWinName: 'singleExercise',
     });
-    const [call] = await requestsOf(QUESTIONS, 1);
+    const [call] = await server.requestsOf(QUESTIONS, 1);
     expect(call.fields.qids).toBe('1004,1005,1006,1007,1008,1009,1010');
     await expect.poll(() => progress(page)).toBe('4/10');
-    await expect.poll(() => body.locator('.q-title').innerText()).toBe('PREP 语法 4');
+    await expect.poll(() => answeringOf(body).title.innerText()).toBe('PREP 语法 4');
   },
 );
 
@@ -89,40 +64,44 @@ test('one try per question, "请先答题", and the answer post with the seconds
   page,
 }) => {
   await context.clock.install();
-  await openApp(page);
-  const list = await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
-  await list.locator('#list[data-drawn]').waitFor();
+  await app.open(page);
+  const list = await app.openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await setListOf(list).drawn();
   await context.clock.pauseAt(Date.now() + 1000);
   await list.getByText('开始做题').first().click();
-  const body = await stepUntil(
+  const body = await clock.stepUntil(
     context,
-    async () => loadedFrame(page, 'writingQuestions', 'writingQuestions_body'),
+    async () => app.loadedFrame(page, 'writingQuestions', 'writingQuestions_body'),
     'the answering window',
   );
-  await stepUntil(context, async () => (await body.locator('.option').count()) === 5, 'the first question');
-  await stepUntil(context, async () => (await progress(page)) === '1/5', 'the progress');
+  await clock.stepUntil(
+    context,
+    async () => (await answeringOf(body).options.count()) === 5,
+    'the first question',
+  );
+  await clock.stepUntil(context, async () => (await progress(page)) === '1/5', 'the progress');
 
   // "下一题" before any tap only asks for an answer.
-  await tapText(body, '下一题');
-  await stepUntil(context, async () => (await lastToast(page)) === '请先答题', 'the toast');
+  await app.tapText(body, '下一题');
+  await clock.stepUntil(context, async () => (await app.lastToast(page)) === '请先答题', 'the toast');
 
   // A wrong tap marks both; later taps change nothing.
   const [qid] = GRAMMAR.qids;
-  await tapOption(body, wrongOf(qid));
+  await answeringOf(body).clickOption(wrongOf(qid));
   const marked = ['', '', '', '', ''];
   marked[rightOf(qid) - 1] = 'right';
   marked[wrongOf(qid) - 1] = 'wrong';
-  expect(await optionStates(body)).toEqual(marked);
-  await tapOption(body, rightOf(qid));
-  await tapOption(body, 5);
-  expect(await optionStates(body)).toEqual(marked);
-  expect(await serverRequests(ANSWER)).toEqual([]);
+  expect(await answeringOf(body).states()).toEqual(marked);
+  await answeringOf(body).clickOption(rightOf(qid));
+  await answeringOf(body).clickOption(5);
+  expect(await answeringOf(body).states()).toEqual(marked);
+  expect(await server.requests(ANSWER)).toEqual([]);
 
-  const listCalls = (await serverRequests(SINGLE_LIST)).length;
-  const figureCalls = (await serverRequests(FIGURES)).length;
+  const listCalls = (await server.requests(SINGLE_LIST)).length;
+  const figureCalls = (await server.requests(FIGURES)).length;
   await context.clock.runFor(7000);
-  await tapText(body, '下一题');
-  const [answer] = await stepUntil(context, () => sent(ANSWER, 1), 'the answer');
+  await app.tapText(body, '下一题');
+  const [answer] = await clock.stepUntil(context, () => server.sent(ANSWER, 1), 'the answer');
   expect(answer.fields).toMatchObject({
     type: '1',
     thirdId: String(GRAMMAR.id),
@@ -132,23 +111,23 @@ test('one try per question, "请先答题", and the answer post with the seconds
     useTime: '7',
   });
   expect(Number(answer.fields.time)).toBeGreaterThan(0);
-  await stepUntil(context, async () => (await progress(page)) === '2/5', 'the second question');
-  expect(await optionStates(body)).toEqual(['', '', '', '', '']);
+  await clock.stepUntil(context, async () => (await progress(page)) === '2/5', 'the second question');
+  expect(await answeringOf(body).states()).toEqual(['', '', '', '', '']);
   // The list it came from is also the single-item list: refreshed once.
-  await stepUntil(
+  await clock.stepUntil(
     context,
-    async () => (await serverRequests(SINGLE_LIST)).length === listCalls + 1,
+    async () => (await server.requests(SINGLE_LIST)).length === listCalls + 1,
     'the refresh',
   );
   // and the home's figures follow.
-  await stepUntil(context, () => sent(FIGURES, figureCalls + 1), 'the home figures');
-  expect((await toasts(page)).filter((toast) => toast.msg === '请先答题')).toHaveLength(1);
+  await clock.stepUntil(context, () => server.sent(FIGURES, figureCalls + 1), 'the home figures');
+  expect((await app.toasts(page)).filter((toast) => toast.msg === '请先答题')).toHaveLength(1);
 });
 
 test('a question on the same passage redraws only the question; a new passage is drawn whole', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openAnswering(page, {
     id: READING.id,
     type: 1,
@@ -156,7 +135,7 @@ test('a question on the same passage redraws only the question; a new passage is
     allId: READING.qids,
     prevWinName: 'singleExercise',
   });
-  const passage = body.locator('.q-passage');
+  const passage = answeringOf(body).passage;
   await passage.waitFor();
   const firstPassage = await passage.innerText();
   // A mark on the drawn passage stays only as long as that very element does.
@@ -164,16 +143,16 @@ test('a question on the same passage redraws only the question; a new passage is
     passage.evaluate((node) => Object.assign((node as HTMLElement).dataset, { seen: 'yes' }));
   const seen = () => passage.evaluate((node) => (node as HTMLElement).dataset.seen ?? '');
   const answerNext = async (n: number) => {
-    await tapOption(body, 1);
-    await tapText(body, '下一题');
+    await answeringOf(body).clickOption(1);
+    await app.tapText(body, '下一题');
     await expect.poll(() => progress(page)).toBe(`${n}/5`);
   };
 
   await mark();
-  const firstQuestion = await body.locator('.q-grey').innerText();
+  const firstQuestion = await answeringOf(body).question.innerText();
   await answerNext(2);
   expect(await seen()).toBe('yes');
-  expect(await body.locator('.q-grey').innerText()).not.toBe(firstQuestion);
+  expect(await answeringOf(body).question.innerText()).not.toBe(firstQuestion);
   await answerNext(3);
   expect(await seen()).toBe('yes');
 
@@ -189,17 +168,17 @@ test.for([
   'the last answer (ids as $ids) opens the end of the set; back shows the list row finished',
   async ({ fromList }, { context, page }) => {
     await context.clock.install();
-    await signedIn(page);
+    await app.openSignedIn(page);
     // The test points are open too: a finished set refreshes their practised counts.
-    await openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
-    const pointCalls = (await requestsOf(SITES, 1)).length;
-    const list = await openScreen(page, 'difficultyList', 'gmat/difficulty/difficultyList', { type: 2 });
-    await list.locator('#list[data-drawn]').waitFor();
+    await app.openScreen(page, 'testingCentre', 'gmat/testingCentre/testingCentre');
+    const pointCalls = (await server.requestsOf(SITES, 1)).length;
+    const list = await app.openScreen(page, 'difficultyList', 'gmat/difficulty/difficultyList', { type: 2 });
+    await setListOf(list).drawn();
     await context.clock.pauseAt(Date.now() + 1000);
     if (fromList) {
-      await tapText(list, '开始做题');
+      await app.tapText(list, '开始做题');
     } else {
-      await openFromRoot(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', {
+      await app.openFromRoot(page, 'writingQuestions', 'gmat/singleExercise/writingQuestions', {
         id: String(THREE.id),
         type: 2,
         index: 0,
@@ -208,9 +187,9 @@ test.for([
         prevWinName: 'difficultyList',
       });
     }
-    const body = await stepUntil(
+    const body = await clock.stepUntil(
       context,
-      async () => loadedFrame(page, 'writingQuestions', 'writingQuestions_body'),
+      async () => app.loadedFrame(page, 'writingQuestions', 'writingQuestions_body'),
       'the answering window',
     );
 
@@ -221,30 +200,38 @@ test.for([
       { choose: wrongOf(THREE.qids[2]), ms: 1_225_000 },
     ];
     for (const [i, step] of plan.entries()) {
-      await stepUntil(context, async () => (await progress(page)) === `${i + 1}/3`, `question ${i + 1}`);
-      await tapOption(body, step.choose);
+      await clock.stepUntil(
+        context,
+        async () => (await progress(page)) === `${i + 1}/3`,
+        `question ${i + 1}`,
+      );
+      await answeringOf(body).clickOption(step.choose);
       await context.clock.runFor(step.ms);
-      await tapText(body, '下一题');
-      await stepUntil(context, () => sent(ANSWER, i + 1), `answer ${i + 1}`);
+      await app.tapText(body, '下一题');
+      await clock.stepUntil(context, () => server.sent(ANSWER, i + 1), `answer ${i + 1}`);
     }
-    const answers = await serverRequests(ANSWER);
+    const answers = await server.requests(ANSWER);
     expect(answers.map((a) => a.fields.useTime)).toEqual(['1000', '1500', '1225']);
     expect(answers.map((a) => a.fields.qids)).toEqual(Array(3).fill(THREE.qids.join(',')));
 
-    const over = await stepUntil(
+    const over = await clock.stepUntil(
       context,
-      async () => loadedFrame(page, 'topicOver', 'topicOver_body'),
+      async () => app.loadedFrame(page, 'topicOver', 'topicOver_body'),
       'the end of the set',
     );
-    expect((await openedWindow(page, 'topicOver')).pageParam).toMatchObject({
+    expect((await app.openedWindow(page, 'topicOver')).pageParam).toMatchObject({
       prevWinName: 'difficultyList',
       type: 2,
     });
-    await stepUntil(context, async () => (await over.locator('#score').innerText()) === '2/3', 'the score');
-    expect(await over.locator('#rate').innerText()).toBe('正确率：66.67%');
-    expect(await over.locator('#time').innerText()).toBe('用时：01:02:05');
+    await clock.stepUntil(
+      context,
+      async () => (await setEndOf(over).score.innerText()) === '2/3',
+      'the score',
+    );
+    expect(await setEndOf(over).rate.innerText()).toBe('正确率：66.67%');
+    expect(await setEndOf(over).time.innerText()).toBe('用时：01:02:05');
     // The answering window stays below the end of the set.
-    expect(await windowNames(page)).toEqual([
+    expect(await app.windowNames(page)).toEqual([
       'root',
       'main',
       'testingCentre',
@@ -252,28 +239,32 @@ test.for([
       'writingQuestions',
       'topicOver',
     ]);
-    await stepUntil(context, () => sent(SITES, pointCalls + 1), 'the test points refreshed');
+    await clock.stepUntil(context, () => server.sent(SITES, pointCalls + 1), 'the test points refreshed');
 
-    await tapText(over, '查看详情');
-    const detail = await stepUntil(
+    await app.tapText(over, '查看详情');
+    const detail = await clock.stepUntil(
       context,
-      async () => (await testApi(page).windows()).find((w) => w.name === 'doRecord'),
+      async () => (await app.api(page).windows()).find((w) => w.name === 'doRecord'),
       'the review',
     );
     expect(detail.url).toMatch(/\/app\/pages\/gmat\/singleExercise\/doRecord\.html$/);
     expect(detail.pageParam).toEqual({ type: 2, thirdId: fromList ? THREE.id : String(THREE.id) });
-    await testApi(page).backKey();
-    await stepUntil(
+    await app.api(page).backKey();
+    await clock.stepUntil(
       context,
-      async () => (await windowNames(page)).at(-1) === 'topicOver',
+      async () => (await app.windowNames(page)).at(-1) === 'topicOver',
       'the review closed',
     );
 
-    await testApi(page).backKey();
-    await stepUntil(context, async () => (await windowNames(page)).at(-1) === 'difficultyList', 'the list');
-    await stepUntil(
+    await app.api(page).backKey();
+    await clock.stepUntil(
       context,
-      async () => (await list.locator('.group-action').innerText()) === '查看结果',
+      async () => (await app.windowNames(page)).at(-1) === 'difficultyList',
+      'the list',
+    );
+    await clock.stepUntil(
+      context,
+      async () => (await setListOf(list).actions.innerText()) === '查看结果',
       'the finished row',
     );
   },
@@ -284,13 +275,13 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
   page,
 }) => {
   await context.clock.install();
-  await openApp(page);
-  await answerOnServer(
+  await app.open(page);
+  await server.answer(
     page,
     { type: 2, thirdId: THREE.id, qids: THREE.qids },
     THREE.qids.map((qid) => ({ qid, selectNum: rightOf(qid), useTime: 30 })),
   );
-  await openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
+  await app.openScreen(page, 'singleExercise', 'gmat/singleExercise/singleExercise');
   await openAnswering(page, {
     id: THREE.id,
     type: 2,
@@ -300,35 +291,35 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
     prevWinName: 'singleExercise',
   });
   const params = { prevWinName: 'singleExercise', thirdId: THREE.id, type: 2, allId: THREE.qids };
-  const over = await openScreen(page, 'topicOver', 'gmat/singleExercise/topicOver', params);
-  await expect.poll(() => over.locator('#score').innerText()).toBe('3/3');
-  const sheet = over.locator('#sheet');
-  const buttons = over.locator('#buttons');
+  const over = await app.openScreen(page, 'topicOver', 'gmat/singleExercise/topicOver', params);
+  await expect.poll(() => setEndOf(over).score.innerText()).toBe('3/3');
+  const sheet = setEndOf(over).sheet;
+  const buttons = setEndOf(over).buttons;
 
-  await tapText(over, '重新做题');
-  expect(await over.locator('.sheet-text').innerText()).toBe('重新做题之后\n之前的记录将被清除');
-  expect(await over.locator('.sheet-button').allInnerTexts()).toEqual(['确定', '取消']);
+  await app.tapText(over, '重新做题');
+  expect(await setEndOf(over).sheetText.innerText()).toBe('重新做题之后\n之前的记录将被清除');
+  expect(await setEndOf(over).sheetButtons.allInnerTexts()).toEqual(['确定', '取消']);
   expect(await buttons.isVisible()).toBe(false);
-  await tapText(over, '取消');
+  await app.tapText(over, '取消');
   expect([await sheet.isVisible(), await buttons.isVisible()]).toEqual([false, true]);
   // A tap on the layer around the sheet also closes it.
-  await tapText(over, '重新做题');
-  await over.locator('#layer').click({ position: { x: 10, y: 10 } });
+  await app.tapText(over, '重新做题');
+  await setEndOf(over).layer.click({ position: { x: 10, y: 10 } });
   expect([await sheet.isVisible(), await buttons.isVisible()]).toEqual([false, true]);
-  expect(await serverRequests(RESET)).toEqual([]);
+  expect(await server.requests(RESET)).toEqual([]);
 
   // Refused: the end of the set stays; the home figures and the list are asked all the same.
   const before = {
-    list: (await serverRequests(SINGLE_LIST)).length,
-    figures: (await serverRequests(FIGURES)).length,
+    list: (await server.requests(SINGLE_LIST)).length,
+    figures: (await server.requests(FIGURES)).length,
   };
-  await armFault(RESET, { refusal: { msg: '重置失败' } });
-  await tapText(over, '重新做题');
-  await tapText(over, '确定');
-  await expect.poll(() => lastToast(page)).toBe('重置失败');
-  await requestsOf(SINGLE_LIST, before.list + 1);
-  await requestsOf(FIGURES, before.figures + 1);
-  expect(await windowNames(page)).toEqual([
+  await server.armFault(RESET, { refusal: { msg: '重置失败' } });
+  await app.tapText(over, '重新做题');
+  await app.tapText(over, '确定');
+  await expect.poll(() => app.lastToast(page)).toBe('重置失败');
+  await server.requestsOf(SINGLE_LIST, before.list + 1);
+  await server.requestsOf(FIGURES, before.figures + 1);
+  expect(await app.windowNames(page)).toEqual([
     'root',
     'main',
     'singleExercise',
@@ -337,15 +328,11 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
   ]);
 
   // In flight the button is inert: a second tap neither opens the sheet nor posts again.
-  await tapText(over, '重新做题');
-  const sheetOpenedAgain = await over.evaluate(() => {
-    document.getElementById('sheetConfirm')!.click();
-    document.getElementById('reset')!.click();
-    return !document.getElementById('sheet')!.hidden;
-  });
+  await app.tapText(over, '重新做题');
+  const sheetOpenedAgain = await setEndOf(over).confirmAndTapAgain();
   expect(sheetOpenedAgain).toBe(false);
   const [fresh] = await waitFor(async () => {
-    const wins = await testApi(page).windows();
+    const wins = await app.api(page).windows();
     const last = wins.at(-1);
     return last?.name === 'writingQuestions' ? [last] : undefined;
   }, 'a fresh answering window');
@@ -357,25 +344,21 @@ test('reset: the sheet, "取消" keeps all, a refused reset keeps the end of the
     allId: THREE.qids,
     yetLength: 0,
   });
-  expect(await serverRequests(RESET)).toHaveLength(2);
+  expect(await server.requests(RESET)).toHaveLength(2);
   await expect.poll(() => progress(page)).toBe('1/3');
-  expect((await serverRequests(QUESTIONS)).at(-1)?.fields.qids).toBe(THREE.qids.join(','));
+  expect((await server.requests(QUESTIONS)).at(-1)?.fields.qids).toBe(THREE.qids.join(','));
   await context.clock.runFor(500);
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'main', 'singleExercise', 'writingQuestions']);
+  await expect
+    .poll(() => app.windowNames(page))
+    .toEqual(['root', 'main', 'singleExercise', 'writingQuestions']);
 });
 
 test('"下一题" and the star are inert while their request is in flight', async ({ page }) => {
-  await signedIn(page);
-  const body = await openAnswering(page, {
-    id: GRAMMAR.id,
-    type: 1,
-    index: 0,
-    allId: GRAMMAR.qids,
-    prevWinName: 'singleExercise',
-  });
-  const header = await frame(page, 'writingQuestions');
-  const star = header.locator('#star');
-  await header.locator(`#star[data-qid="${GRAMMAR.qids[0]}"]`).waitFor();
+  await app.openSignedIn(page);
+  const body = await openAnswering(page, GRAMMAR_START);
+  const header = await app.frame(page, 'writingQuestions');
+  const star = starOf(header).star;
+  await starOf(header).forQuestion(GRAMMAR.qids[0]).waitFor();
 
   const doubleTap = (target: Locator) =>
     target.evaluate((node) => {
@@ -384,36 +367,36 @@ test('"下一题" and the star are inert while their request is in flight', asyn
     });
   await doubleTap(star);
   await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
-  expect(await lastToast(page)).toBe('收藏成功');
-  expect(await serverRequests('/favorites/add')).toHaveLength(1);
+  expect(await app.lastToast(page)).toBe('收藏成功');
+  expect(await server.requests(endpoint('getUrl_web_favorites_add'))).toHaveLength(1);
   await star.click();
   await expect.poll(() => star.getAttribute('aria-pressed')).toBe('false');
-  expect(await lastToast(page)).toBe('取消成功');
+  expect(await app.lastToast(page)).toBe('取消成功');
   // A refused change keeps the star as it was.
-  await armFault('/favorites/add', { refusal: { msg: '收藏失败' } });
+  await server.armFault(endpoint('getUrl_web_favorites_add'), { refusal: { msg: '收藏失败' } });
   await star.click();
-  await expect.poll(() => lastToast(page)).toBe('收藏失败');
+  await expect.poll(() => app.lastToast(page)).toBe('收藏失败');
   expect(await star.getAttribute('aria-pressed')).toBe('false');
 
-  await tapOption(body, 1);
-  await doubleTap(body.locator('#next'));
+  await answeringOf(body).clickOption(1);
+  await doubleTap(answeringOf(body).next);
   await expect.poll(() => progress(page)).toBe('2/5');
-  await tapOption(body, 1);
-  await tapText(body, '下一题');
+  await answeringOf(body).clickOption(1);
+  await app.tapText(body, '下一题');
   await expect.poll(() => progress(page)).toBe('3/5');
-  expect((await serverRequests(ANSWER)).map((a) => a.fields.qid)).toEqual(
+  expect((await server.requests(ANSWER)).map((a) => a.fields.qid)).toEqual(
     GRAMMAR.qids.slice(0, 2).map(String),
   );
 
   // A refused answer keeps the question; "下一题" sends the same answer again.
-  await armFault(ANSWER, { refusal: { msg: '提交失败' } });
-  await tapOption(body, 2);
-  await tapText(body, '下一题');
-  await expect.poll(() => lastToast(page)).toBe('提交失败');
+  await server.armFault(ANSWER, { refusal: { msg: '提交失败' } });
+  await answeringOf(body).clickOption(2);
+  await app.tapText(body, '下一题');
+  await expect.poll(() => app.lastToast(page)).toBe('提交失败');
   expect(await progress(page)).toBe('3/5');
-  await tapText(body, '下一题');
+  await app.tapText(body, '下一题');
   await expect.poll(() => progress(page)).toBe('4/5');
-  const [refused, again] = (await serverRequests(ANSWER)).slice(-2);
+  const [refused, again] = (await server.requests(ANSWER)).slice(-2);
   expect(again.fields).toEqual({ ...refused.fields, time: again.fields.time });
 });
 
@@ -423,7 +406,7 @@ test.for([
   { shape: 'fewer rows', order: [0, 1] },
   { shape: 'reordered rows', order: [2, 0, 1] },
 ])('the set ends with the last row the server sent ($shape)', async ({ order }, { page }) => {
-  await openApp(page);
+  await app.open(page);
   const rows = order.map((i) => ({
     id: THREE.qids[i],
     title: `题${i + 1}`,
@@ -434,7 +417,7 @@ test.for([
     aid: 0,
     favorites: 0,
   }));
-  await armFault(QUESTIONS, acceptedBody(rows));
+  await server.armFault(QUESTIONS, server.accepted(rows));
   const body = await openAnswering(page, {
     id: THREE.id,
     type: 2,
@@ -443,39 +426,33 @@ test.for([
     prevWinName: 'singleExercise',
   });
   for (const [n, row] of rows.entries()) {
-    await expect.poll(() => body.locator('.q-title').innerText()).toBe(row.title);
+    await expect.poll(() => answeringOf(body).title.innerText()).toBe(row.title);
     await expect.poll(() => progress(page)).toBe(`${n + 1}/3`);
-    expect(await windowNames(page)).not.toContain('topicOver');
-    await tapOption(body, 1);
-    await tapText(body, '下一题');
-    await requestsOf(ANSWER, n + 1);
+    expect(await app.windowNames(page)).not.toContain('topicOver');
+    await answeringOf(body).clickOption(1);
+    await app.tapText(body, '下一题');
+    await server.requestsOf(ANSWER, n + 1);
   }
-  await openedWindow(page, 'topicOver');
-  expect((await serverRequests(ANSWER)).map((a) => a.fields.qid)).toEqual(rows.map((r) => String(r.id)));
+  await app.openedWindow(page, 'topicOver');
+  expect((await server.requests(ANSWER)).map((a) => a.fields.qid)).toEqual(rows.map((r) => String(r.id)));
   // Past the end "下一题" does nothing: no post is started, no toast asks for an answer.
-  const busy = await body.locator('#next').evaluate((node) => {
+  const busy = await answeringOf(body).next.evaluate((node) => {
     (node as HTMLElement).click();
     return node.getAttribute('aria-busy');
   });
   expect(busy).toBeNull();
-  expect((await toasts(page)).map((t) => t.msg)).not.toContain('请先答题');
+  expect((await app.toasts(page)).map((t) => t.msg)).not.toContain('请先答题');
 });
 
 test('"解析" and "讨论" open their windows with the question', async ({ page }) => {
-  await openApp(page);
-  const body = await openAnswering(page, {
-    id: GRAMMAR.id,
-    type: 1,
-    index: 0,
-    allId: GRAMMAR.qids,
-    prevWinName: 'singleExercise',
-  });
+  await app.open(page);
+  const body = await openAnswering(page, GRAMMAR_START);
   await expect.poll(() => progress(page)).toBe('1/5');
   const [qid] = GRAMMAR.qids;
   const question = questionById(qid)!;
 
-  await tapText(body, '解析');
-  const analysis = await openedWindow(page, 'analysis');
+  await app.tapText(body, '解析');
+  const analysis = await app.openedWindow(page, 'analysis');
   expect(analysis.url).toMatch(/\/app\/pages\/gmat\/analysis\.html$/);
   expect(analysis.pageParam).toEqual({
     analysisTxt: expect.stringMatching(new RegExp(`/pictures/analysis/${qid}/`)),
@@ -485,11 +462,11 @@ test('"解析" and "讨论" open their windows with the question', async ({ page
     pageName: 'writingQuestions',
     typeName: '',
   });
-  await testApi(page).backKey();
-  await waitClosed(page, 'analysis');
+  await app.api(page).backKey();
+  await app.waitClosed(page, 'analysis');
 
-  await tapText(body, '讨论');
-  const discuss = await openedWindow(page, 'discuss');
+  await app.tapText(body, '讨论');
+  const discuss = await app.openedWindow(page, 'discuss');
   expect(discuss.url).toMatch(/\/app\/pages\/gmat\/discuss\.html$/);
   expect(discuss.pageParam).toEqual({ type: 1, typeId: qid });
 });
@@ -497,7 +474,7 @@ test('"解析" and "讨论" open their windows with the question', async ({ page
 test('question markup is cleaned before drawing, and a broken escape shows the text as it came', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const row = {
     id: 1001,
     title: '<i>plain title</i>',
@@ -517,7 +494,7 @@ test('question markup is cleaned before drawing, and a broken escape shows the t
     favorites: 0,
     analyzeImageMD: '',
   };
-  await armFault(QUESTIONS, acceptedBody([row]));
+  await server.armFault(QUESTIONS, server.accepted([row]));
   const body = await openAnswering(page, {
     id: 1,
     type: 1,
@@ -525,28 +502,28 @@ test('question markup is cleaned before drawing, and a broken escape shows the t
     allId: [1001],
     prevWinName: 'singleExercise',
   });
-  await body.locator('.option').first().waitFor();
-  expect(await body.locator('.q-title').innerText()).toBe('<i>plain title</i>');
-  expect(await body.locator('.q-content u').innerText()).toBe('one');
-  expect(await body.locator('.q-content img').getAttribute('onerror')).toBeNull();
-  expect(await body.locator('.answering script').count()).toBe(0);
-  expect(await body.locator('.option-text b').innerText()).toBe('bold');
-  expect(await body.locator('.option-text').allInnerTexts()).toEqual([
+  await answeringOf(body).options.first().waitFor();
+  expect(await answeringOf(body).title.innerText()).toBe('<i>plain title</i>');
+  expect(await answeringOf(body).markup.underlined.innerText()).toBe('one');
+  expect(await answeringOf(body).markup.images.getAttribute('onerror')).toBeNull();
+  expect(await answeringOf(body).markup.scripts.count()).toBe(0);
+  expect(await answeringOf(body).markup.bold.innerText()).toBe('bold');
+  expect(await answeringOf(body).optionTexts.allInnerTexts()).toEqual([
     'bold',
     '100% sure',
     '%E4%B8 half',
     'link',
   ]);
-  expect(await body.locator('.option-text a').getAttribute('href')).toBeNull();
+  expect(await answeringOf(body).markup.links.getAttribute('href')).toBeNull();
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
 });
 
 test('a sign-in refusal of the questions asks to sign in; "取消" closes the answering', async ({ page }) => {
-  await openApp(page);
-  await armFault(QUESTIONS, { status: 419 });
+  await app.open(page);
+  await server.armFault(QUESTIONS, { status: 419 });
   await openAnswering(page, { id: 1, type: 1, index: 0, allId: [1001], prevWinName: 'singleExercise' });
-  const prompt = await tapDialog(page, '取消');
+  const prompt = await app.tapDialog(page, '取消');
   expect([prompt.title, prompt.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
-  await waitClosed(page, 'writingQuestions');
-  await waitForWindow(page, 'main');
+  await app.waitClosed(page, 'writingQuestions');
+  await app.window(page, 'main');
 });

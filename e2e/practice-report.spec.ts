@@ -1,10 +1,9 @@
-import type { Frame, Page } from 'playwright-core';
-import { armFault, expect, frame, tapDialog, test } from './support/index.ts';
-import { acceptedBody, openedWindow, openScreen, waitClosed } from './support/practice.ts';
-import { signedIn } from './support/screens.ts';
-import { openApp } from './support/session.ts';
+import type { Page } from 'playwright-core';
+import { reportOf } from './support/areas/practice.ts';
+import { headerOf } from './support/areas/window.ts';
+import { app, endpoint, expect, server, test } from './support/index.ts';
 
-const REPORT = '/webUserQuestionRecord/getWebAll';
+const REPORT = endpoint('getUrl_web_UserQuestionRecord_getWebAll');
 
 const difficulty = (...rates: number[]) => rates.map((difficultyRate) => ({ difficultyRate }));
 const REPORT_DATA = {
@@ -32,14 +31,7 @@ const REPORT_DATA = {
   allMap: { 1: 'SC advice', 2: '', 3: 'CR advice', 4: 'Q advice', 5: 'overall' },
 };
 
-const openReport = (page: Page) => openScreen(page, 'report', 'gmat/report/report');
-const cells = (body: Frame, id: string) =>
-  body
-    .locator(`#${id} tbody tr`)
-    .evaluateAll((rows) =>
-      rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '')),
-    );
-
+const openReport = (page: Page) => app.openScreen(page, 'report', 'gmat/report/report');
 /** The colour of the dial's canvas at an angle (degrees clockwise from the top) on its ring. */
 function ringColour(canvas: HTMLCanvasElement, degrees: number): string {
   const scale = canvas.width / canvas.clientWidth;
@@ -53,39 +45,39 @@ function ringColour(canvas: HTMLCanvasElement, degrees: number): string {
 }
 
 test('the report as the server sends it: tables, mastery tabs, dials and advice', async ({ page }) => {
-  await signedIn(page);
-  await armFault(REPORT, acceptedBody(REPORT_DATA));
+  await app.openSignedIn(page);
+  await server.armFault(REPORT, server.accepted(REPORT_DATA));
   const body = await openReport(page);
-  await body.locator('body[data-drawn]').waitFor();
+  await reportOf(body).drawn();
 
-  expect(await body.locator('#verbal th').allInnerTexts()).toEqual(['', '正确率', 'Pace']);
-  expect(await cells(body, 'verbal')).toEqual([
+  expect(await reportOf(body).heads('verbal').allInnerTexts()).toEqual(['', '正确率', 'Pace']);
+  expect(await reportOf(body).cells('verbal')).toEqual([
     ['SC', '0%', '00:01:23'],
     ['RC', '57.5%', '01:02:03'],
   ]);
-  expect(await body.locator('#languageDifficulty th').allInnerTexts()).toEqual(['', '容易', '正常', '困难']);
-  expect(await cells(body, 'languageDifficulty')).toEqual([['SC', '', '0%', '66.67%']]);
-  expect(await cells(body, 'mathDifficulty')).toEqual([['PS', '50%', '', '0%']]);
+  expect(await reportOf(body).heads('languageDifficulty').allInnerTexts()).toEqual([
+    '',
+    '容易',
+    '正常',
+    '困难',
+  ]);
+  expect(await reportOf(body).cells('languageDifficulty')).toEqual([['SC', '', '0%', '66.67%']]);
+  expect(await reportOf(body).cells('mathDifficulty')).toEqual([['PS', '50%', '', '0%']]);
 
   // Mastery: the first tab marked; a tap shows its sites alone.
-  const sites = () =>
-    body.locator('.site').evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/\s+/g, '')));
-  expect(await body.locator('#masterTabs .is-active').innerText()).toBe('SC');
+  const sites = () => reportOf(body).sites();
+  expect(await reportOf(body).masterActive.innerText()).toBe('SC');
   expect(await sites()).toEqual(['主谓一致40%']);
-  await body.locator('#masterTabs .report-tab').nth(1).click();
+  await reportOf(body).masterTabs.nth(1).click();
   expect(await sites()).toEqual(['主旨题0%', '细节题100%']);
-  expect(await body.locator('#masterTabs .is-active').innerText()).toBe('RC');
-  expect(
-    await body
-      .locator('.site-fill')
-      .evaluateAll((bars) => bars.map((bar) => (bar as HTMLElement).style.width)),
-  ).toEqual(['0%', '100%']);
+  expect(await reportOf(body).masterActive.innerText()).toBe('RC');
+  expect(await reportOf(body).siteFills()).toEqual(['0%', '100%']);
 
   // Two dials only: 30 fills 108° of the ring, 75 fills the right half and turns 90° over the left.
-  const dials = body.locator('#quant canvas');
+  const dials = reportOf(body).dials;
   expect(await dials.count()).toBe(2);
-  expect(await body.locator('.dial-rate').allInnerTexts()).toEqual(['正确率:30%', '正确率:75%']);
-  expect(await body.locator('.dial-name').allInnerTexts()).toEqual(['PS', 'DS']);
+  expect(await reportOf(body).dialRates.allInnerTexts()).toEqual(['正确率:30%', '正确率:75%']);
+  expect(await reportOf(body).dialNames.allInnerTexts()).toEqual(['PS', 'DS']);
   const geometry = await dials.evaluateAll((nodes) => nodes.map((n) => ({ ...(n as HTMLElement).dataset })));
   expect(geometry).toEqual([
     { arc: '108', turn: '108', rightFull: 'false' },
@@ -100,83 +92,82 @@ test('the report as the server sends it: tables, mastery tabs, dials and advice'
   expect(colours[1]).toEqual(['31,111,235', '31,111,235', '31,111,235', track]);
 
   // Advice: "SC" first; the buttons switch it; a blank text reads "暂无数据".
-  expect(await body.locator('#status').innerText()).toBe('overall');
-  const advice = () => body.locator('#reviewTxt').innerText();
+  expect(await reportOf(body).status.innerText()).toBe('overall');
+  const advice = () => reportOf(body).advice.innerText();
   expect(await advice()).toBe('SC advice');
   for (const [button, text] of [
     ['RC', '暂无数据'],
     ['Q', 'Q advice'],
     ['CR', 'CR advice'],
   ]) {
-    await body.locator('#reviewButtons').getByText(button, { exact: true }).click();
+    await reportOf(body).strategy(button).click();
     expect(await advice()).toBe(text);
   }
 });
 
 test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an empty ring', async ({ page }) => {
-  await signedIn(page);
-  await armFault(
+  await app.openSignedIn(page);
+  await server.armFault(
     REPORT,
-    acceptedBody({ languageTopicList: [], mathTopicList: [{ topicName: 'PS', topicSuccessRate: 0 }] }),
+    server.accepted({ languageTopicList: [], mathTopicList: [{ topicName: 'PS', topicSuccessRate: 0 }] }),
   );
   const body = await openReport(page);
-  await body.locator('body[data-drawn]').waitFor();
+  await reportOf(body).drawn();
   for (const id of ['verbal', 'masterList', 'languageDifficulty', 'mathDifficulty', 'status']) {
-    expect(await body.locator(`#${id}`).innerText()).toBe('暂无数据');
+    expect(await reportOf(body).block(id).innerText()).toBe('暂无数据');
   }
-  expect(await body.locator('#masterTabs .report-tab').count()).toBe(0);
-  expect(await body.locator('#reviewTxt').innerText()).toBe('暂无数据');
+  expect(await reportOf(body).masterTabs.count()).toBe(0);
+  expect(await reportOf(body).advice.innerText()).toBe('暂无数据');
   // A rate of 0 draws the ring without a fill.
-  expect(
-    await body.locator('#quant canvas').evaluateAll((n) => n.map((c) => (c as HTMLElement).dataset.arc)),
-  ).toEqual(['0']);
-  expect(await body.locator('.dial-rate').innerText()).toBe('正确率:0%');
+  expect(await reportOf(body).dials.evaluateAll((n) => n.map((c) => (c as HTMLElement).dataset.arc))).toEqual(
+    ['0'],
+  );
+  expect(await reportOf(body).dialRates.innerText()).toBe('正确率:0%');
 });
 
 test('a differing server reply redraws a stored report and shows "SC" again', async ({ page }) => {
-  await signedIn(page);
-  await armFault(REPORT, acceptedBody(REPORT_DATA));
+  await app.openSignedIn(page);
+  await server.armFault(REPORT, server.accepted(REPORT_DATA));
   let body = await openReport(page);
-  await body.locator('body[data-drawn]').waitFor();
-  await body.locator('#reviewButtons').getByText('CR', { exact: true }).click();
-  expect(await body.locator('#reviewTxt').innerText()).toBe('CR advice');
-  await (await frame(page, 'report')).locator('#back').click();
-  await waitClosed(page, 'report');
+  await reportOf(body).drawn();
+  await reportOf(body).strategy('CR').click();
+  expect(await reportOf(body).advice.innerText()).toBe('CR advice');
+  await headerOf(await app.frame(page, 'report')).back.click();
+  await app.waitClosed(page, 'report');
 
   body = await openReport(page);
-  await expect.poll(() => body.locator('#reviewTxt').innerText()).toMatch(/^SC正确率/);
-  expect(await body.locator('#reviewButtons .is-active').innerText()).toBe('SC');
-  expect(await body.locator('#verbal td').first().innerText()).toBe('SC');
-  expect(await body.locator('#quant canvas').count()).toBe(2);
+  await expect.poll(() => reportOf(body).advice.innerText()).toMatch(/^SC正确率/);
+  expect(await reportOf(body).strategyActive.innerText()).toBe('SC');
+  expect(await reportOf(body).firstCell('verbal').innerText()).toBe('SC');
+  expect(await reportOf(body).dials.count()).toBe(2);
 });
 
 test('a visitor is asked to sign in: "确定" opens the sign-in window that comes back to the report; "取消" closes it', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openReport(page);
   const opening = '学习建议：50%以下，重新学习吧。磨刀不误砍柴工，要把每一个知识点都弄懂哦~';
-  expect(await body.locator('#reviewTxt').innerText()).toBe(opening);
+  expect(await reportOf(body).advice.innerText()).toBe(opening);
   // Without a report a strategy button keeps the opening advice (tapped under the prompt by script).
-  await body
-    .locator('#reviewButtons .report-tab')
-    .nth(1)
+  await reportOf(body)
+    .strategyTabs.nth(1)
     .evaluate((button) => (button as HTMLElement).click());
-  expect(await body.locator('#reviewTxt').innerText()).toBe(opening);
-  const asked = await tapDialog(page, '确定');
+  expect(await reportOf(body).advice.innerText()).toBe(opening);
+  const asked = await app.tapDialog(page, '确定');
   expect([asked.title, asked.msg, asked.buttons]).toEqual([
     '是否登陆',
     '您的权限不足，请登陆后重试！',
     ['取消', '确定'],
   ]);
-  expect((await openedWindow(page, 'login')).pageParam).toEqual({
+  expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
     name: 'report',
     frameName: 'report_body',
     func: 'getReportData()',
   });
-  await waitClosed(page, 'report');
+  await app.waitClosed(page, 'report');
 
   await openReport(page);
-  await tapDialog(page, '取消');
-  await waitClosed(page, 'report');
+  await app.tapDialog(page, '取消');
+  await app.waitClosed(page, 'report');
 });

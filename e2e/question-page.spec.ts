@@ -1,36 +1,21 @@
 import type { Frame, Page } from 'playwright-core';
 import { QUESTIONS, questionRecord } from '../server/data/gmat.ts';
 import { HOST_GLOBAL, type ShellHost } from '../shell/connect.ts';
+import { answeringOf } from './support/areas/answering.ts';
 import {
-  armFault,
-  expect,
-  frame,
-  lastToast,
-  serverRequests,
-  serverUrl,
-  tapDialog,
-  tapText,
-  test,
-  testApi,
-  waitFor,
-  waitForWindow,
-} from './support/index.ts';
-import {
-  acceptedBody,
-  openedWindow,
-  openScreen,
-  requestsOf,
-  waitClosed,
-  windowNames,
-} from './support/practice.ts';
-import { postForm, signedIn } from './support/screens.ts';
-import { openApp } from './support/session.ts';
-import { storedForUser, storedUser } from './support/store.ts';
+  explanationOf,
+  questionInfoOf,
+  questionOf,
+  questionToolsOf,
+  standInRuns,
+} from './support/areas/bank.ts';
+import { starOf } from './support/areas/window.ts';
+import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
 // The question page `topicDetails` with its information overlay, and the explanation window `analysis`.
 
-const ADD = '/favorites/add';
-const DELETE = '/favorites/delete';
+const ADD = endpoint('getUrl_web_favorites_add');
+const DELETE = endpoint('getUrl_web_favorites_delete');
 
 /** A question on its own whose right option is the third (C). */
 const THIRD_RIGHT = QUESTIONS.find((q) => q.aid === 0 && q.selectAnswer[0] === 3)!;
@@ -38,42 +23,45 @@ const THIRD_RIGHT = QUESTIONS.find((q) => q.aid === 0 && q.selectAnswer[0] === 3
 const ON_PASSAGE = QUESTIONS.find((q) => q.type === 2 && q.aid !== 0)!;
 
 async function openQuestion(page: Page, pageParam: Record<string, unknown>): Promise<Frame> {
-  const body = await openScreen(page, 'topicDetails', 'gmat/gamtSubject/topicDetails', pageParam);
-  await body.locator('#question[data-drawn]').waitFor();
+  const body = await app.openScreen(page, 'topicDetails', 'gmat/gamtSubject/topicDetails', pageParam);
+  await questionOf(body).drawn();
   return body;
 }
 
-const starOn = async (win: Frame) => (await win.locator('#star').getAttribute('aria-pressed')) === 'true';
+const starOn = async (win: Frame) => (await starOf(win).lit()) === 'true';
 
 /** Keeps a question among the stored user's favourites, as if starred on another screen before. */
 async function favoriteOnServer(page: Page, id: number): Promise<void> {
-  const token = String((await storedUser(page))?.token ?? '');
-  expect((await postForm(ADD, { token, type: 1, thirdId: id })).success).toBe(true);
+  const token = String((await store.user(page))?.token ?? '');
+  expect((await server.post(ADD, { token, type: 1, thirdId: id })).success).toBe(true);
 }
 
 /** Opens the stand-in of the personal centre's favourites: a window whose tab counts its reloads. */
 async function openFavoritesTab(page: Page): Promise<Frame> {
-  const root = await frame(page, 'root');
+  const root = await app.frame(page, 'root');
   await root.evaluate(
     ([global, url]) => {
       const host = (window.parent as unknown as Record<string, ShellHost>)[global];
       host.attach(window).openWindow({ name: 'favorites', url, animation: { type: 'none' } });
     },
-    [HOST_GLOBAL, `${serverUrl()}/e2e/pages/topic/favorites.html`] as const,
+    [HOST_GLOBAL, `${server.url()}/e2e/pages/topic/favorites.html`] as const,
   );
-  await waitForWindow(page, 'favorites');
-  return frame(page, 'favorites', 'favoritesSubject');
+  await app.window(page, 'favorites');
+  return app.frame(page, 'favorites', 'favoritesSubject');
 }
 
 test('a passage question keeps its passage in the 270 px box over the grey question; a question alone grows', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   // A passage of exam length: the bank's own passages are short enough to fit the box.
   const long = { ...ON_PASSAGE, article: ON_PASSAGE.article.repeat(3) };
-  await armFault('/webQuestion/getQuestion', acceptedBody(questionRecord(long, serverUrl(), false)));
+  await server.armFault(
+    endpoint('getUrl_web_Question_getQuestion'),
+    server.accepted(questionRecord(long, server.url(), false)),
+  );
   const body = await openQuestion(page, { id: ON_PASSAGE.id });
-  const top = body.locator('#topArea');
+  const top = questionOf(body).top;
   const box = await top.evaluate((node) => ({
     maxHeight: getComputedStyle(node).maxHeight,
     height: node.clientHeight,
@@ -82,34 +70,31 @@ test('a passage question keeps its passage in the 270 px box over the grey quest
   expect(box).toEqual({ maxHeight: '270px', height: expect.any(Number), scrolls: true });
   expect(box.height).toBeLessThanOrEqual(270);
   expect(await top.innerText()).toContain(ON_PASSAGE.article.replace(/<[^>]+>/g, '').slice(0, 40));
-  expect(await body.locator('.q-grey').innerText()).toBe(ON_PASSAGE.content);
+  expect(await answeringOf(body).question.innerText()).toBe(ON_PASSAGE.content);
 
-  await testApi(page).backKey();
-  await waitClosed(page, 'topicDetails');
+  await app.api(page).backKey();
+  await app.waitClosed(page, 'topicDetails');
   const alone = await openQuestion(page, { id: THIRD_RIGHT.id });
-  expect(await alone.locator('#topArea').evaluate((node) => getComputedStyle(node).maxHeight)).toBe('none');
-  expect(await alone.locator('.q-grey').count()).toBe(0);
-  expect(await alone.locator('.q-title').innerText()).toBe(THIRD_RIGHT.title);
+  expect(await questionOf(alone).top.evaluate((node) => getComputedStyle(node).maxHeight)).toBe('none');
+  expect(await answeringOf(alone).question.count()).toBe(0);
+  expect(await answeringOf(alone).title.innerText()).toBe(THIRD_RIGHT.title);
 });
 
 test('"查看答案" marks option C for selectAnswer [3] and unmarks it again', async ({ page }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const marked = () =>
-    body
-      .locator('.option.is-right')
-      .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').replace(/\s+/g, ' ').trim()));
-  expect(await body.locator('.option-letter').allTextContents()).toEqual(['A.', 'B.', 'C.', 'D.', 'E.']);
+  const marked = () => questionOf(body).rightOptions();
+  expect(await answeringOf(body).letters.allTextContents()).toEqual(['A.', 'B.', 'C.', 'D.', 'E.']);
   expect(await marked()).toEqual([]);
 
-  await tapText(body, '查看答案');
+  await app.tapText(body, '查看答案');
   await expect.poll(marked).toEqual([`C. ${THIRD_RIGHT.selects[2]}`]);
-  await tapText(body, '查看答案');
+  await app.tapText(body, '查看答案');
   await expect.poll(marked).toEqual([]);
 });
 
 test('scrolled to its end, the question is not hidden under the bar at the foot', async ({ page }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openQuestion(page, { id: ON_PASSAGE.id });
   const gap = await body.evaluate(() => {
     window.scrollTo(0, document.documentElement.scrollHeight);
@@ -122,71 +107,71 @@ test('scrolled to its end, the question is not hidden under the bar at the foot'
 test('the menu opens the overlay with type, sources and difficulty; the back key closes it, then the page', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const win = await frame(page, 'topicDetails');
-  const menu = body.locator('#topicMenu');
+  const win = await app.frame(page, 'topicDetails');
+  const menu = questionOf(body).menu;
 
-  await win.locator('#menu').click();
+  await questionToolsOf(win).menu.click();
   await menu.waitFor({ state: 'visible' });
   // Any tap on the page hides the menu again.
-  await body.locator('.q-title').click();
+  await answeringOf(body).title.click();
   await menu.waitFor({ state: 'hidden' });
 
-  await win.locator('#menu').click();
-  await tapText(body, '题目信息');
+  await questionToolsOf(win).menu.click();
+  await app.tapText(body, '题目信息');
   await menu.waitFor({ state: 'hidden' });
-  const overlay = await frame(page, 'topicDetails', 'topicInfo');
-  await overlay.locator('#info[data-drawn]').waitFor();
-  const [call] = await requestsOf('/webQuestion/getQuestionInfo', 1);
+  const overlay = await app.frame(page, 'topicDetails', 'topicInfo');
+  await questionInfoOf(overlay).drawn();
+  const [call] = await server.requestsOf(endpoint('getUrl_web_Question_getQuestionInfo'), 1);
   expect(call.fields.qid).toBe(String(THIRD_RIGHT.id));
-  expect(await overlay.locator('#infoType').innerText()).toBe('语法');
-  expect(await overlay.locator('.info-source').allInnerTexts()).toEqual([
+  expect(await questionInfoOf(overlay).type.innerText()).toBe('语法');
+  expect(await questionInfoOf(overlay).sources.allInnerTexts()).toEqual([
     'PREP',
     expect.stringMatching(/^PREP 语法 第\d+题$/),
   ]);
-  expect(await overlay.locator('#infoDifficulty').innerText()).toBe(
+  expect(await questionInfoOf(overlay).difficulty.innerText()).toBe(
     ['易', '中', '难'][THIRD_RIGHT.difficulty - 1],
   );
-  const placed = (await openedWindow(page, 'topicDetails')).frames.find((f) => f.name === 'topicInfo');
+  const placed = (await app.openedWindow(page, 'topicDetails')).frames.find((f) => f.name === 'topicInfo');
   expect(placed?.rect.top).toBe(0);
-  expect(await storedForUser(page, 'topicInfoFlag')).toBe('_boolean_true');
+  expect(await store.forUser(page, 'topicInfoFlag')).toBe('_boolean_true');
 
-  const api = testApi(page);
+  const api = app.api(page);
   await api.backKey();
   await waitFor(
-    async () => !(await openedWindow(page, 'topicDetails')).frames.some((f) => f.name === 'topicInfo'),
+    async () => !(await app.openedWindow(page, 'topicDetails')).frames.some((f) => f.name === 'topicInfo'),
     'the overlay to close',
   );
-  expect(await storedForUser(page, 'topicInfoFlag')).toBeUndefined();
-  expect(await windowNames(page)).toContain('topicDetails');
+  expect(await store.forUser(page, 'topicInfoFlag')).toBeUndefined();
+  expect(await app.windowNames(page)).toContain('topicDetails');
   await api.backKey();
-  await waitClosed(page, 'topicDetails');
+  await app.waitClosed(page, 'topicDetails');
 });
 
 test('the overlay\'s close button removes the flag; the note icon and "题目纠错" open their windows', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const win = await frame(page, 'topicDetails');
-  await win.locator('#menu').click();
-  await tapText(body, '题目信息');
-  const overlay = await frame(page, 'topicDetails', 'topicInfo');
-  await overlay.locator('#info[data-drawn]').waitFor();
-  await overlay.locator('#close').click();
-  await waitFor(async () => (await storedForUser(page, 'topicInfoFlag')) === undefined, 'the flag to go');
+  const win = await app.frame(page, 'topicDetails');
+  await questionToolsOf(win).menu.click();
+  await app.tapText(body, '题目信息');
+  const overlay = await app.frame(page, 'topicDetails', 'topicInfo');
+  await questionInfoOf(overlay).drawn();
+  await questionInfoOf(overlay).close.click();
+  await waitFor(async () => (await store.forUser(page, 'topicInfoFlag')) === undefined, 'the flag to go');
 
-  await win.locator('#note').click();
-  const note = await openedWindow(page, 'writeNote');
+  await questionToolsOf(win).note.click();
+  const note = await app.openedWindow(page, 'writeNote');
   expect(note.url).toContain('/pages/gmat/gamtSubject/writeNote.html');
   expect(note.pageParam).toEqual({ qid: THIRD_RIGHT.id, tid: THIRD_RIGHT.tid });
-  await testApi(page).backKey();
-  await waitClosed(page, 'writeNote');
+  await app.api(page).backKey();
+  await app.waitClosed(page, 'writeNote');
 
-  await win.locator('#menu').click();
-  await tapText(body, '题目纠错');
-  const mistake = await openedWindow(page, 'findMistake');
+  await questionToolsOf(win).menu.click();
+  await app.tapText(body, '题目纠错');
+  const mistake = await app.openedWindow(page, 'findMistake');
   expect(mistake.url).toContain('/pages/gmat/gamtSubject/findMistake.html');
   expect(mistake.pageParam).toEqual({ id: THIRD_RIGHT.id });
 });
@@ -197,41 +182,41 @@ test.for([
   { star: 'plain', path: ADD, refusal: '已达收藏上限', toast: '已达收藏上限', after: false },
   { star: 'lit', path: DELETE, refusal: '稍后再试', toast: '稍后再试', after: true },
 ])('a $star star posts $path: "$toast", the star then lit: $after', async (row, { page }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   if (row.star === 'lit') await favoriteOnServer(page, THIRD_RIGHT.id);
   await openQuestion(page, { id: THIRD_RIGHT.id });
-  const win = await frame(page, 'topicDetails');
+  const win = await app.frame(page, 'topicDetails');
   await expect.poll(() => starOn(win)).toBe(row.star === 'lit');
-  if (row.refusal) await armFault(row.path, { refusal: { msg: row.refusal } });
+  if (row.refusal) await server.armFault(row.path, { refusal: { msg: row.refusal } });
 
-  await win.locator('#star').click();
-  const [call] = await requestsOf(row.path, 1);
+  await starOf(win).star.click();
+  const [call] = await server.requestsOf(row.path, 1);
   expect(call.fields).toMatchObject({ type: '1', thirdId: String(THIRD_RIGHT.id) });
-  await expect.poll(() => lastToast(page)).toBe(row.toast);
+  await expect.poll(() => app.lastToast(page)).toBe(row.toast);
   expect(await starOn(win)).toBe(row.after);
 });
 
 test('a visitor\'s star meets the sign-in prompt: "取消" closes the page, "确定" opens the sign-in window', async ({
   page,
 }) => {
-  await openApp(page);
+  await app.open(page);
   await openQuestion(page, { id: THIRD_RIGHT.id });
-  await (await frame(page, 'topicDetails')).locator('#star').click();
-  const dialog = await tapDialog(page, '取消');
+  await starOf(await app.frame(page, 'topicDetails')).star.click();
+  const dialog = await app.tapDialog(page, '取消');
   expect(dialog).toMatchObject({
     title: '是否登陆',
     msg: '您的权限不足，请登陆后重试！',
     buttons: ['取消', '确定'],
   });
-  await waitClosed(page, 'topicDetails');
+  await app.waitClosed(page, 'topicDetails');
 
   await openQuestion(page, { id: THIRD_RIGHT.id });
-  const win = await frame(page, 'topicDetails');
-  await win.locator('#star').click();
-  await tapDialog(page, '确定');
-  expect((await openedWindow(page, 'login')).pageParam).toEqual({ name: 'topicDetails' });
-  await waitClosed(page, 'topicDetails');
-  expect(await serverRequests(ADD)).toHaveLength(2);
+  const win = await app.frame(page, 'topicDetails');
+  await starOf(win).star.click();
+  await app.tapDialog(page, '确定');
+  expect((await app.openedWindow(page, 'login')).pageParam).toEqual({ name: 'topicDetails' });
+  await app.waitClosed(page, 'topicDetails');
+  expect(await server.requests(ADD)).toHaveLength(2);
 });
 
 test.for([
@@ -240,18 +225,18 @@ test.for([
 ])(
   'opened from $from, a change of the star reloads the favourites tab $reloads time(s)',
   async (row, { page }) => {
-    await signedIn(page);
+    await app.openSignedIn(page);
     const tab = await openFavoritesTab(page);
     const body = await openQuestion(page, { id: THIRD_RIGHT.id, ...row.pageParam });
-    await (await frame(page, 'topicDetails')).locator('#star').click();
-    await expect.poll(() => lastToast(page)).toBe('收藏成功');
+    await starOf(await app.frame(page, 'topicDetails')).star.click();
+    await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
     // The reload of the tab is asked for before the body hears of the new state: once the body hands the
     // new state on to the explanation, the reload has had its turn.
     await waitFor(async () => {
-      await tapText(body, '解析');
-      return (await openedWindow(page, 'analysis')).pageParam.type === 1;
+      await app.tapText(body, '解析');
+      return (await app.openedWindow(page, 'analysis')).pageParam.type === 1;
     }, 'the body to hear of the new state');
-    expect(await tab.locator('body').getAttribute('data-runs')).toBe(String(row.reloads));
+    expect(await standInRuns(tab)).toBe(String(row.reloads));
   },
 );
 
@@ -260,76 +245,78 @@ test.for([
   { type: 1, lit: true },
   { type: '1', lit: true },
 ])('an explanation window opened with type $type starts with the star lit: $lit', async (row, { page }) => {
-  await openApp(page);
-  await openScreen(page, 'analysis', 'gmat/analysis', {
+  await app.open(page);
+  await app.openScreen(page, 'analysis', 'gmat/analysis', {
     id: THIRD_RIGHT.id,
     type: row.type,
     analysisTxt: '',
     pageName: 'topicDetails',
     typeName: '',
   });
-  await expect.poll(async () => starOn(await frame(page, 'analysis'))).toBe(row.lit);
+  await expect.poll(async () => starOn(await app.frame(page, 'analysis'))).toBe(row.lit);
 });
 
 test('a star change in the explanation reaches the question page, and the next explanation starts from it', async ({
   page,
 }) => {
-  await signedIn(page);
+  await app.openSignedIn(page);
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const win = await frame(page, 'topicDetails');
-  await tapText(body, '解析');
-  const first = await openedWindow(page, 'analysis');
+  const win = await app.frame(page, 'topicDetails');
+  await app.tapText(body, '解析');
+  const first = await app.openedWindow(page, 'analysis');
   expect(first.pageParam).toMatchObject({
     id: THIRD_RIGHT.id,
     type: 0,
     pageName: 'topicDetails',
     typeName: '',
-    analysisTxt: `${serverUrl()}/pictures/analysis/${THIRD_RIGHT.id}/640*360.svg`,
+    analysisTxt: `${server.url()}/pictures/analysis/${THIRD_RIGHT.id}/640*360.svg`,
     rightAnswerHtml: THIRD_RIGHT.selects[2],
     topicContent: THIRD_RIGHT.content,
   });
-  const explanation = await frame(page, 'analysis', 'analysis_body');
-  await explanation.locator('#picture').waitFor({ state: 'visible' });
+  const explanation = await app.frame(page, 'analysis', 'analysis_body');
+  await explanationOf(explanation).picture.waitFor({ state: 'visible' });
 
-  await (await frame(page, 'analysis')).locator('#star').click();
-  await expect.poll(() => lastToast(page)).toBe('收藏成功');
+  await starOf(await app.frame(page, 'analysis')).star.click();
+  await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
   await expect.poll(() => starOn(win)).toBe(true);
 
-  await tapText(explanation, '收起解析');
-  await waitClosed(page, 'analysis');
-  await tapText(body, '解析');
-  await expect.poll(async () => (await openedWindow(page, 'analysis')).pageParam.type).toBe(1);
-  await expect.poll(async () => starOn(await frame(page, 'analysis'))).toBe(true);
+  await app.tapText(explanation, '收起解析');
+  await app.waitClosed(page, 'analysis');
+  await app.tapText(body, '解析');
+  await expect.poll(async () => (await app.openedWindow(page, 'analysis')).pageParam.type).toBe(1);
+  await expect.poll(async () => starOn(await app.frame(page, 'analysis'))).toBe(true);
 
   // "讨论" of the explanation opens the question's thread.
-  await tapText(await frame(page, 'analysis', 'analysis_body'), '讨论');
-  expect((await openedWindow(page, 'discuss')).pageParam).toEqual({ typeId: THIRD_RIGHT.id, type: 1 });
+  await app.tapText(await app.frame(page, 'analysis', 'analysis_body'), '讨论');
+  expect((await app.openedWindow(page, 'discuss')).pageParam).toEqual({ typeId: THIRD_RIGHT.id, type: 1 });
 });
 
 test.for([
   { picture: 'no address', analysisTxt: '' },
   { picture: 'a picture that does not load', analysisTxt: '/pictures/none.png' },
 ])('an explanation with $picture shows only the heading and the footer', async (row, { page }) => {
-  await openApp(page);
-  const body = await openScreen(page, 'analysis', 'gmat/analysis', {
+  await app.open(page);
+  const body = await app.openScreen(page, 'analysis', 'gmat/analysis', {
     id: THIRD_RIGHT.id,
     type: 0,
-    analysisTxt: row.analysisTxt ? `${serverUrl()}${row.analysisTxt}` : '',
+    analysisTxt: row.analysisTxt ? `${server.url()}${row.analysisTxt}` : '',
     pageName: 'topicDetails',
     typeName: '',
   });
-  await body.locator('.analysis-heading').waitFor();
+  await explanationOf(body).heading.waitFor();
   if (row.analysisTxt)
     await waitFor(
-      () => body.locator('#picture').evaluate((img: HTMLImageElement) => img.complete),
+      () => explanationOf(body).picture.evaluate((img: HTMLImageElement) => img.complete),
       'the picture to fail',
     );
-  expect(await body.locator('#picture').isVisible()).toBe(false);
-  expect(await body.locator('h2, button').allInnerTexts()).toEqual(['解析', '收起解析', '讨论']);
-  expect(await body.locator('main').evaluate((node) => node.getBoundingClientRect().height)).toBeLessThan(60);
-  await tapText(body, '收起解析');
-  await waitClosed(page, 'analysis');
-  expect(await serverRequests(ADD)).toEqual([]);
+  expect(await explanationOf(body).picture.isVisible()).toBe(false);
+  expect(await explanationOf(body).headingAndButtons.allInnerTexts()).toEqual(['解析', '收起解析', '讨论']);
+  expect(await explanationOf(body).main.evaluate((node) => node.getBoundingClientRect().height)).toBeLessThan(
+    60,
+  );
+  await app.tapText(body, '收起解析');
+  await app.waitClosed(page, 'analysis');
+  expect(await server.requests(ADD)).toEqual([]);
 });
 
 test('question markup is cleaned before it is drawn: no script, no handler, the text stays', async ({
@@ -340,20 +327,23 @@ test('question markup is cleaned before it is drawn: no script, no handler, the 
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await openApp(page);
+  await app.open(page);
   const hostile = {
     ...THIRD_RIGHT,
     content:
       'Pick one <img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">here</a>',
     selects: ['<b onclick="alert(4)">bold</b>', 'two', 'three'],
   };
-  await armFault('/webQuestion/getQuestion', acceptedBody(questionRecord(hostile, serverUrl(), false)));
+  await server.armFault(
+    endpoint('getUrl_web_Question_getQuestion'),
+    server.accepted(questionRecord(hostile, server.url(), false)),
+  );
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
-  const top = body.locator('#topArea');
+  const top = questionOf(body).top;
   expect(await top.innerText()).toContain('Pick one');
-  expect(await top.locator('script').count()).toBe(0);
-  expect(await body.locator('[onerror], [onclick]').count()).toBe(0);
-  expect(await top.locator('a').getAttribute('href')).toBeNull();
-  expect(await body.locator('.option-text b').innerText()).toBe('bold');
+  expect(await questionOf(body).topScripts.count()).toBe(0);
+  expect(await questionOf(body).handlers.count()).toBe(0);
+  expect(await questionOf(body).topLinks.getAttribute('href')).toBeNull();
+  expect(await answeringOf(body).markup.bold.innerText()).toBe('bold');
   expect(alerts).toEqual([]);
 });

@@ -1,26 +1,28 @@
 // The landing pages of shared links, opened straight in a browser as a phone's browser would: no host.
+
 import type { Page } from 'playwright-core';
-import { armFault, expect, serverRequests, serverUrl, test, waitFor } from './support/index.ts';
-import { acceptedBody } from './support/practice.ts';
+import { articleOf } from './support/areas/reading.ts';
+import { downloadLandingOf, sampleCourseOf, schoolLandingOf } from './support/areas/share.ts';
+import { endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 const ARTICLE = '/webLectureRoom/getShareLecture';
 
-const landing = (name: string, query = '') => `${serverUrl()}/app/pages/share/${name}.html${query}`;
+const landing = (name: string, query = '') => `${server.url()}/app/pages/share/${name}.html${query}`;
 
 async function openLanding(page: Page, name: string, query = ''): Promise<void> {
   await page.goto(landing(name, query));
 }
 
-const posted = () => waitFor(async () => (await serverRequests(ARTICLE))[0]?.fields, 'the article request');
+const posted = () => waitFor(async () => (await server.requests(ARTICLE))[0]?.fields, 'the article request');
 
 test('a shared lecture link: the query read by its own rules, then the article', async ({ page }) => {
   // The app writes Chinese values as %uXXXX; a value ends at the next "=".
   await openLanding(page, 'gmat_classroom_details', '?ptid=1&tid=102&from=%u5FAE%u4FE1=x');
-  await page.locator('#article[data-drawn]').waitFor();
+  await articleOf(page).marked();
   expect(await posted()).toEqual({ ptid: '1', tid: '102' });
   expect(await page.title()).toBe('讲堂');
-  expect(await page.locator('.article-title').innerText()).toBe('第2讲 平行结构');
-  expect(await page.locator('.article-body li').count()).toBe(3);
+  expect(await articleOf(page).title.innerText()).toBe('第2讲 平行结构');
+  expect(await articleOf(page).items.count()).toBe(3);
 });
 
 test.for([
@@ -32,22 +34,22 @@ test.for([
   expect(await posted()).toEqual(fields);
   // A refusal leaves the page without its article, and says nothing.
   await page.waitForLoadState('networkidle');
-  expect(await page.locator('#article').innerText()).toBe('');
+  expect(await articleOf(page).box.innerText()).toBe('');
 });
 
 test('a script in the article body does not run; the title stays text', async ({ page }) => {
-  await armFault(
+  await server.armFault(
     ARTICLE,
-    acceptedBody({
+    server.accepted({
       title: '<i>标题</i>',
       content: '<p>正文</p><img src="x" onerror="window.ran = 1"><script>window.ran = 2</script>',
     }),
   );
   await openLanding(page, 'gmat_classroom_details', '?ptid=1&tid=101');
-  await page.locator('#article[data-drawn]').waitFor();
-  expect(await page.locator('.article-title').innerText()).toBe('<i>标题</i>');
-  expect(await page.locator('.article-body').innerText()).toBe('正文');
-  expect(await page.locator('.article-body img').getAttribute('onerror')).toBeNull();
+  await articleOf(page).marked();
+  expect(await articleOf(page).title.innerText()).toBe('<i>标题</i>');
+  expect(await articleOf(page).body.innerText()).toBe('正文');
+  expect(await articleOf(page).images.getAttribute('onerror')).toBeNull();
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
 });
 
@@ -56,23 +58,23 @@ test('the sample course page shows its fixed content whatever the link', async (
   await posted();
   await page.waitForLoadState('networkidle');
   expect(await page.title()).toBe('讲堂');
-  expect(await page.locator('.study-title').innerText()).toBe('试听课程');
-  expect(await page.locator('.chapter-title').innerText()).toBe('第一章');
-  expect(await page.locator('.chapter-lessons li').count()).toBe(4);
-  expect(await page.locator('.section-title').innerText()).toBe('相关课程');
+  expect(await sampleCourseOf(page).title.innerText()).toBe('试听课程');
+  expect(await sampleCourseOf(page).chapter.innerText()).toBe('第一章');
+  expect(await sampleCourseOf(page).lessons.count()).toBe(4);
+  expect(await sampleCourseOf(page).related.innerText()).toBe('相关课程');
 });
 
 test('the story and recommended-article pages load what their links name', async ({ page }) => {
   await openLanding(page, 'gmat_highScoreStory_details', '?id=2');
-  await page.locator('#article[data-drawn]').waitFor();
+  await articleOf(page).marked();
   expect(await page.title()).toBe('高分故事');
-  expect(await page.locator('.article-title').innerText()).toBe('在职备考，每天两小时也能740');
+  expect(await articleOf(page).title.innerText()).toBe('在职备考，每天两小时也能740');
 
   await openLanding(page, 'gmat_recommend_topDetails', '?type=3');
-  await page.locator('#article[data-drawn]').waitFor();
-  expect(await page.locator('.article-title').innerText()).toBe('GMAT考试内容');
+  await articleOf(page).marked();
+  expect(await articleOf(page).title.innerText()).toBe('GMAT考试内容');
 
-  await armFault('/comment/pager', {
+  await server.armFault(endpoint('getUrl_web_comment_pager'), {
     body: JSON.stringify({
       success: true,
       data: [
@@ -89,47 +91,55 @@ test('the story and recommended-article pages load what their links name', async
     }),
   });
   await openLanding(page, 'gmat_recommend_download', '?id=204');
-  await page.locator('#article[data-drawn]').waitFor();
-  expect(await page.locator('.download').innerText()).toMatch(
+  await articleOf(page).marked();
+  expect(await downloadLandingOf(page).address.innerText()).toMatch(
     /^下载地址: http:\/\/.+\/pictures\/download\/204\//,
   );
-  await expect.poll(() => page.locator('.comment').count()).toBe(1);
-  expect(await page.locator('.comment > .comment-main > .comment-text').innerText()).toBe('<b>谢谢</b>');
-  expect(await page.locator('.reply-more').innerText()).toBe('查看全部1条回复');
-  const comments = await serverRequests('/comment/pager');
+  await expect.poll(() => downloadLandingOf(page).comments.count()).toBe(1);
+  expect(await downloadLandingOf(page).commentText.innerText()).toBe('<b>谢谢</b>');
+  expect(await downloadLandingOf(page).moreReplies.innerText()).toBe('查看全部1条回复');
+  const comments = await server.requests(endpoint('getUrl_web_comment_pager'));
   expect(comments[0].fields).toMatchObject({ type: '3', typeId: '204' });
 });
 
 test('a shared school: its names, tags, cleaned text and discussion preview', async ({ page }) => {
   await openLanding(page, 'abroadCenter_schoolDetails', '?id=1');
-  await page.locator('body[data-drawn]').waitFor();
-  expect((await serverRequests('/webSchool/getSchoolById'))[0]?.fields).toEqual({ id: '1' });
-  expect(await page.locator('.article-title').innerText()).toBe('斯坦福大学');
-  expect(await page.locator('.school-english').innerText()).toBe('Stanford University');
-  expect(await page.locator('.tag').allInnerTexts()).toEqual(['项目列表', '录取案例']);
-  expect(await page.locator('.school-desc h3').allInnerTexts()).toEqual(['学校简介', '申请要求']);
-  expect(await page.locator('.post-title').allInnerTexts()).toEqual(['GSB 面试经验分享', '求问奖学金申请']);
-  expect(await page.locator('.post').first().locator('.post-pictures img').count()).toBe(2);
-  expect(await page.locator('.post').nth(1).locator('.post-pictures').count()).toBe(0);
+  await schoolLandingOf(page).drawn();
+  expect((await server.requests(endpoint('getUrl_web_webSchool_getSchoolById')))[0]?.fields).toEqual({
+    id: '1',
+  });
+  expect(await articleOf(page).title.innerText()).toBe('斯坦福大学');
+  expect(await schoolLandingOf(page).english.innerText()).toBe('Stanford University');
+  expect(await schoolLandingOf(page).tags.allInnerTexts()).toEqual(['项目列表', '录取案例']);
+  expect(await schoolLandingOf(page).descHeadings.allInnerTexts()).toEqual(['学校简介', '申请要求']);
+  expect(await schoolLandingOf(page).postTitles.allInnerTexts()).toEqual([
+    'GSB 面试经验分享',
+    '求问奖学金申请',
+  ]);
+  expect(await schoolLandingOf(page).postPictures(0).count()).toBe(2);
+  expect(await schoolLandingOf(page).postPictureBoxes(1).count()).toBe(0);
 });
 
 test('a school whose text holds a script, and one that does not exist', async ({ page }) => {
-  await armFault(
-    '/webSchool/getSchoolById',
-    acceptedBody({ name: '<b>校</b>', desc: encodeURI('<p>简介</p><img src="x" onerror="window.ran = 1">') }),
+  await server.armFault(
+    endpoint('getUrl_web_webSchool_getSchoolById'),
+    server.accepted({
+      name: '<b>校</b>',
+      desc: encodeURI('<p>简介</p><img src="x" onerror="window.ran = 1">'),
+    }),
   );
   await openLanding(page, 'abroadCenter_schoolDetails', '?id=1');
-  await page.locator('body[data-drawn]').waitFor();
-  expect(await page.locator('.article-title').innerText()).toBe('<b>校</b>');
-  expect(await page.locator('.school-desc').innerText()).toBe('简介');
-  expect(await page.locator('.school-desc img').getAttribute('onerror')).toBeNull();
+  await schoolLandingOf(page).drawn();
+  expect(await articleOf(page).title.innerText()).toBe('<b>校</b>');
+  expect(await schoolLandingOf(page).desc.innerText()).toBe('简介');
+  expect(await schoolLandingOf(page).descImages.getAttribute('onerror')).toBeNull();
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
 
   await openLanding(page, 'abroadCenter_schoolDetails', '?id=99');
   await waitFor(
-    async () => (await serverRequests('/webSchool/getSchoolById')).length === 2,
+    async () => (await server.requests(endpoint('getUrl_web_webSchool_getSchoolById'))).length === 2,
     'the second read',
   );
   await page.waitForLoadState('networkidle');
-  expect(await page.locator('#details').innerText()).toBe('');
+  expect(await schoolLandingOf(page).details.innerText()).toBe('');
 });

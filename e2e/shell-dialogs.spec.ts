@@ -1,10 +1,11 @@
 import { calls, openFrame, openProbeHost, openWindow, received, receivedAtLeast } from './shell-probe.ts';
-import { expect, test, testApi } from './support/index.ts';
+import { hostOf } from './support/areas/host.ts';
+import { app, clock, expect, test } from './support/index.ts';
 
 test('two dialogs open at once, the newest on top; each button answers its place to its own page', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   await root.evaluate(() => {
@@ -27,9 +28,9 @@ test('two dialogs open at once, the newest on top; each button answers its place
     { title: '是否登陆', buttons: ['取消', '确定'], winName: 'root' },
     { title: '<b>温馨提示</b>', buttons: ['确定'], winName: 'w' },
   ]);
-  const top = page.locator('#dialogs .dialog-backdrop').last();
-  expect(await top.locator('.dialog-title').textContent()).toBe('<b>温馨提示</b>');
-  expect(await top.locator('b').count()).toBe(0);
+  const top = hostOf(page).topDialog;
+  expect(await top.title.textContent()).toBe('<b>温馨提示</b>');
+  expect(await top.bold.count()).toBe(0);
 
   // The newest covers the older one: a real tap lands on its button.
   await page.getByRole('button', { name: '确定' }).last().click();
@@ -44,7 +45,7 @@ test('two dialogs open at once, the newest on top; each button answers its place
 });
 
 test('a tap outside leaves an alert open and closes an input dialog without an answer', async ({ page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   await root.evaluate(() => {
     const { shell, record } = window.probe;
@@ -88,7 +89,7 @@ test('a tap outside leaves an alert open and closes an input dialog without an a
 });
 
 test('a dialog of a page that closes goes with it', async ({ page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   const body = await openFrame(page, w, { name: 'w_body', url: 'probe.html' });
@@ -113,10 +114,10 @@ test('a toast shows for its time where the system puts it, and not at all on oth
     await context.clock.resume();
     const root = await openProbeHost(page, { system });
     // Paused, so that no real time passes between the toast and the test's steps.
-    await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await clock.pause(context, page, 1000);
     await root.evaluate(() => window.probe.shell.toast({ msg: '收藏成功' }));
-    const shown = await testApi(page).toasts();
-    const toast = page.locator('#toasts .toast');
+    const shown = await app.api(page).toasts();
+    const toast = hostOf(page).toastLayer;
     if (!location) {
       expect(shown, system).toEqual([]);
       expect(await toast.count()).toBe(0);
@@ -136,7 +137,7 @@ test('a toast shows for its time where the system puts it, and not at all on oth
 test('the spinner is not counted: the first hide stops it, and each context has its own', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   await root.evaluate(() => {
@@ -145,7 +146,7 @@ test('the spinner is not counted: the first hide stops it, and each context has 
   });
   await w.evaluate(() => window.probe.shell.showProgress());
   expect([await api.spinner('root'), await api.spinner('w')]).toEqual([true, true]);
-  expect(await page.locator('.window[data-win="root"] .spinner').count()).toBe(1);
+  expect(await hostOf(page).spinnerOf('root').count()).toBe(1);
 
   await root.evaluate(() => window.probe.shell.hideProgress());
   expect([await api.spinner('root'), await api.spinner('w')]).toEqual([false, true]);

@@ -3,19 +3,19 @@
 import type { Frame, Page } from 'playwright-core';
 import type { FrameOptions, WindowOptions } from '../shell/contract.ts';
 import type { Received } from './pages/shell/probe-types.ts';
-import { frame, type HostQuery, openHost, testPage, waitFor } from './support/index.ts';
+import { app, type HostQuery, waitFor } from './support/index.ts';
 
-export const PROBE = testPage('shell/probe');
+export const PROBE = app.testPage('shell/probe');
 
 /** Opens the host on the probe page; answers the window "root" once its page is ready. */
 export async function openProbeHost(page: Page, query: HostQuery = {}): Promise<Frame> {
-  await openHost(page, { start: PROBE, ...query });
+  await app.openHost(page, { start: PROBE, ...query });
   return ready(page, 'root');
 }
 
 /** The frame of a page context once its page has run its ready listener. */
 export async function ready(page: Page, winName: string, frameName?: string): Promise<Frame> {
-  const found = await frame(page, winName, frameName);
+  const found = await app.frame(page, winName, frameName);
   await waitFor(() => found.evaluate(() => window.probe?.readyCount > 0), `"${found.name()}" to be ready`);
   return found;
 }

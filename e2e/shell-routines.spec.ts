@@ -1,5 +1,5 @@
 import { calls, openFrame, openProbeHost, openWindow, ready, receivedAtLeast } from './shell-probe.ts';
-import { expect, test, testApi } from './support/index.ts';
+import { app, expect, test } from './support/index.ts';
 
 test('routine calls reach a hidden frame with data arguments, in order, skipping names not registered', async ({
   page,
@@ -31,7 +31,7 @@ test('routine calls reach a hidden frame with data arguments, in order, skipping
 test('calls to a context that is not open reach nothing, and nothing is replayed when it opens', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   await openFrame(page, w, { name: 'closed', url: 'probe.html' });

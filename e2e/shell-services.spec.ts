@@ -1,28 +1,18 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import type { HttpRequest } from '../shell/contract.ts';
-import {
-  armFault,
-  expect,
-  openHost,
-  serverRequests,
-  serverUrl,
-  tapText,
-  test,
-  testApi,
-  testPage,
-  waitForWindow,
-} from './support/index.ts';
+import { hostOf } from './support/areas/host.ts';
+import { app, expect, server, test } from './support/index.ts';
 import './pages/services/probe-types.ts';
 
-const PROBE = testPage('services/probe');
+const PROBE = app.testPage('services/probe');
 
 /** Opens the host on the probe page, and a second window of it when asked. */
 async function start(page: Page, query: Record<string, string> = {}) {
-  const root = await openHost(page, { start: PROBE, ...query });
+  const root = await app.openHost(page, { start: PROBE, ...query });
   const openSecond = async (): Promise<Frame> => {
     await root.evaluate(() => window.services.shell.openWindow({ name: 'second', url: 'probe.html' }));
-    return waitForWindow(page, 'second');
+    return app.window(page, 'second');
   };
   return { root, openSecond };
 }
@@ -89,10 +79,10 @@ describe('SQL module', () => {
       });
       return window.services.shell.fs.createDir({ path: 'fs://tolvan' });
     });
-    await testApi(page).flushStore();
+    await app.api(page).flushStore();
 
     // Loading the host address again is a reload: a new host document on the same origin.
-    const again = await openHost(page, { start: PROBE });
+    const again = await app.openHost(page, { start: PROBE });
     await openStore(again);
     expect(await rows(again)).toEqual([{ key: 'userInfo', value: '_json_{}' }]);
     expect(await again.evaluate(() => window.services.shell.fs.exist({ path: 'fs://tolvan' }))).toEqual({
@@ -100,8 +90,8 @@ describe('SQL module', () => {
       directory: true,
     });
 
-    await testApi(page).boot({ fresh: true, start: PROBE });
-    const fresh = await waitForWindow(page, 'root');
+    await app.api(page).boot({ fresh: true, start: PROBE });
+    const fresh = await app.window(page, 'root');
     await openStore(fresh);
     expect(
       await fresh.evaluate(
@@ -116,7 +106,7 @@ describe('SQL module', () => {
   test('an armed write failure fails one write with status false', async ({ page }) => {
     const { root } = await start(page);
     await openStore(root);
-    await testApi(page).failSql('write');
+    await app.api(page).failSql('write');
     const statuses = await root.evaluate(() => {
       const sql = window.services.shell.sql;
       const write = () =>
@@ -140,7 +130,7 @@ describe('HTTP client', () => {
     expect(answer.failure).toBeUndefined();
     expect(answer.sameRealm).toBe(true);
     expect(answer.reply).toMatchObject({ success: true, data: { fields: { token: 'T', qids: '12,13' } } });
-    const [received] = await serverRequests('/__test/echo');
+    const [received] = await server.requests('/__test/echo');
     expect(received.method).toBe('POST');
     expect(received.fields).toEqual({ token: 'T', qids: '12,13', _version: '1.0.0' });
     expect(received.headers.type).toBe('1');
@@ -158,7 +148,7 @@ describe('HTTP client', () => {
     'answers the fault %j with a failure record of status %i and the raw body',
     async ([fault, status], { page }) => {
       const { root } = await start(page);
-      await armFault('/__test/echo', fault);
+      await server.armFault('/__test/echo', fault);
       const answer = await ask(root, { url: '/__test/echo', values: { a: 1 } });
       expect(answer.reply).toBeUndefined();
       expect(answer.failure).toEqual({ statusCode: status, msg: expect.any(String), body: fault.body ?? '' });
@@ -168,10 +158,12 @@ describe('HTTP client', () => {
   test('gives up after 30 s on the page clock with status 0', async ({ context, page }) => {
     await context.clock.install();
     const { root } = await start(page);
-    await armFault('/__test/echo', { delayMs: 20_000 });
+    await server.armFault('/__test/echo', { delayMs: 20_000 });
     const pending = ask(root, { url: '/__test/echo' });
     // The request is on its way (its time-out timer set) once the server has it.
-    await expect.poll(async () => (await serverRequests('/__test/echo')).length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(async () => (await server.requests('/__test/echo')).length, { timeout: 10_000 })
+      .toBe(1);
     await context.clock.runFor(30_000);
     const answer = await pending;
     expect(answer.failure).toEqual({ statusCode: 0, msg: expect.stringContaining('timed out'), body: '' });
@@ -194,7 +186,7 @@ describe('native part', () => {
       window.services.shell.native.call('appVersions', {}),
     ]);
     expect(answers).toEqual([undefined, { status: true }]);
-    expect((await testApi(page).nativeLog()).map((call) => [call.name, call.known, call.winName])).toEqual([
+    expect((await app.api(page).nativeLog()).map((call) => [call.name, call.known, call.winName])).toEqual([
       ['noSuchFunction', false, 'root'],
       ['appVersions', true, 'root'],
     ]);
@@ -208,7 +200,7 @@ describe('native part', () => {
     await expect.poll(() => second.evaluate(() => window.services.heard.length)).toBe(1);
 
     // Held answers go to the oldest waiting caller first.
-    const api = testApi(page);
+    const api = app.api(page);
     await api.holdNative('scanning');
     for (const context of [root, second]) {
       await context.evaluate(() => {
@@ -261,9 +253,9 @@ describe('native part', () => {
       window.services.shell.native.call('login', { token: 'T', id: 1, uploadImgUrl: upload });
       window.services.listen('openAlbumListener');
       window.services.armButton('openAlbum', { crop: 1 });
-    }, `${serverUrl()}/storage/handle`);
+    }, `${server.url()}/storage/handle`);
     const chooser = page.waitForEvent('filechooser');
-    await tapText(root, 'native call');
+    await app.tapText(root, 'native call');
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
       'base64',
@@ -272,7 +264,7 @@ describe('native part', () => {
     await expect.poll(() => root.evaluate(() => window.services.heard.length)).toBe(1);
     const [heard] = await root.evaluate(() => window.services.heard);
     expect(heard.answer.value?.url).toMatch(/\/storage\/files\/\d+\/1\*1\.png$/);
-    const [upload] = await serverRequests('/storage/handle');
+    const [upload] = await server.requests('/storage/handle');
     expect(upload.files).toEqual([
       { field: 'file', filename: 'me.png', type: 'image/png', size: png.length },
     ]);
@@ -286,7 +278,7 @@ describe('native part', () => {
       window.services.armButton('openMedia', { maxstr: 9, type: 'img' });
     });
     const chooser = page.waitForEvent('filechooser');
-    await tapText(root, 'native call');
+    await app.tapText(root, 'native call');
     const picked = await chooser;
     expect(picked.isMultiple()).toBe(true);
     await picked.setFiles([
@@ -302,7 +294,7 @@ describe('native part', () => {
     await expect.poll(() => root.evaluate(() => window.services.heard.length)).toBe(2);
     const urls = await root.evaluate(() => window.services.heard[1].answer.value?.urls as string[]);
     expect(urls).toHaveLength(2);
-    const uploads = await serverRequests('/storage/handle');
+    const uploads = await server.requests('/storage/handle');
     expect(uploads.map((upload) => upload.files?.[0].size)).toEqual([5, 14]);
   });
 
@@ -315,9 +307,9 @@ describe('native part', () => {
         animation: 1,
       }),
     );
-    const room = page.locator('[data-native="openWin"]');
-    await expect.poll(() => room.locator('.native-title').innerText()).toBe('GMAT 直播');
-    await room.locator('.native-close').click();
-    await expect.poll(() => room.count()).toBe(0);
+    const room = hostOf(page).native('openWin');
+    await expect.poll(() => room.title.innerText()).toBe('GMAT 直播');
+    await room.close.click();
+    await expect.poll(() => room.overlay.count()).toBe(0);
   });
 });

@@ -7,9 +7,10 @@ import {
   received,
   receivedAtLeast,
 } from './shell-probe.ts';
-import { expect, frame, test, testApi } from './support/index.ts';
+import { hostOf } from './support/areas/host.ts';
+import { app, expect, test } from './support/index.ts';
 
-const windowNames = async (api: ReturnType<typeof testApi>) => (await api.windows()).map((w) => w.name);
+const windowNames = async (api: ReturnType<typeof app.api>) => (await api.windows()).map((w) => w.name);
 
 test('contexts share no memory: globals, page parameters and handed records stay in their realm', async ({
   page,
@@ -31,7 +32,7 @@ test('contexts share no memory: globals, page parameters and handed records stay
   });
   expect(own).toEqual({ record: true, list: true });
   expect(await root.evaluate(() => window.kept)).toEqual({ list: [1], n: 1 });
-  expect((await testApi(page).windows()).find((w) => w.name === 'a')?.pageParam).toEqual({ list: [1], n: 1 });
+  expect((await app.api(page).windows()).find((w) => w.name === 'a')?.pageParam).toEqual({ list: [1], n: 1 });
 
   const body = await openFrame(page, a, { name: 'a_body', url: 'probe.html', rect: { marginTop: 45 } });
   await a.evaluate(() => {
@@ -52,7 +53,7 @@ test('contexts share no memory: globals, page parameters and handed records stay
 });
 
 test('opening a window that is open brings it forward as it was; reload loads it anew', async ({ page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const a = await openWindow(page, root, { name: 'a', url: 'probe.html', pageParam: { v: 1 } });
   await a.evaluate(() => {
@@ -88,7 +89,7 @@ test('opening a window that is open brings it forward as it was; reload loads it
 test('close-to-window closes every window above the named one, and nothing for a name not open', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const a = await openWindow(page, root, { name: 'a', url: 'probe.html' });
   await a.evaluate(() => window.probe.listen('viewappear'));
@@ -109,7 +110,7 @@ test('close-to-window closes every window above the named one, and nothing for a
 
 test('closing a window closes its frames, and their pending timers never fire', async ({ context, page }) => {
   await context.clock.install();
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   const inner = await openFrame(page, w, { name: 'inner', url: 'probe.html', rect: { marginTop: 45 } });
@@ -136,7 +137,7 @@ test('closing a window closes its frames, and their pending timers never fire', 
 });
 
 test('frames stack above their window page in open order; an open name stays as it is', async ({ page }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   const first = await openFrame(page, w, {
@@ -186,7 +187,7 @@ test('frames stack above their window page in open order; an open name stays as 
 test('a frame group loads frames beside the shown one and reports every change to its opener', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const w = await openWindow(page, root, { name: 'w', url: 'probe.html' });
   const opener = await openFrame(page, w, { name: 'tabs', url: 'probe.html', rect: { h: 45 } });
@@ -239,7 +240,7 @@ test('a frame group loads frames beside the shown one and reports every change t
 test('the back key: a window page that listens takes it; otherwise it closes the front window, never the last', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const a = await openWindow(page, root, { name: 'a', url: 'probe.html' });
   await a.evaluate(() => window.probe.listen('keyback'));
@@ -260,7 +261,7 @@ test('the back key: a window page that listens takes it; otherwise it closes the
 test('scroll-to-bottom fires once per approach; the refresh header follows a pull and calls back on release', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const list = await openWindow(page, root, { name: 'list', url: 'probe.html?tall' });
   await list.evaluate(() => {
@@ -290,7 +291,7 @@ test('scroll-to-bottom fires once per approach; the refresh header follows a pul
     scrollTo(0, 0);
     await new Promise((done) => addEventListener('scroll', done, { once: true }));
   });
-  const header = page.locator('.window[data-win="list"] .refresh-header');
+  const header = hostOf(page).refreshHeaderOf('list');
   await page.mouse.move(200, 300);
   await page.mouse.down();
   await page.mouse.move(200, 330);
@@ -311,33 +312,33 @@ test('scroll-to-bottom fires once per approach; the refresh header follows a pul
 test('the status bar takes the front window style; swipe-back follows the window option', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   const a = await openWindow(page, root, { name: 'a', url: 'probe.html', slidBackEnabled: false });
   await a.evaluate(() => window.probe.shell.setStatusBarStyle({ style: 'light', color: '#000000' }));
   expect(await api.statusBar('a')).toEqual({ style: 'light', color: '#000000' });
   expect(await api.statusBar('root')).toBeUndefined();
-  expect(await page.locator('#status-bar').getAttribute('data-style')).toBe('light');
-  expect(await page.locator('.window[data-win="a"] .swipe-back').count()).toBe(0);
+  expect(await hostOf(page).statusBar.getAttribute('data-style')).toBe('light');
+  expect(await hostOf(page).swipeBackOf('a').count()).toBe(0);
 
   await openWindow(page, a, { name: 'b', url: 'probe.html' });
   expect((await api.windows()).map((w) => w.slidBackEnabled)).toEqual([true, false, true]);
-  expect(await page.locator('#status-bar').getAttribute('data-style')).toBe('dark');
+  expect(await hostOf(page).statusBar.getAttribute('data-style')).toBe('dark');
   // The iOS back gesture: a drag from the left edge past a third of the screen.
-  const edge = await page.locator('.window[data-win="b"] .swipe-back').boundingBox();
+  const edge = await hostOf(page).swipeBackOf('b').boundingBox();
   expect(edge).not.toBeNull();
   await page.mouse.move(edge!.x + 4, edge!.y + 300);
   await page.mouse.down();
   await page.mouse.move(edge!.x + 250, edge!.y + 300, { steps: 5 });
   await page.mouse.up();
   expect(await windowNames(api)).toEqual(['root', 'a']);
-  expect(await frame(page, 'a')).toBeTruthy();
+  expect(await app.frame(page, 'a')).toBeTruthy();
 });
 
 test('boot restarts the app on the device asked for, once its start page is ready; exit closes everything', async ({
   page,
 }) => {
-  const api = testApi(page);
+  const api = app.api(page);
   const root = await openProbeHost(page);
   await openWindow(page, root, { name: 'a', url: 'probe.html' });
   await root.evaluate(() => {
@@ -355,7 +356,7 @@ test('boot restarts the app on the device asked for, once its start page is read
   });
   expect(await windowNames(api)).toEqual(['root']);
   expect([await api.toasts(), await api.dialogs()]).toEqual([[], []]);
-  const again = await frame(page, 'root');
+  const again = await app.frame(page, 'root');
   expect(again.url()).toMatch(/probe\.html\?second$/);
   expect(
     await again.evaluate(() => {
@@ -373,5 +374,5 @@ test('boot restarts the app on the device asked for, once its start page is read
     setTimeout(() => window.probe.shell.exitApp());
   });
   await expect.poll(() => windowNames(api)).toEqual([]);
-  expect(await page.locator('#app-closed').isVisible()).toBe(true);
+  expect(await hostOf(page).appClosed.isVisible()).toBe(true);
 });

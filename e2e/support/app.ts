@@ -2,7 +2,8 @@
 // answer dialogs and the native part.
 
 import type { Frame, Page } from 'playwright-core';
-import type { Fields } from '../../shell/contract.ts';
+import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
+import type { Fields, Shell } from '../../shell/contract.ts';
 import {
   contextFrameName,
   type DialogSnapshot,
@@ -90,13 +91,18 @@ export async function openHost(page: Page, query: HostQuery = {}): Promise<Frame
 
 /** The Playwright frame of a window page, or of a frame in it, once it has loaded. */
 export async function frame(page: Page, winName: string, frameName?: string | null): Promise<Frame> {
-  const name = contextFrameName(winName, frameName);
-  const found = await waitFor(() => {
-    const candidate = page.frame({ name });
-    return candidate && candidate.url() !== 'about:blank' && !candidate.isDetached() ? candidate : undefined;
-  }, `the page context "${name}"`);
+  const found = await waitFor(
+    () => loadedFrame(page, winName, frameName),
+    `the page context "${contextFrameName(winName, frameName)}"`,
+  );
   await found.waitForLoadState('load');
   return found;
+}
+
+/** A page context's frame once its page has loaded; undefined before (no waiting, for `stepUntil`). */
+export function loadedFrame(page: Page, winName: string, frameName?: string | null): Frame | undefined {
+  const found = page.frame({ name: contextFrameName(winName, frameName) });
+  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
 }
 
 /** Waits for a window to be open and its page loaded; answers its frame. */
@@ -125,6 +131,11 @@ export async function readText(target: Frame, selector: string): Promise<string>
 
 export function toasts(page: Page): Promise<ToastRecord[]> {
   return testApi(page).toasts();
+}
+
+/** The texts of every toast shown, oldest first. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return (await toasts(page)).map((toast) => toast.msg);
 }
 
 /** Text of the last toast shown, if any. */
@@ -158,4 +169,24 @@ export async function answerNative(
 ): Promise<void> {
   const api = testApi(page);
   await waitFor(() => api.answerNative(name, value, eventName), `a native call "${name}" to answer`);
+}
+
+/**
+ * Runs `step` in the start page's context (the window "root" stays open under every other window) with
+ * that context's shell, as a page of the app would. `step` is sent as its source: it sees only `arg`.
+ */
+export async function inRoot<A, R>(
+  page: Page,
+  step: (shell: Shell, arg: A) => R,
+  arg: A,
+): Promise<Awaited<R>> {
+  const root = await frame(page, 'root');
+  return root.evaluate(
+    ([global, source, value]) => {
+      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
+      const run = new Function(`return (${source})`)() as (shell: Shell, arg: unknown) => unknown;
+      return run(host.attach(window), value);
+    },
+    [HOST_GLOBAL, step.toString(), arg] as const,
+  ) as Promise<Awaited<R>>;
 }

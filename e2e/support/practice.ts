@@ -2,10 +2,10 @@
 // read the windows and the requests, and answer a set on the server directly to set up its state.
 
 import type { Frame, Page } from 'playwright-core';
-import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
 import type { Fields } from '../../shell/contract.ts';
 import type { WindowSnapshot } from '../../shell/host/test-api.ts';
-import { frame, testApi, waitFor, waitForWindow } from './app.ts';
+import { frame, inRoot, testApi, waitFor, waitForWindow } from './app.ts';
+import { endpoint } from './endpoints.ts';
 import { postForm } from './screens.ts';
 import { serverRequests } from './server.ts';
 import { storedUser } from './store.ts';
@@ -21,23 +21,14 @@ export async function openFromRoot(
   path: string,
   pageParam: Fields = {},
 ): Promise<void> {
-  const root = await frame(page, 'root');
-  await root.evaluate(
-    ([global, options]) => {
-      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
-      host.attach(window).openWindow(options);
-    },
-    [
-      HOST_GLOBAL,
-      {
-        name,
-        url: `pages/${path}.html`,
-        pageParam,
-        slidBackEnabled: false,
-        animation: { type: 'none' },
-      },
-    ] as const,
-  );
+  const options = {
+    name,
+    url: `pages/${path}.html`,
+    pageParam,
+    slidBackEnabled: false,
+    animation: { type: 'none' as const },
+  };
+  await inRoot(page, (shell, o) => shell.openWindow(o), options);
 }
 
 /** Opens a screen as `openFromRoot` does and answers its body frame once loaded. */
@@ -84,7 +75,7 @@ export async function answerOnServer(
 ): Promise<void> {
   const token = String((await storedUser(page))?.token ?? '');
   for (const answer of answers) {
-    const reply = await postForm('/webQuestion/doExercise', {
+    const reply = await postForm(endpoint('getUrl_web_webQuestion_doExercise'), {
       token,
       type: set.type,
       thirdId: set.thirdId,

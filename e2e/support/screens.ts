@@ -1,12 +1,11 @@
 // Helpers of the GMAT screens' tests: the seeded account signed in, what a screen has drawn, time moved on
 // the paused test clock, and form posts straight to the fixture server to set up its state.
 
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import type { LoggedRequest } from '../../server/control.ts';
 import { questionById } from '../../server/data/gmat.ts';
 import { SEEDED_ACCOUNTS } from '../../server/state.ts';
-import { contextFrameName } from '../../shell/host/test-api.ts';
-import { waitFor } from './app.ts';
+import { drawnTimes, linesOf } from './areas/window.ts';
 import { serverRequests, serverUrl } from './server.ts';
 import { openApp, signIn } from './session.ts';
 import { storedUser } from './store.ts';
@@ -26,43 +25,17 @@ export async function signedIn(page: Page): Promise<string> {
 }
 
 /** Each matching element's visible lines, in order: its text as drawn (innerText), blank lines left out. */
-export async function lines(target: Frame, selector: string): Promise<string[][]> {
-  return (await target.locator(selector).allInnerTexts()).map((text) =>
-    text
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean),
-  );
+export function lines(target: Frame, selector: string): Promise<string[][]> {
+  return linesOf(target.locator(selector));
 }
 
 /** Waits until `selector` has been drawn `times` times (the pages count their drawings in `data-drawn`). */
 export function drawn(target: Frame, selector: string, times = 1): Promise<boolean> {
-  return waitFor(
-    async () => Number((await target.locator(selector).getAttribute('data-drawn')) ?? 0) >= times,
-    `${selector} drawn ${times} time(s)`,
-  );
+  return drawnTimes(target.locator(selector), times);
 }
 
-/** A page context's frame once its page has loaded; undefined before (no waiting, for `stepUntil`). */
-export function loadedFrame(page: Page, winName: string, frameName?: string): Frame | undefined {
-  const found = page.frame({ name: contextFrameName(winName, frameName) });
-  return found && !found.isDetached() && found.url() !== 'about:blank' ? found : undefined;
-}
-
-/**
- * Waits for `probe` while the test clock is paused. Page tasks (routine calls, ready signals, replies)
- * wait for the clock, so each poll moves it by 1 ms: far too little for a 1000 ms timer to notice.
- */
-export function stepUntil<T>(
-  context: BrowserContext,
-  probe: () => Promise<T | undefined | false>,
-  what: string,
-): Promise<T> {
-  return waitFor(async () => {
-    await context.clock.runFor(1);
-    return probe();
-  }, what);
-}
+export { loadedFrame } from './app.ts';
+export { stepUntil } from './clock.ts';
 
 /** A probe for `stepUntil`: the calls of `path` once the server has received `count`, else undefined. */
 export async function sent(path: string, count: number): Promise<LoggedRequest[] | undefined> {

@@ -2,26 +2,23 @@
 // the two ways a session ends that tests need before the settings screen exists.
 
 import type { Frame, Page } from 'playwright-core';
-import { HOST_GLOBAL, type ShellHost } from '../../shell/connect.ts';
 import type { RoutineTarget } from '../../shell/contract.ts';
-import { frame, type HostQuery, openHost, tapText, testApi, waitFor, waitForWindow } from './app.ts';
+import { frame, type HostQuery, inRoot, openHost, tapText, testApi, waitFor, waitForWindow } from './app.ts';
+import { gmatHomeOf, personalCentreOf } from './areas/home.ts';
+import { removeStored } from './store.ts';
 
 /** Opens the app and waits until the GMAT tab has drawn its figures; answers `main` and the tab. */
 export async function openApp(page: Page, query: HostQuery = {}): Promise<{ main: Frame; gmat: Frame }> {
   await openHost(page, query);
   const main = await waitForWindow(page, 'main');
   const gmat = await frame(page, 'main', 'gmat');
-  await gmat.locator('#figures[data-drawn]').waitFor();
+  await gmatHomeOf(gmat).drawn();
   return { main, gmat };
 }
 
 /** The GMAT tab's figures as drawn: the study-days line, today's count, all answers, the rate. */
-export async function readFigures(gmat: Frame): Promise<string[]> {
-  return Promise.all(
-    ['#examDayNum', '#todayquestionNum', '#totalQuestionNum', '#avgSuccessRate'].map(async (id) =>
-      (await gmat.locator(id).innerText()).trim(),
-    ),
-  );
+export function readFigures(gmat: Frame): Promise<string[]> {
+  return gmatHomeOf(gmat).figureTexts();
 }
 
 /** The tab frames of `main` that are showing, and its visible frame groups. */
@@ -40,36 +37,20 @@ export async function tapTab(page: Page, label: string): Promise<void> {
 
 /** Runs routine text in a page context, from the start page's context, as another page of the app would. */
 export async function runRoutine(page: Page, target: RoutineTarget, text: string): Promise<void> {
-  const root = await frame(page, 'root');
-  await root.evaluate(
-    ([global, to, script]) => {
-      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
-      host.attach(window).runScript(to, script);
-    },
-    [HOST_GLOBAL, target, text] as const,
-  );
+  await inRoot(page, (shell, [to, script]) => shell.runScript(to, script), [target, text] as const);
 }
 
 /** The personal centre's sign-out: the stored user record goes, and `main` registers a new visitor. */
 export async function signOut(page: Page): Promise<void> {
-  const root = await frame(page, 'root');
-  await root.evaluate((global) => {
-    const host = (window.parent as unknown as Record<string, ShellHost>)[global];
-    const shell = host.attach(window);
-    shell.sql.executeSql({
-      name: 'meroviaapp',
-      sql: 'delete from meroviaapp where key = ?',
-      params: ['userInfo'],
-    });
-    shell.runScript({ winName: 'main' }, 'logout()');
-  }, HOST_GLOBAL);
+  await removeStored(page, 'userInfo');
+  await inRoot(page, (shell) => shell.runScript({ winName: 'main' }, 'logout()'), null);
 }
 
 /** Signs in from the personal centre's header through the sign-in window. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await tapTab(page, '我的');
   const mine = await frame(page, 'main', 'mine');
-  await mine.locator('#personal').click();
+  await personalCentreOf(mine).header.click();
   const login = await waitForWindow(page, 'login');
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(password);

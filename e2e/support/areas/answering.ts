@@ -1,0 +1,62 @@
+// The answering views that practice, mock exams and the review share: the question, its options and the
+// button to the next question. Options are list items without a spoken name: found by their number.
+
+import type { Frame } from 'playwright-core';
+
+export function answeringOf(body: Frame) {
+  const options = body.locator('.option');
+  return {
+    options,
+    option: (n: number) => body.locator(`.option[data-n="${n}"]`),
+    clickOption: (n: number) => body.locator(`.option[data-n="${n}"]`).click(),
+    chosen: body.locator('.option.is-chosen'),
+    /** Right/wrong looks or marks anywhere: a mock exam shows none. */
+    marks: body.locator('.option-mark, .is-right, .is-wrong'),
+    letters: body.locator('.option-letter'),
+    optionTexts: body.locator('.option-text'),
+    next: body.getByRole('button', { name: '下一题', exact: true }),
+    title: body.locator('.q-title'),
+    content: body.locator('.q-content'),
+    passage: body.locator('.q-passage'),
+    /** What the question's markup became once cleaned. */
+    markup: {
+      underlined: body.locator('.q-content u'),
+      images: body.locator('.q-content img'),
+      scripts: body.locator('.answering script'),
+      bold: body.locator('.option-text b'),
+      links: body.locator('.option-text a'),
+    },
+    /** The question under a passage. */
+    question: body.locator('.q-grey'),
+    /** Each option's look: its classes besides `option`. */
+    looks: () =>
+      options.evaluateAll((nodes) => nodes.map((node) => node.className.replace('option', '').trim())),
+    /** Each option as "right", "wrong" or "". */
+    states: () =>
+      options.evaluateAll((nodes) =>
+        nodes.map((n) =>
+          n.classList.contains('is-right') ? 'right' : n.classList.contains('is-wrong') ? 'wrong' : '',
+        ),
+      ),
+    /** Each option as "right" or "wrong" with the mark it carries, or "". */
+    markedStates: () =>
+      options.evaluateAll((nodes) =>
+        nodes.map((n) =>
+          n.classList.contains('is-right')
+            ? `right:${n.querySelector('.option-mark')?.getAttribute('alt')}`
+            : n.classList.contains('is-wrong')
+              ? `wrong:${n.querySelector('.option-mark')?.getAttribute('alt')}`
+              : '',
+        ),
+      ),
+  };
+}
+
+/** The header of an answering window: the count-down (mock exams), the progress, the star. */
+export function answeringHeaderOf(win: Frame) {
+  return {
+    clock: win.locator('#clock'),
+    progress: win.locator('#progress'),
+    star: win.getByRole('button', { name: '收藏', exact: true }),
+  };
+}
