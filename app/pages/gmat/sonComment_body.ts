@@ -5,6 +5,7 @@ import '../../styles/page.css';
 import './discussion/discussion.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { signInAsker } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { startLazyAvatars } from './discussion/lazyAvatars';
@@ -23,7 +24,6 @@ import {
   SEND_KEY,
   threadCalls,
 } from './discussion/thread';
-import { signInAsker } from './gamtSubject/signIn';
 
 const LAZY_AFTER_MS = 100;
 const NOT_YOURS = '你不是管理员，无法删除他人评论';
@@ -105,13 +105,7 @@ definePage((page) => {
   function onReady(): void {
     replies = [];
     redraw();
-    new TolvanPage(
-      page,
-      ajaxData,
-      config.getUrl_web_comment_pager(),
-      { type: REPLY_TYPE, typeId: parentId },
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, ajaxData, config.getUrl_web_comment_pager(), { type: REPLY_TYPE, typeId: parentId });
   }
 
   /** Reloads the screen that opened this one, so that its row shows the new likes and replies. */

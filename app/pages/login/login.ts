@@ -1,10 +1,10 @@
 import type { RoutineTarget } from '../../../shell/contract';
+import { followUpOf } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { FAILED_TEXT } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { signInProblem } from './checks';
 import { oneAtATime, onSubmit, onTap, showFormPage, typed } from './form';
-import { followUpOf } from './signIn';
 
 // The sign-in window: phone and password. A sign-in replaces the visitor's record with the account's,
 // brings the shell's lists, the GMAT figures and the personal centre up to date, and runs the opener's

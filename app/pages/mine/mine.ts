@@ -4,6 +4,7 @@
 import '../../styles/page.css';
 import './mine.css';
 import defaultAvatar from '../../image/mine/avatar.svg';
+import { openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { isRefused, type UserInfo } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
@@ -93,7 +94,7 @@ export const minePage: PageFactory = ({
 
   function dataPersonal(): void {
     const user = tolvanUser.getUserInfo();
-    if (user?.phone == null) tolvanApp.openNewWindow('login', tolvanApp.pagePath('login/login'), {});
+    if (user?.phone == null) openLogin(tolvanApp);
     else tolvanApp.openNewWindow('dataPersonal', tolvanApp.pagePath('mine/dataPersonal'), {});
   }
 

@@ -2,8 +2,8 @@
 // comes into view, so a return from answering shows the new progress without a tap.
 import '../../../styles/page.css';
 import '../singleExercise/practice.css';
+import { signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { signInAsker } from '../gamtSubject/signIn';
 import { groupListBody } from '../singleExercise/practiceLists';
 
 definePage((page) => {

@@ -5,9 +5,9 @@
 
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import type { Page, SignInVariant } from '../../../lib/script/kit/signIn';
+import { signInAsker } from '../../../lib/script/kit/signIn';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import type { Page, SignInVariant } from '../gamtSubject/signIn';
-import { signInAsker } from '../gamtSubject/signIn';
 import { startLazyAvatars } from './lazyAvatars';
 import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
 import {
@@ -157,13 +157,7 @@ export function commentThread(page: Page, host: ThreadHost) {
   function start(itemType: unknown, itemId: unknown): void {
     type = itemType;
     typeId = itemId;
-    new TolvanPage(
-      page,
-      draw,
-      config.getUrl_web_comment_pager(),
-      { type, typeId },
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, draw, config.getUrl_web_comment_pager(), { type, typeId });
   }
 
   function endReply(): void {

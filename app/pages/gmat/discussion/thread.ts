@@ -8,7 +8,7 @@ import likeIcon from '../../../icon/comment/like.svg';
 import likeOnIcon from '../../../icon/comment/like-on.svg';
 import sendIcon from '../../../icon/comment/send.svg';
 import defaultAvatar from '../../../image/comment/avatar.svg';
-import { accepted, needsSignIn, type Page } from '../gamtSubject/signIn';
+import { accepted, needsSignIn, type Page } from '../../../lib/script/kit/signIn';
 import type { Avatar, RowContext } from './rows';
 
 export const PLACEHOLDER = '说点什么吧';

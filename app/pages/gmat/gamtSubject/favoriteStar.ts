@@ -2,7 +2,7 @@
 // a plain star adds the question to the favourites, a lit one takes it out; the star turns only when the
 // server agrees.
 
-import { accepted, needsSignIn, type Page, signInAsker } from './signIn';
+import { accepted, needsSignIn, type Page, signInAsker } from '../../../lib/script/kit/signIn';
 import { favoriteState } from './topicRules';
 
 /** `FavoriteType` 1: a question. */

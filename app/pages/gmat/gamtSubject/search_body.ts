@@ -8,6 +8,8 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';
 import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { addedHistory, historyEntries } from './searchHistory';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
 
 const HISTORY_KEY = 'search';
 

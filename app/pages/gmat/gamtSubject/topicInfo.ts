@@ -4,8 +4,8 @@
 import '../../../styles/page.css';
 import './topicInfo.css';
 import { html, render } from 'lit-html';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted } from './signIn';
 import { OVERLAY_FLAG, questionInfoView } from './topicRules';
 
 definePage(({ shell, config, tolvanData, tolvanDb }) => {

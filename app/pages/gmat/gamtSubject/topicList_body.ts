@@ -3,8 +3,8 @@
 import '../../../styles/page.css';
 import './bank.css';
 import { html, render } from 'lit-html';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
-import { accepted } from './signIn';
 
 interface TypeEntry {
   id?: unknown;

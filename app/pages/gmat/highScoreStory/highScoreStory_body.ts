@@ -7,6 +7,8 @@ import defaultCover from '../../../image/gmat/story_default.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { lazyPicture, markDrawn, startLazyPictures } from '../classroom/reader';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
 
 const COVER_W = 83;
 const COVER_H = 56;
@@ -70,13 +72,7 @@ definePage((page) => {
 
   function getSubjectList(): void {
     tolvanMsg.hideProgress();
-    new TolvanPage(
-      page,
-      drawingData,
-      config.getUrl_web_highMarksStory_getAllList(),
-      {},
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, drawingData, config.getUrl_web_highMarksStory_getAllList(), {});
   }
 
   return {

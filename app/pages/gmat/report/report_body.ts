@@ -3,10 +3,10 @@
 import '../../../styles/page.css';
 import './report.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, needsSignIn, signInAsker } from '../gamtSubject/signIn';
 import {
   clampRate,
   dialHalves,

@@ -2,8 +2,8 @@
 // routines run in the screens around them and the per-user store entry `suiteTimeLeft`.
 
 import type { Shell } from '../../../../shell/contract';
+import { signInAsker as askerOf, type Page } from '../../../lib/script/kit/signIn';
 import { idKey } from '../answering/ids';
-import { signInAsker as askerOf, type Page } from '../gamtSubject/signIn';
 import { given, mockWindow, type Opening } from './mockRules';
 
 export type { Page };

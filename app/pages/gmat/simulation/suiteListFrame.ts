@@ -4,9 +4,9 @@ import '../../../styles/page.css';
 import '../singleExercise/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
+import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { idKey } from '../answering/ids';
-import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { emptyView } from '../singleExercise/practiceLists';
 import { openFresh, signInAsker } from './mockPages';
 import {

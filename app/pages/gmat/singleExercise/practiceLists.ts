@@ -3,9 +3,9 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { HttpFailure } from '../../../../shell/contract';
+import { accepted, needsSignIn, type Page, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { accepted, needsSignIn, type Page, signInAsker } from '../gamtSubject/signIn';
 import {
   actionText,
   answeredCount,
@@ -25,7 +25,7 @@ export type { Page };
 export const EMPTY_TEXT = '暂无数据';
 
 // The reply tests are those of every GMAT screen.
-export { accepted, needsSignIn } from '../gamtSubject/signIn';
+export { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 
 /**
  * A window page of a practice screen: the back button closes the window, and once ready the body frame
