@@ -1,7 +1,7 @@
 // The comment thread of the window `discuss`: the item is the one its opener names by `type` and
 // `typeId` (a question, type 1). A confirmed send starts the thread again from its first page.
 import '../../styles/page.css';
-import './discussion/discussion.css';
+import '../../styles/thread.css';
 import { definePage } from '../../lib/script/tolvan/project';
 import { commentThread, QUESTION_THREAD } from './discussion/commentThread';
 

@@ -2,7 +2,7 @@
 // all its replies under its text. The reader likes, replies and deletes own replies here; each confirmed
 // change reloads the opener (the thread, the download page or the community post) through `pageName`.
 import '../../styles/page.css';
-import './discussion/discussion.css';
+import '../../styles/thread.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { signInAsker } from '../../lib/script/kit/signIn';

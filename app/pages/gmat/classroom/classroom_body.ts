@@ -1,6 +1,6 @@
 // The lecture categories, each on one of four backgrounds with its knowledge points and learners.
 import '../../../styles/page.css';
-import './reader.css';
+import '../../../styles/reader.css';
 import './classroom.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/reading/arrow-light.svg';

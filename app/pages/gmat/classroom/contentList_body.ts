@@ -1,6 +1,6 @@
 // The lectures of one category, paged; a row opens its article.
 import '../../../styles/page.css';
-import './reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/reading/arrow.svg';
 import { definePage } from '../../../lib/script/tolvan/project';

@@ -1,6 +1,6 @@
 // A lecture article: the first element of the reply, its body sanitised before it is drawn as markup.
 import '../../../styles/page.css';
-import './reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';

@@ -1,46 +1,8 @@
 // What the reading screens of the GMAT tab share (lecture room, high-score stories, recommended reading):
-// their window pages with the back button and the share mark, the test of an answer they draw, and the
-// lazy pictures of their lists.
+// the test of an answer they draw, and the lazy pictures of their lists.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Fields, Shell } from '../../../../shell/contract';
-import { definePage, type Singletons } from '../../../lib/script/tolvan/project';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-
-export type Page = Singletons & { shell: Shell };
-
-export interface ReaderWindowOptions {
-  /** The header's title from the window's parameters, in place of the page's own. */
-  title?: (pageParam: Fields) => string;
-  /** Parameters the window adds before its body opens. */
-  extraParams?: (page: Page) => Fields;
-}
-
-/**
- * A reading window: the back button closes it, the share mark shows only where WeChat is installed (it
- * has nothing to share to otherwise), and once ready the body frame opens below the header.
- */
-export function defineReaderWindow(options: ReaderWindowOptions = {}): void {
-  definePage((page) => {
-    const { shell, tolvanApp } = page;
-    document.getElementById('back')?.addEventListener('click', () => tolvanApp.closeWin());
-    const title = document.getElementById('title');
-    if (title && options.title) title.textContent = options.title(shell.info.pageParam);
-    const share = document.getElementById('share');
-    if (share) {
-      share.hidden = true;
-      shell.isWeChatInstalled((installed) => {
-        share.hidden = !installed;
-      });
-    }
-    return {
-      onReady() {
-        const pageParam = { ...shell.info.pageParam, ...options.extraParams?.(page) };
-        tolvanApp.initFrameInWin(pageParam);
-      },
-    };
-  });
-}
 
 /** An answer to draw: one the server accepted with `success` true. */
 export function isDrawn(reply: ReplyEnvelope | undefined): reply is ReplyEnvelope {

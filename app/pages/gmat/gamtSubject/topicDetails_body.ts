@@ -6,6 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import switchOffIcon from '../../../icon/question/switch-off.svg';
 import switchOnIcon from '../../../icon/question/switch-on.svg';
 import { accepted } from '../../../lib/script/kit/signIn';
+import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -110,10 +111,9 @@ definePage((page) => {
 
   // ---- Menu, explanation and discussion --------------------------------------------------------------
 
-  /** Opens a window as a fresh copy: one of that name still open would only come forward as it was. */
+  /** The explanation and the thread may be swiped away. */
   function openFresh(name: string, path: string, pageParam: Record<string, unknown>): void {
-    shell.closeWindow({ name });
-    tolvanApp.openNewWindow(name, tolvanApp.pagePath(path), pageParam);
+    openWindowFresh(page, { name, page: path, pageParam }, { swipeBack: true });
   }
 
   function openInfo(): void {

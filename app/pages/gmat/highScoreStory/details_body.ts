@@ -1,7 +1,7 @@
 // One high-score story. Its body comes URI-encoded: decoded (the escapes of reserved characters stay),
 // then sanitised before it is drawn as markup; the title is drawn as text.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { decodeUriText, markup } from '../../../lib/script/tolvanLib/markup';

@@ -1,6 +1,6 @@
 // The high-score stories, paged: title, the student and the day, and the first cover at the right.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import './highScoreStory.css';
 import { html, render } from 'lit-html';
 import defaultCover from '../../../image/gmat/story_default.svg';

@@ -3,8 +3,8 @@
 // address in the outside browser, an inner link as an app window. Nothing else is opened from an
 // article's data, a native call least of all.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
-import '../discussion/discussion.css';
+import '../../../styles/reader.css';
+import '../../../styles/thread.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';

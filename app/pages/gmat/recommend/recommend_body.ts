@@ -1,7 +1,7 @@
 // Recommended reading: a row of eight topic entries, and the tabs of news and the two download lists.
 // Other windows run `openBottomList` here after counting a read or a download, so the counts follow.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';

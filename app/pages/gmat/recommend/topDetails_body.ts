@@ -1,7 +1,7 @@
 // A recommended article: by id (a news row; the read is counted and the news list refreshed), or the
 // first article of a topic's type. Titles are drawn as text, bodies sanitised and drawn as markup.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';

@@ -3,7 +3,7 @@
 // count-down has run out. What follows an answer is the section's own (the one-section and full-suite
 // bodies differ there).
 import '../../../styles/page.css';
-import '../answering/answering.css';
+import '../../../styles/answering.css';
 import './simulation.css';
 import { render } from 'lit-html';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';

@@ -2,12 +2,13 @@
 // the user's option against the right one, the time taken, the favourite star, and the ways to the
 // explanation and the discussion.
 import '../../../styles/page.css';
-import './practice.css';
+import '../../../styles/practice.css';
 import './writingQuestions.css';
 import './doRecord.css';
 import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markedLook, partView, stemView } from '../answering/questionView';
 import { favoriteStar } from '../gamtSubject/favoriteStar';
@@ -21,7 +22,6 @@ import {
   rightOption,
   timeText,
 } from './doRecordRules';
-import { accepted } from './practiceLists';
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData } = page;

@@ -1,11 +1,12 @@
 // Test-point practice: the test points of a question type with their figures. The answering body runs
 // `getAllSiteCount()` here when a set ends, so the practised count is current.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted, emptyView, readTabs, tabsView } from '../singleExercise/practiceLists';
+import { emptyView, readTabs, tabsView } from '../singleExercise/practiceLists';
 import { figure, type TabRow } from '../singleExercise/practiceRules';
 
 interface TestPoint {

@@ -1,10 +1,11 @@
 // The groups of one test point with the figures of the students who did them.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted, GroupIds } from '../singleExercise/practiceLists';
+import { GroupIds } from '../singleExercise/practiceLists';
 import {
   actionText,
   answeredCount,
