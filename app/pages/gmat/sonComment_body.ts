@@ -5,10 +5,10 @@ import '../../styles/page.css';
 import '../../styles/thread.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { markDrawn } from '../../lib/script/kit/pictures';
 import { signInAsker } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { startLazyAvatars } from './discussion/lazyAvatars';
 import { avatarStyle, type DrawnReply, drawnReplies, isOn, isOwn, isWebAddress } from './discussion/rows';
 import {
   avatarView,
@@ -25,7 +25,6 @@ import {
   threadCalls,
 } from './discussion/thread';
 
-const LAZY_AFTER_MS = 100;
 const NOT_YOURS = '你不是管理员，无法删除他人评论';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
@@ -98,8 +97,7 @@ definePage((page) => {
     replies = append ? [...replies, ...next] : next;
     drawn = true;
     redraw();
-    headHost.dataset.drawn = String(Date.now());
-    setTimeout(() => startLazyAvatars(headHost), LAZY_AFTER_MS);
+    markDrawn(headHost);
   }
 
   function onReady(): void {

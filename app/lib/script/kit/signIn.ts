@@ -54,6 +54,11 @@ export function accepted(reply: ReplyEnvelope | undefined): reply is ReplyEnvelo
   return reply !== undefined && !isRefused(reply);
 }
 
+/** An answer to draw: one the server accepted with `success` true. */
+export function isDrawn(reply: ReplyEnvelope | undefined): reply is ReplyEnvelope {
+  return reply !== undefined && reply.success === true;
+}
+
 /** HTTP 419: the call needs a signed-in account. */
 export function needsSignIn(failure: HttpFailure | undefined): boolean {
   return failure !== undefined && Number(failure.statusCode) === 419;

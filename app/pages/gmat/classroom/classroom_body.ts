@@ -8,8 +8,9 @@ import background1 from '../../../image/gmat/cls_libg1.svg';
 import background2 from '../../../image/gmat/cls_libg2.svg';
 import background3 from '../../../image/gmat/cls_libg3.svg';
 import background4 from '../../../image/gmat/cls_libg4.svg';
+import { markDrawn } from '../../../lib/script/kit/pictures';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { isDrawn, markDrawn } from './reader';
 
 export const EMPTY_TEXT = '暂无讲堂文章';
 const BACKGROUNDS = [background1, background2, background3, background4];

@@ -5,10 +5,10 @@
 
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { markDrawn } from '../../../lib/script/kit/pictures';
 import type { Page, SignInVariant } from '../../../lib/script/kit/signIn';
 import { signInAsker } from '../../../lib/script/kit/signIn';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { startLazyAvatars } from './lazyAvatars';
 import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
 import {
   avatarView,
@@ -24,9 +24,6 @@ import {
   SEND_KEY,
   threadCalls,
 } from './thread';
-
-/** The lazy loader starts a moment after each drawing, once the rows are laid out. */
-const LAZY_AFTER_MS = 100;
 
 /** Where the sign-in window leads back to: nowhere, or this very frame. */
 type Return = 'none' | 'here';
@@ -149,8 +146,7 @@ export function commentThread(page: Page, host: ThreadHost) {
     const drawn = drawnComments(Array.isArray(rows) ? rows : [], rowContext(page));
     shown = append ? [...shown, ...drawn] : drawn;
     redraw();
-    list.dataset.drawn = String(Number(list.dataset.drawn ?? 0) + 1);
-    setTimeout(() => startLazyAvatars(list), LAZY_AFTER_MS);
+    markDrawn(list);
   }
 
   /** Starts the thread of one item from its first page. */

@@ -8,6 +8,7 @@ import likeIcon from '../../../icon/comment/like.svg';
 import likeOnIcon from '../../../icon/comment/like-on.svg';
 import sendIcon from '../../../icon/comment/send.svg';
 import defaultAvatar from '../../../image/comment/avatar.svg';
+import { picture } from '../../../lib/script/kit/pictures';
 import { accepted, needsSignIn, type Page } from '../../../lib/script/kit/signIn';
 import type { Avatar, RowContext } from './rows';
 
@@ -130,12 +131,7 @@ export function composeBar(onSend: () => void): ComposeBar {
 /** The avatar in its 40 × 40 box: the default picture until the lazy loader has the author's picture. */
 export function avatarView(avatar: Avatar) {
   return html`<span class="avatar-box"
-    ><img
-      class="avatar"
-      src=${defaultAvatar}
-      data-src=${avatar.url === '' ? nothing : avatar.url}
-      data-style=${avatar.style === '' ? nothing : avatar.style}
-      alt=""
+    ><img class="avatar" ${picture(avatar.url, defaultAvatar, avatar.style)} alt=""
   /></span>`;
 }
 

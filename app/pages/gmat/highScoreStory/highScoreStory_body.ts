@@ -4,9 +4,9 @@ import '../../../styles/reader.css';
 import './highScoreStory.css';
 import { html, render } from 'lit-html';
 import defaultCover from '../../../image/gmat/story_default.svg';
+import { markDrawn, picture } from '../../../lib/script/kit/pictures';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { lazyPicture, markDrawn, startLazyPictures } from '../classroom/reader';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
 
@@ -60,14 +60,15 @@ definePage((page) => {
               <span class="story-title">${text(row.title)}</span>
               <span class="row-sub">${text(row.userName)} ${row.day}</span>
             </span>
-            <span class="story-cover">${lazyPicture(row.cover, defaultCover, 'story-picture', row.coverStyle)}</span>
+            <span class="story-cover"
+              ><img class="story-picture" ${picture(row.cover, defaultCover, row.coverStyle)} alt=""
+            /></span>
           </button>
         </li>`,
       ),
       list,
     );
     markDrawn(list);
-    startLazyPictures(list);
   }
 
   function getSubjectList(): void {

@@ -8,10 +8,11 @@ import '../../../styles/thread.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
+import { markDrawn } from '../../../lib/script/kit/pictures';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isDrawn, markDrawn } from '../classroom/reader';
 import { ARTICLE_THREAD, commentThread } from '../discussion/commentThread';
 import { isOpenableDownload } from './recommendRules';
 

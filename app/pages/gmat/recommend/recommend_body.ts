@@ -14,8 +14,9 @@ import entry5 from '../../../image/gmat/rem_img05.svg';
 import entry6 from '../../../image/gmat/rem_img06.svg';
 import entry7 from '../../../image/gmat/rem_img07.svg';
 import entry8 from '../../../image/gmat/rem_img08.svg';
+import { markDrawn } from '../../../lib/script/kit/pictures';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { isDrawn, markDrawn } from '../classroom/reader';
 import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';
 
 const ENTRY_PICTURES = [entry1, entry2, entry3, entry4, entry5, entry6, entry7, entry8];

@@ -3,10 +3,11 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/pictures';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isDrawn, markDrawn } from '../classroom/reader';
 
 export const NO_ARTICLE = '暂无文章';
 
