@@ -10,10 +10,10 @@ import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
 import { markDrawn } from '../../../lib/script/kit/pictures';
 import { isDrawn } from '../../../lib/script/kit/signIn';
+import { ARTICLE_THREAD, commentThread } from '../../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { ARTICLE_THREAD, commentThread } from '../discussion/commentThread';
 import { isOpenableDownload } from './recommendRules';
 
 const OPEN_AFTER_MS = 100;
