@@ -2,8 +2,8 @@
 // opened it (the question page, the practice answering window or the set review) through `collection`.
 import '../../styles/page.css';
 import '../../styles/header.css';
+import { favoriteStar } from '../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../lib/script/kit/windowPage';
-import { favoriteStar } from './gamtSubject/favoriteStar';
 
 defineWindow({
   setup(page) {
@@ -16,16 +16,13 @@ defineWindow({
 
     const star = favoriteStar(
       page,
-      {
-        button: document.getElementById('star')!,
-        plain: document.getElementById('starPlain')!,
-        lit: document.getElementById('starLit')!,
-      },
+      document.getElementById('star')!,
       (state, questionId) => {
         if (pageName === '') return;
         const target = inBody ? { winName: pageName, frameName: `${pageName}_body` } : { winName: pageName };
         shell.callRoutine(target, 'collection', [state, questionId]);
       },
+      { look: 'question' },
     );
 
     return {

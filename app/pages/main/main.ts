@@ -3,9 +3,9 @@
 // store for the practice lists, polls for hot updates and answers the Android back key.
 import '../../styles/page.css';
 import './main.css';
+import { TAB_BAR_HEIGHT, tabBarInset } from '../../lib/script/kit/layout';
 import { definePage } from '../../lib/script/tolvan/project';
 import type { DataCallback } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { TAB_BAR_HEIGHT, tabBarInset } from './layout';
 import { listText } from './lists';
 
 const NO_NETWORK = '网络请求失败，请检查您的网络';

@@ -4,7 +4,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { groupListBody } from '../singleExercise/practiceLists';
+import { groupListBody } from '../practiceLists';
 
 definePage((page) => {
   const { shell, config, tolvanData } = page;

@@ -7,7 +7,7 @@ import levelIcon from '../../../icon/practice/level.svg';
 import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { figure } from '../singleExercise/practiceRules';
+import { figure } from '../practiceRules';
 
 const LEVELS = [
   { type: 1, name: '易', field: 'easyCount' },

@@ -3,8 +3,8 @@
 // window after a change of its star. The Android back key closes the information overlay first.
 import '../../../styles/page.css';
 import '../../../styles/header.css';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
-import { favoriteStar } from './favoriteStar';
 import { favoriteState, OVERLAY_FLAG } from './topicRules';
 
 const BODY = 'topicDetails_body';
@@ -22,15 +22,12 @@ defineWindow({
 
     const star = favoriteStar(
       page,
-      {
-        button: document.getElementById('star')!,
-        plain: document.getElementById('starPlain')!,
-        lit: document.getElementById('starLit')!,
-      },
+      document.getElementById('star')!,
       (state) => {
         if (typeName !== '') shell.runScript({ winName: 'favorites', frameName: typeName }, 'onReady()');
         favoritesTab(state);
       },
+      { look: 'question' },
     );
 
     function collection(state: unknown, id: unknown): void {

@@ -5,19 +5,19 @@ import './topicDetails.css';
 import { html, nothing, render } from 'lit-html';
 import switchOffIcon from '../../../icon/question/switch-off.svg';
 import switchOnIcon from '../../../icon/question/switch-on.svg';
-import { accepted } from '../../../lib/script/kit/signIn';
-import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import {
   type DecodedQuestion,
   decodedQuestion,
   firstOption,
   hasPassage,
   isPassageQuestion,
-} from '../answering/questionRules';
-import { partView } from '../answering/questionView';
+} from '../../../lib/script/kit/answering/questionRules';
+import { partView } from '../../../lib/script/kit/answering/questionView';
+import { accepted } from '../../../lib/script/kit/signIn';
+import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { markup } from '../../../lib/script/tolvanLib/markup';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { favoriteState, type QuestionRecord } from './topicRules';
 
 /** What the page keeps of the drawn question for the explanation, the discussion and the note. */

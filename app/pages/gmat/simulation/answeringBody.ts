@@ -6,10 +6,19 @@ import '../../../styles/page.css';
 import '../../../styles/answering.css';
 import './simulation.css';
 import { render } from 'lit-html';
+import {
+  type DecodedQuestion,
+  decodedQuestion,
+  type QuestionRow,
+} from '../../../lib/script/kit/answering/questionRules';
+import {
+  drawQuestion,
+  type OptionLook,
+  partView,
+  QuestionSeconds,
+} from '../../../lib/script/kit/answering/questionView';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { type DecodedQuestion, decodedQuestion, type QuestionRow } from '../answering/questionRules';
-import { drawQuestion, type OptionLook, partView, QuestionSeconds } from '../answering/questionView';
 import { type Page, signInAsker } from './mockPages';
 
 export interface SectionHooks {

@@ -4,8 +4,8 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
-import { favoriteStar } from '../gamtSubject/favoriteStar';
 import { type Page, suiteTimeKey } from './mockPages';
 import { clockText, parseClock, sectionStart } from './mockRules';
 
@@ -41,16 +41,7 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
       let timer: ReturnType<typeof setInterval> | undefined;
       let shownNumber = 0;
       // A visitor's refused star only stays as it was: no sign-in prompt in the middle of a timed section.
-      const star = favoriteStar(
-        page,
-        {
-          button: document.getElementById('star')!,
-          plain: document.getElementById('starOff')!,
-          lit: document.getElementById('starOn')!,
-        },
-        () => {},
-        { signIn: false },
-      );
+      const star = favoriteStar(page, document.getElementById('star')!, () => {}, { signIn: false });
 
       function startValue(): number {
         const full = sectionStart(options.minutes(param));

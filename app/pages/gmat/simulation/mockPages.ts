@@ -2,9 +2,9 @@
 // routines run in the screens around them and the per-user store entry `suiteTimeLeft`.
 
 import type { Shell } from '../../../../shell/contract';
+import { idKey } from '../../../lib/script/kit/answering/ids';
 import { signInAsker as askerOf, type Page } from '../../../lib/script/kit/signIn';
 import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
-import { idKey } from '../answering/ids';
 import { given, mockWindow, type Opening } from './mockRules';
 
 export type { Page };

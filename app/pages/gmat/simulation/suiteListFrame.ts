@@ -4,10 +4,10 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
+import { idKey } from '../../../lib/script/kit/answering/ids';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { idKey } from '../answering/ids';
-import { emptyView } from '../singleExercise/practiceLists';
+import { emptyView } from '../practiceLists';
 import { openFresh, signInAsker } from './mockPages';
 import {
   finishState,

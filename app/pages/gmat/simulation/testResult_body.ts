@@ -4,10 +4,10 @@
 import '../../../styles/page.css';
 import './simulation.css';
 import { html, nothing, render } from 'lit-html';
+import { idList } from '../../../lib/script/kit/answering/ids';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { idList } from '../answering/ids';
 import { nameParam, openMockWindow, reloadSuiteList, suiteTimeKey } from './mockPages';
 import { barWidth, type ResultTexts, resultTexts, suiteKind } from './mockRules';
 

@@ -8,10 +8,10 @@ import './doRecord.css';
 import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
+import { markedLook, partView, stemView } from '../../../lib/script/kit/answering/questionView';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { markedLook, partView, stemView } from '../answering/questionView';
-import { favoriteStar } from '../gamtSubject/favoriteStar';
 import {
   chosenOption,
   type DecodedRow,
@@ -49,7 +49,7 @@ definePage((page) => {
   // change reloads the set, so the other rows follow the server too.
   const star = favoriteStar(
     page,
-    { button: $('star'), plain: $('starOff'), lit: $('starOn') },
+    $('star'),
     (state) => {
       keepFavorite(state);
       lookDetail();

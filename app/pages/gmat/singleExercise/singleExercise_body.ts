@@ -3,7 +3,7 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { groupListBody } from './practiceLists';
+import { groupListBody } from '../practiceLists';
 
 definePage((page) => {
   const { config, tolvanData } = page;

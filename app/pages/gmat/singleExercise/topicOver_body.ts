@@ -8,7 +8,7 @@ import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { figure, idList, waveControls } from './practiceRules';
+import { figure, idList, waveControls } from '../practiceRules';
 
 /** The fresh answering window opens over this one, which goes a moment later. */
 const CLOSE_AFTER_RESET_MS = 500;

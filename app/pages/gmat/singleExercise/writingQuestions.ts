@@ -2,11 +2,11 @@
 // Back (button or key) returns to the list it came from with that list refreshed.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { favoriteState } from '../../../lib/script/kit/favoriteRules';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
-import { favoriteStar } from '../gamtSubject/favoriteStar';
-import { favoriteState } from '../gamtSubject/topicRules';
+import { idList } from '../practiceRules';
 import { backToList } from './listReturn';
-import { idList } from './practiceRules';
 
 const BODY = 'writingQuestions_body';
 
@@ -24,12 +24,7 @@ defineWindow({
     }
 
     // A refusal for want of an account only keeps the star here.
-    const star = favoriteStar(
-      page,
-      { button, plain: document.getElementById('starOff')!, lit: document.getElementById('starOn')! },
-      (state) => favoritesTab(state),
-      { signIn: false },
-    );
+    const star = favoriteStar(page, button, (state) => favoritesTab(state), { signIn: false });
 
     function setProgress(answered: unknown): void {
       progress.textContent = `${answered}/${allId.length}`;

@@ -4,19 +4,23 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './writingQuestions.css';
 import { nothing, render } from 'lit-html';
-import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
-import { openFresh } from '../../../lib/script/kit/windowPage';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { type DecodedQuestion, decodedQuestion, type OptionMark } from '../answering/questionRules';
+import {
+  type DecodedQuestion,
+  decodedQuestion,
+  type OptionMark,
+} from '../../../lib/script/kit/answering/questionRules';
 import {
   drawQuestion,
   markedLook,
   type OptionLook,
   partView,
   QuestionSeconds,
-} from '../answering/questionView';
-import { emptyView } from './practiceLists';
-import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from './practiceRules';
+} from '../../../lib/script/kit/answering/questionView';
+import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
+import { openFresh } from '../../../lib/script/kit/windowPage';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { emptyView } from '../practiceLists';
+import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from '../practiceRules';
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanMsg } = page;

@@ -6,8 +6,8 @@ import './testingCentre.css';
 import { html, render } from 'lit-html';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { emptyView, readTabs, tabsView } from '../singleExercise/practiceLists';
-import { figure, type TabRow } from '../singleExercise/practiceRules';
+import { emptyView, readTabs, tabsView } from '../practiceLists';
+import { figure, type TabRow } from '../practiceRules';
 
 interface TestPoint {
   tid?: unknown;

@@ -5,7 +5,7 @@ import './testingCentre.css';
 import { html, render } from 'lit-html';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { GroupIds } from '../singleExercise/practiceLists';
+import { GroupIds } from '../practiceLists';
 import {
   actionText,
   answeredCount,
@@ -13,7 +13,7 @@ import {
   figure,
   idList,
   type PracticeGroup,
-} from '../singleExercise/practiceRules';
+} from '../practiceRules';
 
 definePage((page) => {
   const { shell, config, tolvanData } = page;

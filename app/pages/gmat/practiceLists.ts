@@ -2,10 +2,10 @@
 // actions.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { HttpFailure } from '../../../../shell/contract';
-import { accepted, needsSignIn, type Page } from '../../../lib/script/kit/signIn';
-import { openFresh } from '../../../lib/script/kit/windowPage';
-import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import type { HttpFailure } from '../../../shell/contract';
+import { accepted, needsSignIn, type Page } from '../../lib/script/kit/signIn';
+import { openFresh } from '../../lib/script/kit/windowPage';
+import type { ReplyEnvelope } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import {
   actionText,
   answeredCount,
