@@ -3,6 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { HttpFailure } from '../../../shell/contract';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { accepted, needsSignIn, type Page } from '../../lib/script/kit/signIn';
 import { openFresh } from '../../lib/script/kit/windowPage';
 import type { ReplyEnvelope } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
@@ -136,7 +137,7 @@ export function groupListBody(page: Page, options: GroupListOptions) {
         : groupRowsView(shown, (row) => groupIds.open(page, row, options.type, winName)),
       listHost,
     );
-    listHost.dataset.drawn = '';
+    markDrawn(listHost);
   }
 
   function getWebAllList(): void {

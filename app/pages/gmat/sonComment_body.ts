@@ -5,7 +5,7 @@ import '../../styles/page.css';
 import '../../styles/thread.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { markDrawn } from '../../lib/script/kit/pictures';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { signInAsker } from '../../lib/script/kit/signIn';
 import {
   avatarStyle,

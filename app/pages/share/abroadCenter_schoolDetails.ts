@@ -2,6 +2,7 @@
 // names, the two tags, its text (URI-encoded markup, drawn cleaned), and the discussion posts of the school.
 import './share.css';
 import { html, nothing, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { picture } from '../../lib/script/kit/pictures';
 import { decodeUriText, markup } from '../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -77,7 +78,7 @@ async function showSchool(): Promise<void> {
     document.getElementById('details')!,
   );
   backArrow();
-  document.body.dataset.drawn = '';
+  markDrawn(document.body);
 }
 
 void showSchool();

@@ -2,6 +2,7 @@
 // decoded (the escapes of reserved characters stay), then sanitised before it is drawn as markup.
 import './share.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { decodeUriText, markup } from '../../lib/script/tolvanLib/markup';
 import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
 
@@ -16,7 +17,7 @@ async function showStory(): Promise<void> {
       <div class="article-body">${markup(decodeUriText(story.content))}</div>`,
     area,
   );
-  area.dataset.drawn = '';
+  markDrawn(area);
 }
 
 backArrow();

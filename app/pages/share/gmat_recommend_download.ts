@@ -2,6 +2,7 @@
 // comments as the server gives them to a reader without an account; the marks are shown, not used.
 import './share.css';
 import { html, nothing, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { picture } from '../../lib/script/kit/pictures';
 import { markup } from '../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -64,7 +65,7 @@ async function showArticle(id: string): Promise<void> {
       <p class="download">下载地址: ${/^https?:\/\//i.test(address) ? html`<a href=${address}>${address}</a>` : address}</p>`,
     area,
   );
-  area.dataset.drawn = '';
+  markDrawn(area);
 }
 
 async function showComments(id: string): Promise<void> {

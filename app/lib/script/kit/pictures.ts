@@ -89,8 +89,3 @@ class PictureDirective extends Directive {
  * has loaded and in its place when it fails, `crop` its sizing style once loaded.
  */
 export const picture = directive(PictureDirective);
-
-/** Marks a list or view as drawn, for whoever waits on it; each drawing counts one more. */
-export function markDrawn(host: HTMLElement): void {
-  host.dataset.drawn = String(Number(host.dataset.drawn ?? 0) + 1);
-}

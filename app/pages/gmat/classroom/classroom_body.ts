@@ -8,7 +8,7 @@ import background1 from '../../../image/gmat/cls_libg1.svg';
 import background2 from '../../../image/gmat/cls_libg2.svg';
 import background3 from '../../../image/gmat/cls_libg3.svg';
 import background4 from '../../../image/gmat/cls_libg4.svg';
-import { markDrawn } from '../../../lib/script/kit/pictures';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 

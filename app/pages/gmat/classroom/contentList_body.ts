@@ -3,7 +3,7 @@ import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/reading/arrow.svg';
-import { markDrawn } from '../../../lib/script/kit/pictures';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.

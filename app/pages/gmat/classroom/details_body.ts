@@ -2,7 +2,7 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
-import { markDrawn } from '../../../lib/script/kit/pictures';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';

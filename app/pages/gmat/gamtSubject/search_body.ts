@@ -10,6 +10,7 @@ import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseA
 import { addedHistory, historyEntries } from './searchHistory';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 
 const HISTORY_KEY = 'search';
 
@@ -63,7 +64,7 @@ definePage((page) => {
         historyBox.hidden = true;
         clearResults();
         noResult.hidden = false;
-        resultsHost.dataset.drawn = '';
+        markDrawn(resultsHost);
         return;
       }
       shell.setFrameAttributes({ bounces: true });
@@ -72,7 +73,7 @@ definePage((page) => {
       noResult.hidden = true;
       drawResults();
       shell.callRoutine(win, 'searchComplete', []);
-      resultsHost.dataset.drawn = '';
+      markDrawn(resultsHost);
     };
   }
 

@@ -13,6 +13,7 @@ import {
   isPassageQuestion,
 } from '../../../lib/script/kit/answering/questionRules';
 import { partView } from '../../../lib/script/kit/answering/questionView';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -73,7 +74,7 @@ definePage((page) => {
       rightAnswerHtml: q.selects[right - 1] ?? '',
     };
     render(view(q), host);
-    host.dataset.drawn = String(q.id);
+    markDrawn(host);
     // The star follows the server: the window's star and this page's state are set from the record.
     shell.callRoutine(window_, 'collection', [q.favorites, q.id]);
   }

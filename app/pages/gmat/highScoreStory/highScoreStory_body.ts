@@ -4,7 +4,8 @@ import '../../../styles/reader.css';
 import './highScoreStory.css';
 import { html, render } from 'lit-html';
 import defaultCover from '../../../image/gmat/story_default.svg';
-import { markDrawn, picture } from '../../../lib/script/kit/pictures';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { picture } from '../../../lib/script/kit/pictures';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.

@@ -14,7 +14,7 @@ import entry5 from '../../../image/gmat/rem_img05.svg';
 import entry6 from '../../../image/gmat/rem_img06.svg';
 import entry7 from '../../../image/gmat/rem_img07.svg';
 import entry8 from '../../../image/gmat/rem_img08.svg';
-import { markDrawn } from '../../../lib/script/kit/pictures';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';

@@ -17,6 +17,7 @@ import {
   partView,
   QuestionSeconds,
 } from '../../../lib/script/kit/answering/questionView';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { type Page, signInAsker } from './mockPages';
@@ -93,7 +94,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
         const data = Array.isArray(reply.data) ? reply.data : [];
         rows = data.map((row: QuestionRow) => decodedQuestion(row));
         nextQuestion(0);
-        document.body.dataset.drawn = '';
+        markDrawn(document.body);
       },
     );
   }

@@ -5,6 +5,7 @@ import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
 import { idKey } from '../../../lib/script/kit/answering/ids';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { emptyView } from '../practiceLists';
@@ -40,7 +41,7 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
 
     function draw(list: SuiteRecord[]): void {
       render(list.length === 0 ? emptyView : html`<ul class="groups">${list.map(rowView)}</ul>`, host);
-      host.dataset.drawn = '';
+      markDrawn(host);
     }
 
     function ajaxData(): void {

@@ -5,6 +5,7 @@ import '../../../styles/page.css';
 import './simulation.css';
 import { html, nothing, render } from 'lit-html';
 import { idList } from '../../../lib/script/kit/answering/ids';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -55,7 +56,7 @@ definePage((page) => {
         // Refused or failed: the request layer said why; nothing is drawn and the buttons stay.
         if (!accepted(reply) || !isJson(reply.data)) return;
         render(resultView(resultTexts(reply.data, typeStatus)), host);
-        host.dataset.drawn = '';
+        markDrawn(host);
       },
     );
   }

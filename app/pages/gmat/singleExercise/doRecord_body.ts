@@ -9,6 +9,7 @@ import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
 import { markedLook, partView, stemView } from '../../../lib/script/kit/answering/questionView';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -108,7 +109,7 @@ definePage((page) => {
       rows = (reply.data as ReviewRow[]).map(decodeRow);
       if (shown < 0) showRow(0);
       else drawTabs();
-      questionHost.dataset.drawn = '';
+      markDrawn(questionHost);
     });
   }
 

@@ -4,6 +4,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { emptyView, readTabs, tabsView } from '../practiceLists';
@@ -62,7 +63,7 @@ definePage((page) => {
           </ul>`,
       listHost,
     );
-    listHost.dataset.drawn = '';
+    markDrawn(listHost);
   }
 
   function getAllSiteCount(): void {

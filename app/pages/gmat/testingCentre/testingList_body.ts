@@ -3,6 +3,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { GroupIds } from '../practiceLists';
@@ -49,7 +50,7 @@ definePage((page) => {
       </ul>`,
       listHost,
     );
-    listHost.dataset.drawn = '';
+    markDrawn(listHost);
   }
 
   function getWebAllList(): void {

@@ -6,7 +6,7 @@
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
-import { markDrawn } from '../pictures';
+import { markDrawn } from '../drawn';
 import type { Page, SignInVariant } from '../signIn';
 import { signInAsker } from '../signIn';
 import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
