@@ -86,6 +86,8 @@ export default defineConfig({
           // The sanitiser is a third of the framework's size; only the pages that show markup load it.
           if (id.includes('/app/lib/script/tolvanLib/markup.ts') || id.includes('/node_modules/dompurify/'))
             return 'markup';
+          // The screen kit is left to the bundler: each page loads only the parts of it that it uses.
+          if (id.includes('/app/lib/script/kit/')) return undefined;
           // lit-html's core and its directive base draw every page; the framework uses them too.
           if (id.includes('/app/lib/script/') || /\/node_modules\/lit-html\/[\w-]+\.js$/.test(id))
             return 'framework';

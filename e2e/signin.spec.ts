@@ -1,5 +1,5 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import type { SignInParams } from '../app/pages/login/signIn.ts';
+import type { SignInParams } from '../app/lib/script/kit/signIn.ts';
 import { SEEDED_ACCOUNTS, smsCode } from '../server/state.ts';
 import { CALLS_KEY } from './pages/signin/calls.ts';
 import { personalCentreOf } from './support/areas/home.ts';

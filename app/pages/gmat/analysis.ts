@@ -1,38 +1,34 @@
 // The explanation window: its own favourite star, whose changes it pushes back into the screen that
 // opened it (the question page, the practice answering window or the set review) through `collection`.
 import '../../styles/page.css';
-import './gamtSubject/header.css';
-import { definePage } from '../../lib/script/tolvan/project';
-import { favoriteStar } from './gamtSubject/favoriteStar';
+import '../../styles/header.css';
+import { favoriteStar } from '../../lib/script/kit/favoriteStar';
+import { defineWindow } from '../../lib/script/kit/windowPage';
 
-definePage((page) => {
-  const { shell, tolvanApp } = page;
-  const param = shell.info.pageParam;
-  const pageName = typeof param.pageName === 'string' ? param.pageName : '';
-  // Empty: the opener's routine lives in its window; any other text: in its body frame.
-  const inBody = typeof param.typeName === 'string' && param.typeName !== '';
-  const id = Number(param.id);
+defineWindow({
+  setup(page) {
+    const { shell } = page;
+    const param = shell.info.pageParam;
+    const pageName = typeof param.pageName === 'string' ? param.pageName : '';
+    // Empty: the opener's routine lives in its window; any other text: in its body frame.
+    const inBody = typeof param.typeName === 'string' && param.typeName !== '';
+    const id = Number(param.id);
 
-  const star = favoriteStar(
-    page,
-    {
-      button: document.getElementById('star')!,
-      plain: document.getElementById('starPlain')!,
-      lit: document.getElementById('starLit')!,
-    },
-    (state, questionId) => {
-      if (pageName === '') return;
-      const target = inBody ? { winName: pageName, frameName: `${pageName}_body` } : { winName: pageName };
-      shell.callRoutine(target, 'collection', [state, questionId]);
-    },
-  );
+    const star = favoriteStar(
+      page,
+      document.getElementById('star')!,
+      (state, questionId) => {
+        if (pageName === '') return;
+        const target = inBody ? { winName: pageName, frameName: `${pageName}_body` } : { winName: pageName };
+        shell.callRoutine(target, 'collection', [state, questionId]);
+      },
+      { look: 'question' },
+    );
 
-  document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());
-
-  return {
-    onReady() {
-      star.set(param.type, id);
-      tolvanApp.initFrameInWin(param);
-    },
-  };
+    return {
+      onReady() {
+        star.set(param.type, id);
+      },
+    };
+  },
 });

@@ -1,9 +1,9 @@
 // The comment thread of the window `discuss`: the item is the one its opener names by `type` and
 // `typeId` (a question, type 1). A confirmed send starts the thread again from its first page.
 import '../../styles/page.css';
-import './discussion/discussion.css';
+import '../../styles/thread.css';
+import { commentThread, QUESTION_THREAD } from '../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../lib/script/tolvan/project';
-import { commentThread, QUESTION_THREAD } from './discussion/commentThread';
 
 definePage((page) => {
   const { shell } = page;

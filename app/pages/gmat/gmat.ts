@@ -12,6 +12,8 @@ import reportIcon from '../../icon/gmat/report.svg?raw';
 import simulationIcon from '../../icon/gmat/simulation.svg?raw';
 import singleExerciseIcon from '../../icon/gmat/singleExercise.svg?raw';
 import testingCentreIcon from '../../icon/gmat/testingCentre.svg?raw';
+import { markDrawn } from '../../lib/script/kit/drawn';
+import { isDrawn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { type HomeFigures, homeFigures, NO_FIGURES } from './figures';
@@ -81,10 +83,10 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
   function getUserAnswerInfo(): void {
     tolvanData.ajaxGetData(config.getUrl_web_gmatHomePage_examMessage(), {}, (reply) => {
       tolvanMsg.hideProgress();
-      if (reply?.success !== true || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
+      if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
       drawFigures(homeFigures(reply.data));
       // Marks the moment the figures were first drawn, for whoever waits on it.
-      figures.dataset.drawn = '';
+      markDrawn(figures);
     });
   }
 

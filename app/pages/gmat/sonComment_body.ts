@@ -2,30 +2,34 @@
 // all its replies under its text. The reader likes, replies and deletes own replies here; each confirmed
 // change reloads the opener (the thread, the download page or the community post) through `pageName`.
 import '../../styles/page.css';
-import './discussion/discussion.css';
+import '../../styles/thread.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { markDrawn } from '../../lib/script/kit/drawn';
+import { signInAsker } from '../../lib/script/kit/signIn';
+import {
+  avatarStyle,
+  type DrawnReply,
+  drawnReplies,
+  isOn,
+  isOwn,
+  isWebAddress,
+} from '../../lib/script/kit/thread/rows';
+import {
+  composeBar,
+  deleteKey,
+  likeKey,
+  REPLY_TYPE,
+  removeAfterAsking,
+  rowContext,
+  sendFromBar,
+  threadCalls,
+  toggleLike,
+} from '../../lib/script/kit/thread/thread';
+import { avatarView, deleteMark, likeMark } from '../../lib/script/kit/thread/threadView';
 import { definePage } from '../../lib/script/tolvan/project';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { startLazyAvatars } from './discussion/lazyAvatars';
-import { avatarStyle, type DrawnReply, drawnReplies, isOn, isOwn, isWebAddress } from './discussion/rows';
-import {
-  avatarView,
-  composeBar,
-  DELETE_QUESTION,
-  deleteKey,
-  deleteMark,
-  EMPTY_TEXT,
-  likeKey,
-  likeMark,
-  REPLY_TYPE,
-  rowContext,
-  SEND_KEY,
-  threadCalls,
-} from './discussion/thread';
-import { signInAsker } from './gamtSubject/signIn';
 
-const LAZY_AFTER_MS = 100;
 const NOT_YOURS = '你不是管理员，无法删除他人评论';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
@@ -98,20 +102,13 @@ definePage((page) => {
     replies = append ? [...replies, ...next] : next;
     drawn = true;
     redraw();
-    headHost.dataset.drawn = String(Date.now());
-    setTimeout(() => startLazyAvatars(headHost), LAZY_AFTER_MS);
+    markDrawn(headHost);
   }
 
   function onReady(): void {
     replies = [];
     redraw();
-    new TolvanPage(
-      page,
-      ajaxData,
-      config.getUrl_web_comment_pager(),
-      { type: REPLY_TYPE, typeId: parentId },
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, ajaxData, config.getUrl_web_comment_pager(), { type: REPLY_TYPE, typeId: parentId });
   }
 
   /** Reloads the screen that opened this one, so that its row shows the new likes and replies. */
@@ -126,56 +123,40 @@ definePage((page) => {
   }
 
   function sendComment(): void {
-    if (calls.busy(SEND_KEY)) return;
-    const content = compose.value();
-    if (content === '') {
-      tolvanMsg.toast(EMPTY_TEXT);
-      return;
-    }
-    compose.setBusy(true);
-    calls.send({ type: REPLY_TYPE, typeId: parentId, content }, (outcome) => {
-      compose.setBusy(false);
-      if (outcome === 'signIn') isErr();
-      if (outcome === 'done') {
-        tolvanMsg.toast('评论成功');
-        compose.clear();
+    sendFromBar(page, calls, compose, (content) => ({ type: REPLY_TYPE, typeId: parentId, content }), {
+      word: '评论',
+      signIn() {
+        isErr();
+        return false;
+      },
+      done() {
         discuss();
         onReady();
-      } else {
-        tolvanMsg.toast('评论失败');
-      }
+      },
     });
   }
 
   function fabulous(id: unknown, markOn: boolean): void {
-    const sent = calls.like(id, markOn, (outcome) => {
-      if (outcome === 'signIn') ask({ login: { ...own }, leaveOnConfirm: false, leaveOnCancel: false });
-      if (outcome === 'done') {
-        tolvanMsg.toast(markOn ? '取消成功' : '点赞成功');
+    toggleLike(page, calls, id, markOn, {
+      signIn: () => ask({ login: { ...own }, leaveOnConfirm: false, leaveOnCancel: false }),
+      done() {
         if (id === parentId) headSupported = !markOn;
         else replies = replies.map((r) => (r.id === id ? { ...r, supported: !markOn } : r));
         discuss();
-      }
-      redraw();
+      },
+      redraw,
     });
-    if (sent) redraw();
   }
 
   /** After the confirmation, deletes comment `id`; once the server agrees the opener reloads and `then` runs. */
-  function removeAfterAsking(id: unknown, then: () => void): void {
-    if (calls.busy(deleteKey(id))) return;
-    tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
-      const sent = calls.remove(id, (outcome) => {
-        if (outcome === 'signIn') isErr();
-        if (outcome === 'done') {
-          tolvanMsg.toast('删除成功');
-          discuss();
-          then();
-          return;
-        }
-        redraw();
-      });
-      if (sent) redraw();
+  function deleteThen(id: unknown, then: () => void): void {
+    removeAfterAsking(page, calls, id, {
+      signIn: isErr,
+      done() {
+        discuss();
+        then();
+      },
+      redraw,
     });
   }
 
@@ -185,12 +166,12 @@ definePage((page) => {
       tolvanMsg.toast(NOT_YOURS);
       return;
     }
-    removeAfterAsking(id, onReady);
+    deleteThen(id, onReady);
   }
 
   /** The head's delete mark (shown on the reader's own comment): deletes the comment and leaves. */
   function deleteParent(): void {
-    removeAfterAsking(parentId, () => tolvanApp.closeWin());
+    deleteThen(parentId, () => tolvanApp.closeWin());
   }
 
   return {

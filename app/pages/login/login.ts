@@ -1,10 +1,10 @@
 import type { RoutineTarget } from '../../../shell/contract';
+import { followUpOf, isDrawn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { FAILED_TEXT } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { signInProblem } from './checks';
 import { oneAtATime, onSubmit, onTap, showFormPage, typed } from './form';
-import { followUpOf } from './signIn';
 
 // The sign-in window: phone and password. A sign-in replaces the visitor's record with the account's,
 // brings the shell's lists, the GMAT figures and the personal centre up to date, and runs the opener's
@@ -48,7 +48,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolva
         config.getUrl_web_user_loginUrl(),
         { phone, password, userType: 0, userName },
         (reply) => {
-          if (reply?.success !== true) {
+          if (!isDrawn(reply)) {
             // The request layer has shown the reason; the fields stay for another try.
             done();
             return;

@@ -1,3 +1,4 @@
+import { isDrawn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { registrationProblem } from './checks';
 import { bindCodeButton, closeAfterSuccess } from './codeForm';
@@ -24,7 +25,7 @@ definePage((page) => {
         config.getUrl_web_user_regUrl(),
         { code: typed('code'), phone: account, password, userType: 0 },
         (reply) => {
-          if (reply?.success === true) closeAfterSuccess(page, '注册成功');
+          if (isDrawn(reply)) closeAfterSuccess(page, '注册成功');
           else done();
         },
       );

@@ -1,14 +1,6 @@
-import { definePage } from '../../lib/script/tolvan/project';
+// The user agreement: a header over the body frame that holds the text.
 import '../../styles/page.css';
 import './userService.css';
+import { defineWindow } from '../../lib/script/kit/windowPage';
 
-// The user agreement: a header over the body frame that holds the text.
-
-definePage(({ shell, tolvanApp }) => {
-  document.getElementById('back')?.addEventListener('click', () => tolvanApp.closeWin());
-  return {
-    onReady() {
-      tolvanApp.initFrameInWin(shell.info.pageParam);
-    },
-  };
-});
+defineWindow();

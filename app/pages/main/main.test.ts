@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupBottomMargin, tabBarInset } from './layout';
+import { groupBottomMargin, tabBarInset } from '../../lib/script/kit/layout';
 import { listText } from './lists';
 
 const ROWS = [

@@ -4,9 +4,10 @@
 import '../../styles/page.css';
 import './mine.css';
 import defaultAvatar from '../../image/mine/avatar.svg';
+import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isRefused, type UserInfo } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import type { UserInfo } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
 const POLL_EVERY_MS = 5000;
 const AVATAR_PX = 68;
@@ -59,7 +60,7 @@ export const minePage: PageFactory = ({
     const run = pollRun;
     if (!isAccount(tolvanUser.getUserInfo())) return;
     tolvanData.ajaxSubmitDataNoShowProcess(url(), { ctime: timeMark }, (reply) => {
-      if (run !== pollRun || !reply || isRefused(reply)) return;
+      if (run !== pollRun || !accepted(reply)) return;
       const data = isJson(reply.data) ? reply.data : {};
       if (data.ctime !== undefined) timeMark = data.ctime;
       if (Number(data.newMessage) === 1) {
@@ -76,7 +77,7 @@ export const minePage: PageFactory = ({
     // After a sign-out the old account's poll ends here, not a poll later.
     if (!isAccount(tolvanUser.getUserInfo())) stopPoll();
     tolvanData.ajaxGetData(url(), { ctime: 0 }, (reply) => {
-      if (!reply || isRefused(reply)) return;
+      if (!accepted(reply)) return;
       const data = isJson(reply.data) ? reply.data : {};
       if (tolvanUtils.isNotBlack(data.name)) nameLine.textContent = String(data.name);
       studyLine.textContent = `已连续学习${tolvanUtils.isBlack(data.study) ? 0 : String(data.study)}天`;
@@ -93,7 +94,7 @@ export const minePage: PageFactory = ({
 
   function dataPersonal(): void {
     const user = tolvanUser.getUserInfo();
-    if (user?.phone == null) tolvanApp.openNewWindow('login', tolvanApp.pagePath('login/login'), {});
+    if (user?.phone == null) openLogin(tolvanApp);
     else tolvanApp.openNewWindow('dataPersonal', tolvanApp.pagePath('mine/dataPersonal'), {});
   }
 

@@ -2,10 +2,15 @@
 // names, the two tags, its text (URI-encoded markup, drawn cleaned), and the discussion posts of the school.
 import './share.css';
 import { html, nothing, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
+import { picture } from '../../lib/script/kit/pictures';
 import { markup } from '../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
-import { acceptedData, backArrow, GetRequest, loadPictures, postForm, text } from './share';
+import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
+
+/** Beside the page, as the landing pages ship it. */
+const DEFAULT_PICTURE = './default.svg';
 
 const utils = new TolvanUtils();
 
@@ -36,13 +41,13 @@ function postView(post: Post) {
   return html`<li class="post">
     <p class="post-title">${text(post.title)}</p>
     <p class="post-author">
-      <img class="avatar" data-src=${text(post.icon)} alt="" /><span class="name">${text(post.name)}</span>
+      <img class="avatar" ${picture(post.icon, DEFAULT_PICTURE)} alt="" /><span class="name">${text(post.name)}</span>
     </p>
     <p class="time">发布时间：${post.ctime == null ? '' : utils.formatTimeToDay(Number(post.ctime))}</p>
     <p class="post-text">${text(post.content)}</p>
     ${
       pictures(post.imgs).length > 0
-        ? html`<p class="post-pictures">${pictures(post.imgs).map((src) => html`<img data-src=${src} alt="" />`)}</p>`
+        ? html`<p class="post-pictures">${pictures(post.imgs).map((src) => html`<img ${picture(src, DEFAULT_PICTURE)} alt="" />`)}</p>`
         : nothing
     }
   </li>`;
@@ -55,9 +60,9 @@ async function showSchool(): Promise<void> {
   const school = data as School;
   const posts = Array.isArray(school.clientCommunityTopic) ? (school.clientCommunityTopic as Post[]) : [];
   render(
-    html`<img class="school-cover" data-src=${text(school.cover)} alt="" />
+    html`<img class="school-cover" ${picture(school.cover, DEFAULT_PICTURE)} alt="" />
       <button id="back" class="bar-back school-back" type="button" aria-label="返回"><img src="./back.svg" alt="" /></button>
-      <img class="school-icon" data-src=${text(school.icon)} alt="" />`,
+      <img class="school-icon" ${picture(school.icon, DEFAULT_PICTURE)} alt="" />`,
     document.getElementById('school')!,
   );
   render(
@@ -73,9 +78,8 @@ async function showSchool(): Promise<void> {
       </section>`,
     document.getElementById('details')!,
   );
-  loadPictures(document, './default.svg');
   backArrow();
-  document.body.dataset.drawn = '';
+  markDrawn(document.body);
 }
 
 void showSchool();

@@ -2,6 +2,7 @@
 // decoded (the escapes of reserved characters stay), then sanitised before it is drawn as markup.
 import './share.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { markup } from '../../lib/script/tolvanLib/markup';
 import { decodeUriText } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
@@ -17,7 +18,7 @@ async function showStory(): Promise<void> {
       <div class="article-body">${markup(decodeUriText(story.content))}</div>`,
     area,
   );
-  area.dataset.drawn = '';
+  markDrawn(area);
 }
 
 backArrow();

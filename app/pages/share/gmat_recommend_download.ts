@@ -2,9 +2,14 @@
 // comments as the server gives them to a reader without an account; the marks are shown, not used.
 import './share.css';
 import { html, nothing, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
+import { picture } from '../../lib/script/kit/pictures';
 import { markup } from '../../lib/script/tolvanLib/markup';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { acceptedData, backArrow, GetRequest, loadPictures, postForm, text } from './share';
+import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
+
+/** Beside the page, as the landing pages ship it. */
+const DEFAULT_PICTURE = './default.svg';
 
 const FIRST_PAGE = '20';
 const utils = new TolvanUtils();
@@ -31,7 +36,7 @@ function commentView(row: Comment) {
   const replies = (Array.isArray(row.replyComments) ? (row.replyComments as Reply[]) : []).filter(visible);
   const first = replies[0];
   return html`<div class="comment">
-    <img class="avatar" data-src=${text(row.user?.icon)} alt="" />
+    <img class="avatar" ${picture(row.user?.icon, DEFAULT_PICTURE)} alt="" />
     <div class="comment-main">
       <p class="comment-head"><span class="name">${text(row.user?.name)}</span><span class="time">${time(row)}</span>${marks}</p>
       <p class="comment-text">${text(row.content)}</p>
@@ -60,7 +65,7 @@ async function showArticle(id: string): Promise<void> {
       <p class="download">下载地址: ${/^https?:\/\//i.test(address) ? html`<a href=${address}>${address}</a>` : address}</p>`,
     area,
   );
-  area.dataset.drawn = '';
+  markDrawn(area);
 }
 
 async function showComments(id: string): Promise<void> {
@@ -70,7 +75,6 @@ async function showComments(id: string): Promise<void> {
   if (!Array.isArray(rows)) return;
   const area = document.getElementById('comments')!;
   render((rows as Comment[]).filter(visible).map(commentView), area);
-  loadPictures(area, './default.svg');
 }
 
 const { id = '' } = GetRequest(location.href);

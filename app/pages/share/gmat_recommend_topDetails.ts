@@ -2,6 +2,7 @@
 // first article is shown.
 import './share.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { markup } from '../../lib/script/tolvanLib/markup';
 import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
 
@@ -22,7 +23,7 @@ async function showArticle(): Promise<void> {
       <div class="article-body">${markup(article.content)}</div>`,
     area,
   );
-  area.dataset.drawn = '';
+  markDrawn(area);
 }
 
 backArrow();

@@ -1,6 +1,7 @@
 // The shared lecture article: the link names the category (`ptid`) and the article (`tid`). A field the
 // link lacks is posted empty; a refusal or a failure leaves the article area empty, and tells nobody.
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { markup } from '../../lib/script/tolvanLib/markup';
 import { acceptedData, GetRequest, postForm, text } from './share';
 
@@ -17,5 +18,5 @@ export async function showSharedLecture(): Promise<void> {
       <div class="article-body">${markup(article.content)}</div>`,
     area,
   );
-  area.dataset.drawn = '';
+  markDrawn(area);
 }

@@ -72,21 +72,6 @@ export function acceptedData(reply: unknown): unknown {
 
 export const text = (value: unknown): string => (value == null ? '' : String(value));
 
-/** A picture shows `fallback` until its own address has loaded, and again when that fails. */
-export function loadPictures(root: ParentNode, fallback: string): void {
-  for (const picture of root.querySelectorAll<HTMLImageElement>('img[data-src]')) {
-    const address = picture.dataset.src ?? '';
-    picture.removeAttribute('data-src');
-    picture.src = fallback;
-    if (!/^https?:\/\//i.test(address)) continue;
-    const probe = new Image();
-    probe.onload = () => {
-      picture.src = address;
-    };
-    probe.src = address;
-  }
-}
-
 /** The back arrow of a detail page: back in the browser's history, where there is one. */
 export function backArrow(): void {
   document.getElementById('back')?.addEventListener('click', () => {

@@ -1,6 +1,8 @@
 // The list screen's body: a list drawn by lit-html from the paged loader, on the back end's test list.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+// The app's sign-in prompt answers the list's 419, as on every screen with a list.
+import '../../../app/lib/script/kit/signIn.ts';
 import { definePage } from '../../../app/lib/script/tolvan/project.ts';
 import { TolvanPage } from '../../../app/lib/script/tolvanLib/TolvanBaseApp-1.0.0/index.ts';
 

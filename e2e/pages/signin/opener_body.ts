@@ -1,7 +1,8 @@
 // The body of the opener screen: offers the routines a sign-in window's `func` names and records every
 // call it receives; `openLogin` opens the app's sign-in window as a screen would.
+
+import type { SignInParams } from '../../../app/lib/script/kit/signIn.ts';
 import { definePage } from '../../../app/lib/script/tolvan/project.ts';
-import type { SignInParams } from '../../../app/pages/login/signIn.ts';
 import { expose } from '../screen/expose.ts';
 import { recordCall } from './calls.ts';
 

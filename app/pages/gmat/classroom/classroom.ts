@@ -1,6 +1,6 @@
 // The lecture room: its categories.
 import '../../../styles/page.css';
-import './reader.css';
-import { defineReaderWindow } from './reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow();
+defineWindow();

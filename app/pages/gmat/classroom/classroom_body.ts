@@ -1,6 +1,6 @@
 // The lecture categories, each on one of four backgrounds with its knowledge points and learners.
 import '../../../styles/page.css';
-import './reader.css';
+import '../../../styles/reader.css';
 import './classroom.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/reading/arrow-light.svg';
@@ -8,8 +8,9 @@ import background1 from '../../../image/gmat/cls_libg1.svg';
 import background2 from '../../../image/gmat/cls_libg2.svg';
 import background3 from '../../../image/gmat/cls_libg3.svg';
 import background4 from '../../../image/gmat/cls_libg4.svg';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { isDrawn, markDrawn } from './reader';
 
 export const EMPTY_TEXT = '暂无讲堂文章';
 const BACKGROUNDS = [background1, background2, background3, background4];

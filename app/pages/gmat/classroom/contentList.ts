@@ -1,6 +1,6 @@
 // The lectures of one category, titled with the category.
 import '../../../styles/page.css';
-import './reader.css';
-import { defineReaderWindow } from './reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow({ title: (pageParam) => String(pageParam.title ?? '') });
+defineWindow({ title: (pageParam) => String(pageParam.title ?? '') });

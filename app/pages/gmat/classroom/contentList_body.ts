@@ -1,11 +1,13 @@
 // The lectures of one category, paged; a row opens its article.
 import '../../../styles/page.css';
-import './reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/reading/arrow.svg';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { markDrawn } from './reader';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
 
 interface Lecture {
   id: unknown;
@@ -44,13 +46,7 @@ definePage((page) => {
 
   function getDataList(): void {
     pid = shell.info.pageParam.pid;
-    new TolvanPage(
-      page,
-      drawingData,
-      config.getUrl_web_LectureRoom_getWebChildList(),
-      { pid },
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, drawingData, config.getUrl_web_LectureRoom_getWebChildList(), { pid });
   }
 
   return {

@@ -1,6 +1,6 @@
 // A lecture article; the header shows no title, only the share mark.
 import '../../../styles/page.css';
-import './reader.css';
-import { defineReaderWindow } from './reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow();
+defineWindow();

@@ -1,11 +1,12 @@
 // A lecture article: the first element of the reply, its body sanitised before it is drawn as markup.
 import '../../../styles/page.css';
-import './reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isDrawn, markDrawn } from './reader';
 
 definePage(({ shell, config, tolvanData }) => {
   const article = document.getElementById('article')!;

@@ -1,6 +1,6 @@
 // The window of a practice list: header with the back button over its body frame.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
-import { defineWindowPage } from '../singleExercise/practiceLists';
+import '../../../styles/practice.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineWindowPage();
+defineWindow();

@@ -1,10 +1,10 @@
 // Difficulty practice of one level: groups by question type and source. It fetches each time its window
 // comes into view, so a return from answering shows the new progress without a tap.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
+import { signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { signInAsker } from '../gamtSubject/signIn';
-import { groupListBody } from '../singleExercise/practiceLists';
+import { groupListBody } from '../practiceLists';
 
 definePage((page) => {
   const { shell, config, tolvanData } = page;

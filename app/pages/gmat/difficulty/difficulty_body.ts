@@ -1,13 +1,13 @@
 // The three difficulty levels with the number of groups each holds.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './difficulty.css';
 import { html, render } from 'lit-html';
 import levelIcon from '../../../icon/practice/level.svg';
+import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, leavingSignIn, needsSignIn } from '../singleExercise/practiceLists';
-import { figure } from '../singleExercise/practiceRules';
+import { figure } from '../practiceRules';
 
 const LEVELS = [
   { type: 1, name: '易', field: 'easyCount' },

@@ -1,18 +1,16 @@
 // The error report's window: "取消" leaves without sending, "提交" has the body check and send.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './bank.css';
-import { definePage } from '../../../lib/script/tolvan/project';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-definePage(({ shell, tolvanApp }) => {
-  const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
-  document.getElementById('cancel')!.addEventListener('click', () => tolvanApp.closeWin());
-  document
-    .getElementById('submit')!
-    .addEventListener('click', () => shell.callRoutine(body, 'submitMistake', []));
-  return {
-    onReady() {
-      tolvanApp.initFrameInWin(shell.info.pageParam);
-    },
-  };
+defineWindow({
+  setup({ shell, tolvanApp }) {
+    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+    document.getElementById('cancel')!.addEventListener('click', () => tolvanApp.closeWin());
+    document
+      .getElementById('submit')!
+      .addEventListener('click', () => shell.callRoutine(body, 'submitMistake', []));
+    return {};
+  },
 });

@@ -1,9 +1,9 @@
 // The error report on one question: an error type chosen in the list window and a description.
 import '../../../styles/page.css';
 import './bank.css';
+import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { MISTAKE_TYPE_KEY } from './mistakeTypes';
-import { accepted, needsSignIn, signInAsker } from './signIn';
 
 const CLOSE_AFTER_MS = 800;
 

@@ -6,6 +6,8 @@ import { html, render } from 'lit-html';
 import bookIcon from '../../../icon/gamtSubject/book.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
 
 interface BankRow {
   id?: unknown;

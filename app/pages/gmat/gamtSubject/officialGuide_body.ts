@@ -6,6 +6,8 @@ import arrowIcon from '../../../icon/mine/arrow.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { figure } from '../figures';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
 
 interface VersionRow {
   id?: unknown;

@@ -1,63 +1,63 @@
 // The search window: the box and the search button. A search runs in the body; the button also keeps
 // the text in the history, the Enter key does not. Every text goes to the body as data, as typed.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './bank.css';
-import { definePage } from '../../../lib/script/tolvan/project';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 const BLANK_TEXT = '请输入搜索内容';
 
-definePage(({ shell, tolvanApp, tolvanMsg, tolvanUtils }) => {
-  const box = document.getElementById('searchBox') as HTMLInputElement;
-  const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
-  const blank = () => tolvanUtils.isBlack(box.value.trim());
+defineWindow({
+  setup({ shell, tolvanMsg, tolvanUtils }) {
+    const box = document.getElementById('searchBox') as HTMLInputElement;
+    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+    const blank = () => tolvanUtils.isBlack(box.value.trim());
 
-  function setValue(text: unknown): void {
-    box.value = text == null ? '' : String(text);
-  }
-
-  function searchComplete(): void {
-    box.blur();
-  }
-
-  function searchButton(): void {
-    if (blank()) {
-      box.focus();
-      tolvanMsg.toast(BLANK_TEXT);
-      return;
+    function setValue(text: unknown): void {
+      box.value = text == null ? '' : String(text);
     }
-    const text = box.value;
-    shell.callRoutine(body, 'searchCont', [text]);
-    shell.callRoutine(body, 'addHistory', [text]);
-  }
 
-  function enterKey(): void {
-    box.blur();
-    if (blank()) {
-      tolvanMsg.toast(BLANK_TEXT);
-      return;
+    function searchComplete(): void {
+      box.blur();
     }
-    shell.callRoutine(body, 'searchCont', [box.value]);
-  }
 
-  document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());
-  document.getElementById('searchButton')!.addEventListener('click', searchButton);
-  box.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' || event.isComposing) return;
-    event.preventDefault();
-    enterKey();
-  });
-  box.addEventListener('input', () => {
-    if (!blank()) return;
-    shell.callRoutine(body, 'showHistory', []);
-    shell.setFrameAttributes({ name: body.frameName, bounces: false });
-  });
+    function searchButton(): void {
+      if (blank()) {
+        box.focus();
+        tolvanMsg.toast(BLANK_TEXT);
+        return;
+      }
+      const text = box.value;
+      shell.callRoutine(body, 'searchCont', [text]);
+      shell.callRoutine(body, 'addHistory', [text]);
+    }
 
-  return {
-    onReady() {
-      tolvanApp.initFrameInWin(shell.info.pageParam);
-      box.focus();
-    },
-    routines: { setValue, searchComplete },
-  };
+    function enterKey(): void {
+      box.blur();
+      if (blank()) {
+        tolvanMsg.toast(BLANK_TEXT);
+        return;
+      }
+      shell.callRoutine(body, 'searchCont', [box.value]);
+    }
+
+    document.getElementById('searchButton')!.addEventListener('click', searchButton);
+    box.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || event.isComposing) return;
+      event.preventDefault();
+      enterKey();
+    });
+    box.addEventListener('input', () => {
+      if (!blank()) return;
+      shell.callRoutine(body, 'showHistory', []);
+      shell.setFrameAttributes({ name: body.frameName, bounces: false });
+    });
+
+    return {
+      onReady() {
+        box.focus();
+      },
+      routines: { setValue, searchComplete },
+    };
+  },
 });

@@ -9,6 +9,9 @@ import { markup } from '../../../lib/script/tolvanLib/markup';
 import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { addedHistory, historyEntries } from './searchHistory';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 
 const HISTORY_KEY = 'search';
 
@@ -62,7 +65,7 @@ definePage((page) => {
         historyBox.hidden = true;
         clearResults();
         noResult.hidden = false;
-        resultsHost.dataset.drawn = '';
+        markDrawn(resultsHost);
         return;
       }
       shell.setFrameAttributes({ bounces: true });
@@ -71,7 +74,7 @@ definePage((page) => {
       noResult.hidden = true;
       drawResults();
       shell.callRoutine(win, 'searchComplete', []);
-      resultsHost.dataset.drawn = '';
+      markDrawn(resultsHost);
     };
   }
 

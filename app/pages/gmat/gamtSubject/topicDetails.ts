@@ -2,60 +2,57 @@
 // question. The body reports each drawn question through `collection`, and so does the explanation
 // window after a change of its star. The Android back key closes the information overlay first.
 import '../../../styles/page.css';
-import './header.css';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { favoriteStar } from './favoriteStar';
+import '../../../styles/header.css';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { favoriteState, OVERLAY_FLAG } from './topicRules';
 
 const BODY = 'topicDetails_body';
 const OVERLAY = 'topicInfo';
 
-definePage((page) => {
-  const { shell, tolvanApp, tolvanDb } = page;
-  const param = shell.info.pageParam;
-  const body = { winName: shell.info.winName, frameName: BODY };
-  // The favourites tab that opened the page, if one did; it is reloaded after each change of the star.
-  const typeName = typeof param.typeName === 'string' ? param.typeName : '';
+defineWindow({
+  setup(page) {
+    const { shell, tolvanApp, tolvanDb } = page;
+    const param = shell.info.pageParam;
+    const body = { winName: shell.info.winName, frameName: BODY };
+    // The favourites tab that opened the page, if one did; it is reloaded after each change of the star.
+    const typeName = typeof param.typeName === 'string' ? param.typeName : '';
 
-  const favoritesTab = (state: 0 | 1) => shell.callRoutine(body, 'favoritesTab', [state]);
+    const favoritesTab = (state: 0 | 1) => shell.callRoutine(body, 'favoritesTab', [state]);
 
-  const star = favoriteStar(
-    page,
-    {
-      button: document.getElementById('star')!,
-      plain: document.getElementById('starPlain')!,
-      lit: document.getElementById('starLit')!,
-    },
-    (state) => {
-      if (typeName !== '') shell.runScript({ winName: 'favorites', frameName: typeName }, 'onReady()');
-      favoritesTab(state);
-    },
-  );
+    const star = favoriteStar(
+      page,
+      document.getElementById('star')!,
+      (state) => {
+        if (typeName !== '') shell.runScript({ winName: 'favorites', frameName: typeName }, 'onReady()');
+        favoritesTab(state);
+      },
+      { look: 'question' },
+    );
 
-  function collection(state: unknown, id: unknown): void {
-    const on = favoriteState(state);
-    star.set(on, id);
-    favoritesTab(on);
-  }
-
-  function back(): void {
-    if (tolvanDb.getItem(OVERLAY_FLAG)) {
-      shell.closeFrame({ name: OVERLAY });
-      tolvanDb.removeItem(OVERLAY_FLAG);
-      return;
+    function collection(state: unknown, id: unknown): void {
+      const on = favoriteState(state);
+      star.set(on, id);
+      favoritesTab(on);
     }
-    tolvanApp.closeWin();
-  }
 
-  document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());
-  document.getElementById('menu')!.addEventListener('click', () => shell.callRoutine(body, 'showTopic'));
-  document.getElementById('note')!.addEventListener('click', () => shell.callRoutine(body, 'openNote'));
+    function back(): void {
+      if (tolvanDb.getItem(OVERLAY_FLAG)) {
+        shell.closeFrame({ name: OVERLAY });
+        tolvanDb.removeItem(OVERLAY_FLAG);
+        return;
+      }
+      tolvanApp.closeWin();
+    }
 
-  return {
-    onReady() {
-      tolvanApp.initFrameInWin(param);
-      shell.addEventListener('keyback', back);
-    },
-    routines: { collection },
-  };
+    document.getElementById('menu')!.addEventListener('click', () => shell.callRoutine(body, 'showTopic'));
+    document.getElementById('note')!.addEventListener('click', () => shell.callRoutine(body, 'openNote'));
+
+    return {
+      onReady() {
+        shell.addEventListener('keyback', back);
+      },
+      routines: { collection },
+    };
+  },
 });

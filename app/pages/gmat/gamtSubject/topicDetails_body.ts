@@ -5,18 +5,20 @@ import './topicDetails.css';
 import { html, nothing, render } from 'lit-html';
 import switchOffIcon from '../../../icon/question/switch-off.svg';
 import switchOnIcon from '../../../icon/question/switch-on.svg';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import {
   type DecodedQuestion,
   decodedQuestion,
   firstOption,
   hasPassage,
   isPassageQuestion,
-} from '../answering/questionRules';
-import { partView } from '../answering/questionView';
-import { accepted } from './signIn';
+} from '../../../lib/script/kit/answering/questionRules';
+import { partView } from '../../../lib/script/kit/answering/questionView';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted } from '../../../lib/script/kit/signIn';
+import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { markup } from '../../../lib/script/tolvanLib/markup';
+import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { favoriteState, type QuestionRecord } from './topicRules';
 
 /** What the page keeps of the drawn question for the explanation, the discussion and the note. */
@@ -72,7 +74,7 @@ definePage((page) => {
       rightAnswerHtml: q.selects[right - 1] ?? '',
     };
     render(view(q), host);
-    host.dataset.drawn = String(q.id);
+    markDrawn(host);
     // The star follows the server: the window's star and this page's state are set from the record.
     shell.callRoutine(window_, 'collection', [q.favorites, q.id]);
   }
@@ -110,10 +112,9 @@ definePage((page) => {
 
   // ---- Menu, explanation and discussion --------------------------------------------------------------
 
-  /** Opens a window as a fresh copy: one of that name still open would only come forward as it was. */
+  /** The explanation and the thread may be swiped away. */
   function openFresh(name: string, path: string, pageParam: Record<string, unknown>): void {
-    shell.closeWindow({ name });
-    tolvanApp.openNewWindow(name, tolvanApp.pagePath(path), pageParam);
+    openWindowFresh(page, { name, page: path, pageParam }, { swipeBack: true });
   }
 
   function openInfo(): void {

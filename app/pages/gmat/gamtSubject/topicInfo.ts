@@ -4,8 +4,9 @@
 import '../../../styles/page.css';
 import './topicInfo.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted } from './signIn';
 import { OVERLAY_FLAG, questionInfoView } from './topicRules';
 
 definePage(({ shell, config, tolvanData, tolvanDb }) => {
@@ -38,7 +39,7 @@ definePage(({ shell, config, tolvanData, tolvanDb }) => {
         (reply) => {
           if (!accepted(reply)) return;
           render(view(questionInfoView(reply.data)), list);
-          list.dataset.drawn = 'true';
+          markDrawn(list);
         },
       );
     },

@@ -1,7 +1,7 @@
 // A window of the question bank with only its back arrow (and title); the body does the work.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './bank.css';
-import { defineWindowPage } from '../singleExercise/practiceLists';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineWindowPage();
+defineWindow();

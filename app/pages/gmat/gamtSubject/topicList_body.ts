@@ -3,8 +3,9 @@
 import '../../../styles/page.css';
 import './bank.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
-import { accepted } from './signIn';
 
 interface TypeEntry {
   id?: unknown;
@@ -56,7 +57,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
           </ul>`,
       $('grid'),
     );
-    $('grid').dataset.drawn = '';
+    markDrawn($('grid'));
   }
 
   function openQuestion(id: unknown, tId: unknown): void {

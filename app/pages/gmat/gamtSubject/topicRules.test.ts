@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstOption, hasPassage } from '../answering/questionRules';
+import { firstOption, hasPassage } from '../../../lib/script/kit/answering/questionRules';
 import { favoriteState, questionInfoView } from './topicRules';
 
 describe('question page rules', () => {

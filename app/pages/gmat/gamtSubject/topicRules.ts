@@ -3,7 +3,11 @@
 // the answering screens.
 
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import type { QuestionRow } from '../answering/questionRules';
+
+// The star's own rule, kept beside the page's other rules.
+export { favoriteState } from '../../../lib/script/kit/favoriteRules';
+
+import type { QuestionRow } from '../../../lib/script/kit/answering/questionRules';
 
 /** A question as the server sends it; the texts are still URI-encoded. */
 export interface QuestionRecord extends QuestionRow {
@@ -12,12 +16,6 @@ export interface QuestionRecord extends QuestionRow {
 
 /** Store key, set while the information overlay is open over the question window. */
 export const OVERLAY_FLAG = 'topicInfoFlag';
-
-/** A favourite state as the star shows it: 0 (plain) for no value, "", 0 or "0"; 1 (lit) otherwise. */
-export function favoriteState(value: unknown): 0 | 1 {
-  if (value == null || value === '' || value === false) return 0;
-  return Number(value) === 0 ? 0 : 1;
-}
 
 const DIFFICULTY_WORDS: Record<number, string> = { 1: '易', 2: '中', 3: '难' };
 

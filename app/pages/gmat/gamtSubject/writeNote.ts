@@ -1,27 +1,25 @@
 // The note editor's window: the header icon saves (save icon) or deletes (delete icon) in the body.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './bank.css';
-import { definePage } from '../../../lib/script/tolvan/project';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-definePage(({ shell, tolvanApp }) => {
-  const icon = document.getElementById('icon')!;
-  const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+defineWindow({
+  setup({ shell }) {
+    const icon = document.getElementById('icon')!;
+    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
 
-  function iconTab(save: unknown): void {
-    const saving = save !== false;
-    icon.dataset.mode = saving ? 'save' : 'delete';
-    icon.setAttribute('aria-label', saving ? '保存' : '删除');
-    document.getElementById('saveIcon')!.hidden = !saving;
-    document.getElementById('deleteIcon')!.hidden = saving;
-  }
+    function iconTab(save: unknown): void {
+      const saving = save !== false;
+      icon.dataset.mode = saving ? 'save' : 'delete';
+      icon.setAttribute('aria-label', saving ? '保存' : '删除');
+      document.getElementById('saveIcon')!.hidden = !saving;
+      document.getElementById('deleteIcon')!.hidden = saving;
+    }
 
-  document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());
-  icon.addEventListener('click', () => shell.callRoutine(body, 'submitData', [icon.dataset.mode === 'save']));
-  return {
-    onReady() {
-      tolvanApp.initFrameInWin(shell.info.pageParam);
-    },
-    routines: { iconTab },
-  };
+    icon.addEventListener('click', () =>
+      shell.callRoutine(body, 'submitData', [icon.dataset.mode === 'save']),
+    );
+    return { routines: { iconTab } };
+  },
 });

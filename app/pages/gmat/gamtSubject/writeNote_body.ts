@@ -3,10 +3,10 @@
 import '../../../styles/page.css';
 import './bank.css';
 import type { HttpFailure } from '../../../../shell/contract';
+import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { accepted, needsSignIn, signInAsker } from './signIn';
 
 const CLOSE_AFTER_MS = 1000;
 

@@ -1,6 +1,6 @@
 // One story; the header shows no title, only the share mark.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
-import { defineReaderWindow } from '../classroom/reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow();
+defineWindow();

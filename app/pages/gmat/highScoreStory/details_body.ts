@@ -1,13 +1,14 @@
 // One high-score story. Its body comes URI-encoded: decoded (the escapes of reserved characters stay),
 // then sanitised before it is drawn as markup; the title is drawn as text.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
-import { isDrawn, markDrawn } from '../classroom/reader';
 
 definePage(({ shell, config, tolvanData, tolvanUtils }) => {
   const article = document.getElementById('article')!;

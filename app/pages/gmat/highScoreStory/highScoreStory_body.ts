@@ -1,12 +1,15 @@
 // The high-score stories, paged: title, the student and the day, and the first cover at the right.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import './highScoreStory.css';
 import { html, render } from 'lit-html';
 import defaultCover from '../../../image/gmat/story_default.svg';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { picture } from '../../../lib/script/kit/pictures';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { lazyPicture, markDrawn, startLazyPictures } from '../classroom/reader';
+// The list's sign-in prompt on HTTP 419.
+import '../../../lib/script/kit/signIn';
 
 const COVER_W = 83;
 const COVER_H = 56;
@@ -58,25 +61,20 @@ definePage((page) => {
               <span class="story-title">${text(row.title)}</span>
               <span class="row-sub">${text(row.userName)} ${row.day}</span>
             </span>
-            <span class="story-cover">${lazyPicture(row.cover, defaultCover, 'story-picture', row.coverStyle)}</span>
+            <span class="story-cover"
+              ><img class="story-picture" ${picture(row.cover, defaultCover, row.coverStyle)} alt=""
+            /></span>
           </button>
         </li>`,
       ),
       list,
     );
     markDrawn(list);
-    startLazyPictures(list);
   }
 
   function getSubjectList(): void {
     tolvanMsg.hideProgress();
-    new TolvanPage(
-      page,
-      drawingData,
-      config.getUrl_web_highMarksStory_getAllList(),
-      {},
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, drawingData, config.getUrl_web_highMarksStory_getAllList(), {});
   }
 
   return {

@@ -1,6 +1,6 @@
 // A download article with its comment thread. The body needs the top inset to space its compose bar.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
-import { defineReaderWindow } from '../classroom/reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow({ extraParams: ({ shell }) => ({ topHeight: shell.info.safeArea.top }) });
+defineWindow({ extraParams: ({ shell }) => ({ topHeight: shell.info.safeArea.top }) });

@@ -3,16 +3,17 @@
 // address in the outside browser, an inner link as an app window. Nothing else is opened from an
 // article's data, a native call least of all.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
-import '../discussion/discussion.css';
+import '../../../styles/reader.css';
+import '../../../styles/thread.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { isDrawn } from '../../../lib/script/kit/signIn';
+import { ARTICLE_THREAD, commentThread } from '../../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isDrawn, markDrawn } from '../classroom/reader';
-import { ARTICLE_THREAD, commentThread } from '../discussion/commentThread';
 import { isOpenableDownload } from './recommendRules';
 
 const OPEN_AFTER_MS = 100;

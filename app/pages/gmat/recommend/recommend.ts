@@ -1,6 +1,6 @@
 // Recommended reading: the eight topics, news and the two download lists.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
-import { defineReaderWindow } from '../classroom/reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow();
+defineWindow();

@@ -1,7 +1,7 @@
 // Recommended reading: a row of eight topic entries, and the tabs of news and the two download lists.
 // Other windows run `openBottomList` here after counting a read or a download, so the counts follow.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
@@ -14,8 +14,9 @@ import entry5 from '../../../image/gmat/rem_img05.svg';
 import entry6 from '../../../image/gmat/rem_img06.svg';
 import entry7 from '../../../image/gmat/rem_img07.svg';
 import entry8 from '../../../image/gmat/rem_img08.svg';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { isDrawn, markDrawn } from '../classroom/reader';
 import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';
 
 const ENTRY_PICTURES = [entry1, entry2, entry3, entry4, entry5, entry6, entry7, entry8];

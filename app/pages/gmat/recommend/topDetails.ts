@@ -1,8 +1,8 @@
 // A recommended article. Its title place is filled only when the opener asks for it (`hasTitle`).
 import '../../../styles/page.css';
-import '../classroom/reader.css';
-import { defineReaderWindow } from '../classroom/reader';
+import '../../../styles/reader.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineReaderWindow({
+defineWindow({
   title: (pageParam) => (pageParam.hasTitle === true ? String(pageParam.title ?? '') : ''),
 });

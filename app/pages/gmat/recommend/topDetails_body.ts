@@ -1,12 +1,13 @@
 // A recommended article: by id (a news row; the read is counted and the news list refreshed), or the
 // first article of a topic's type. Titles are drawn as text, bodies sanitised and drawn as markup.
 import '../../../styles/page.css';
-import '../classroom/reader.css';
+import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isDrawn, markDrawn } from '../classroom/reader';
 
 export const NO_ARTICLE = '暂无文章';
 

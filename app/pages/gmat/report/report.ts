@@ -1,6 +1,6 @@
 // The practice report's window: the title and the back arrow over the report body.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
-import { defineWindowPage } from '../singleExercise/practiceLists';
+import '../../../styles/practice.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineWindowPage();
+defineWindow();

@@ -3,10 +3,11 @@
 import '../../../styles/page.css';
 import './report.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, needsSignIn, signInAsker } from '../gamtSubject/signIn';
 import {
   clampRate,
   dialHalves,
@@ -199,7 +200,7 @@ definePage((page) => {
     $('status').textContent = statusText(report.allMap);
     reviewTexts = strategyTexts(report.allMap);
     setReviewTxt(0);
-    document.body.dataset.drawn = '';
+    markDrawn(document.body);
   }
 
   function getReportData(): void {

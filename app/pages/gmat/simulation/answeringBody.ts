@@ -3,13 +3,23 @@
 // count-down has run out. What follows an answer is the section's own (the one-section and full-suite
 // bodies differ there).
 import '../../../styles/page.css';
-import '../answering/answering.css';
+import '../../../styles/answering.css';
 import './simulation.css';
 import { render } from 'lit-html';
+import {
+  type DecodedQuestion,
+  decodedQuestion,
+  type QuestionRow,
+} from '../../../lib/script/kit/answering/questionRules';
+import {
+  drawQuestion,
+  type OptionLook,
+  partView,
+  QuestionSeconds,
+} from '../../../lib/script/kit/answering/questionView';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { type DecodedQuestion, decodedQuestion, type QuestionRow } from '../answering/questionRules';
-import { drawQuestion, type OptionLook, partView, QuestionSeconds } from '../answering/questionView';
-import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { type Page, signInAsker } from './mockPages';
 
 export interface SectionHooks {
@@ -84,7 +94,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
         const data = Array.isArray(reply.data) ? reply.data : [];
         rows = data.map((row: QuestionRow) => decodedQuestion(row));
         nextQuestion(0);
-        document.body.dataset.drawn = '';
+        markDrawn(document.body);
       },
     );
   }

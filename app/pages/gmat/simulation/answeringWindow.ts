@@ -2,10 +2,10 @@
 // header, over the body that shows the questions. The count-down keeps its ticks of 1000 ms; when it has
 // run out the body hands the suite in. Leaving (the back arrow or the back key) keeps the remaining time.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './simulation.css';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { favoriteStar } from '../gamtSubject/favoriteStar';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { type Page, suiteTimeKey } from './mockPages';
 import { clockText, parseClock, sectionStart } from './mockRules';
 
@@ -28,83 +28,75 @@ export interface AnsweringWindowOptions {
 }
 
 export function answeringWindow(options: AnsweringWindowOptions): void {
-  definePage((page) => {
-    const { shell, tolvanApp, tolvanDb } = page;
-    const clock = document.getElementById('clock')!;
-    const progress = document.getElementById('progress')!;
-    const param = shell.info.pageParam;
-    const timeKey = suiteTimeKey(param.tId);
-    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+  defineWindow({
+    setup(page) {
+      const { shell, tolvanDb } = page;
+      const clock = document.getElementById('clock')!;
+      const progress = document.getElementById('progress')!;
+      const param = shell.info.pageParam;
+      const timeKey = suiteTimeKey(param.tId);
+      const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
 
-    let remaining = sectionStart(options.minutes(param));
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let shownNumber = 0;
-    // A visitor's refused star only stays as it was: no sign-in prompt in the middle of a timed section.
-    const star = favoriteStar(
-      page,
-      {
-        button: document.getElementById('star')!,
-        plain: document.getElementById('starOff')!,
-        lit: document.getElementById('starOn')!,
-      },
-      () => {},
-      { signIn: false },
-    );
+      let remaining = sectionStart(options.minutes(param));
+      let timer: ReturnType<typeof setInterval> | undefined;
+      let shownNumber = 0;
+      // A visitor's refused star only stays as it was: no sign-in prompt in the middle of a timed section.
+      const star = favoriteStar(page, document.getElementById('star')!, () => {}, { signIn: false });
 
-    function startValue(): number {
-      const full = sectionStart(options.minutes(param));
-      if (!options.resumes(param)) return full;
-      return parseClock(tolvanDb.getItem(timeKey)) ?? full;
-    }
-
-    function stop(): void {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    }
-
-    function tick(): void {
-      if (remaining <= 0) {
-        stop();
-        tolvanDb.removeItem(timeKey);
-        shell.runScript(body, 'testTimeOut()');
-        return;
+      function startValue(): number {
+        const full = sectionStart(options.minutes(param));
+        if (!options.resumes(param)) return full;
+        return parseClock(tolvanDb.getItem(timeKey)) ?? full;
       }
-      remaining -= 1;
-      clock.textContent = clockText(remaining);
-    }
 
-    function resetTime(): void {
-      stop();
-      remaining = startValue();
+      function stop(): void {
+        if (timer !== undefined) clearInterval(timer);
+        timer = undefined;
+      }
+
+      function tick(): void {
+        if (remaining <= 0) {
+          stop();
+          tolvanDb.removeItem(timeKey);
+          shell.runScript(body, 'testTimeOut()');
+          return;
+        }
+        remaining -= 1;
+        clock.textContent = clockText(remaining);
+      }
+
+      function resetTime(): void {
+        stop();
+        remaining = startValue();
+        clock.textContent = clockText(0);
+        timer = setInterval(tick, TICK_MS);
+      }
+
+      function toUpdate(n: unknown, total: unknown): void {
+        shownNumber = Number(n) || 0;
+        progress.textContent = `${n}/${total}`;
+      }
+
+      function collection(favorites: unknown, id: unknown): void {
+        star.set(favorites, id);
+      }
+
+      function closePage(): void {
+        // Before the first tick the count still holds its start value.
+        tolvanDb.setItem(timeKey, clockText(remaining));
+        options.leave({ page, shownNumber });
+      }
+
       clock.textContent = clockText(0);
-      timer = setInterval(tick, TICK_MS);
-    }
 
-    function toUpdate(n: unknown, total: unknown): void {
-      shownNumber = Number(n) || 0;
-      progress.textContent = `${n}/${total}`;
-    }
-
-    function collection(favorites: unknown, id: unknown): void {
-      star.set(favorites, id);
-    }
-
-    function closePage(): void {
-      // Before the first tick the count still holds its start value.
-      tolvanDb.setItem(timeKey, clockText(remaining));
-      options.leave({ page, shownNumber });
-    }
-
-    document.getElementById('back')!.addEventListener('click', closePage);
-    clock.textContent = clockText(0);
-
-    return {
-      onReady() {
-        tolvanApp.initFrameInWin(param);
-        shell.addEventListener('keyback', closePage);
-        resetTime();
-      },
-      routines: { toUpdate, collection, resetTime, closePage },
-    };
+      return {
+        back: closePage,
+        onReady() {
+          shell.addEventListener('keyback', closePage);
+          resetTime();
+        },
+        routines: { toUpdate, collection, resetTime, closePage },
+      };
+    },
   });
 }

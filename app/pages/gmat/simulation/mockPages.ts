@@ -2,8 +2,9 @@
 // routines run in the screens around them and the per-user store entry `suiteTimeLeft`.
 
 import type { Shell } from '../../../../shell/contract';
-import { idKey } from '../answering/ids';
-import { signInAsker as askerOf, type Page } from '../gamtSubject/signIn';
+import { idKey } from '../../../lib/script/kit/answering/ids';
+import { signInAsker as askerOf, type Page } from '../../../lib/script/kit/signIn';
+import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
 import { given, mockWindow, type Opening } from './mockRules';
 
 export type { Page };
@@ -31,14 +32,7 @@ const SWIPE_BACK = new Set(['testExplain', 'testGroup']);
  * state, so it is closed first. Without swipe-back, leaving always runs the window's own steps.
  */
 export function openFresh(page: Page, opening: Opening): void {
-  page.shell.closeWindow({ name: opening.name });
-  const overload = SWIPE_BACK.has(opening.name) ? undefined : { slidBackEnabled: false };
-  page.tolvanApp.openNewWindow(
-    opening.name,
-    page.tolvanApp.pagePath(opening.page),
-    opening.pageParam,
-    overload,
-  );
+  openWindowFresh(page, opening, { swipeBack: SWIPE_BACK.has(opening.name) });
 }
 
 /** Opens a mock-exam window afresh with the given ones of `pageParam`. */

@@ -2,12 +2,12 @@
 // suite row and where a tapped row leads, the choice of the section to answer, the two count-downs, the
 // parameters handed from window to window and the figures of the result.
 
+import { idKey, idList } from '../../../lib/script/kit/answering/ids';
 import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { idKey, idList } from '../answering/ids';
-import { actionText, answeredCount, finishState } from '../singleExercise/practiceRules';
+import { actionText, answeredCount, finishState } from '../practiceRules';
 
-export { finishState } from '../singleExercise/practiceRules';
+export { finishState } from '../practiceRules';
 
 /** `SuiteKind`: 1 a Verbal suite, 2 a Quant suite, 3 a full suite of both sections. */
 export type SuiteKind = 1 | 2 | 3;

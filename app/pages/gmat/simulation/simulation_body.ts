@@ -5,9 +5,10 @@ import { html, render } from 'lit-html';
 import fullIcon from '../../../icon/simulation/full.svg';
 import quantIcon from '../../../icon/simulation/quant.svg';
 import verbalIcon from '../../../icon/simulation/verbal.svg';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { signInAsker } from './mockPages';
 import { KIND_TITLES, type SuiteKind } from './mockRules';
 
@@ -59,7 +60,7 @@ definePage((page) => {
         }
         if (!accepted(reply) || !isJson(reply.data)) return;
         draw(reply.data);
-        host.dataset.drawn = '';
+        markDrawn(host);
       },
     );
   }

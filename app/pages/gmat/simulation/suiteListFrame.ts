@@ -1,13 +1,14 @@
 // One source's suites of a kind. A tapped suite goes to its result, back into its answering window or to
 // its intro. The answering windows and the result run `onReady()` here to reload the list.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
+import { idKey } from '../../../lib/script/kit/answering/ids';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { idKey } from '../answering/ids';
-import { accepted, needsSignIn } from '../gamtSubject/signIn';
-import { emptyView } from '../singleExercise/practiceLists';
+import { emptyView } from '../practiceLists';
 import { openFresh, signInAsker } from './mockPages';
 import {
   finishState,
@@ -40,7 +41,7 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
 
     function draw(list: SuiteRecord[]): void {
       render(list.length === 0 ? emptyView : html`<ul class="groups">${list.map(rowView)}</ul>`, host);
-      host.dataset.drawn = '';
+      markDrawn(host);
     }
 
     function ajaxData(): void {

@@ -1,6 +1,6 @@
 // The intro of a one-section suite: "模考说明" and the back arrow over the section's box.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
-import { defineWindowPage } from '../singleExercise/practiceLists';
+import '../../../styles/practice.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineWindowPage();
+defineWindow();

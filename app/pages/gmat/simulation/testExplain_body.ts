@@ -4,10 +4,10 @@ import '../../../styles/page.css';
 import './simulation.css';
 import quantBackground from '../../../image/simulation/sim_shuxueBg.svg';
 import verbalBackground from '../../../image/simulation/sim_yuwenBg.svg';
+import { idList } from '../../../lib/script/kit/answering/ids';
+import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { idList } from '../answering/ids';
-import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { nameParam, openMockWindow, reloadRecordTab, signInAsker } from './mockPages';
 import { QUANT_MINUTES, suiteKind, VERBAL_MINUTES } from './mockRules';
 

@@ -4,9 +4,9 @@ import '../../../styles/page.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/simulation/arrow-down.svg';
+import { idList } from '../../../lib/script/kit/answering/ids';
+import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { idList } from '../answering/ids';
-import { accepted, needsSignIn } from '../gamtSubject/signIn';
 import { nameParam, openMockWindow, reloadRecordTab, signInAsker } from './mockPages';
 import { filterAry, QUANT_SECTION, VERBAL_SECTION } from './mockRules';
 

@@ -1,7 +1,7 @@
 // The result of a finished suite. It ends the suite's timed state: every intro, answering and break
 // window beneath it closes. Leaving reloads the list or record that led here and goes back to it.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { closeDownTo, closeWindows, nameParam, reloadRecordTab, reloadSuiteList } from './mockPages';
 

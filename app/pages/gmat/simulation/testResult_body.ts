@@ -4,10 +4,11 @@
 import '../../../styles/page.css';
 import './simulation.css';
 import { html, nothing, render } from 'lit-html';
+import { idList } from '../../../lib/script/kit/answering/ids';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { idList } from '../answering/ids';
-import { accepted } from '../gamtSubject/signIn';
 import { nameParam, openMockWindow, reloadSuiteList, suiteTimeKey } from './mockPages';
 import { barWidth, type ResultTexts, resultTexts, suiteKind } from './mockRules';
 
@@ -55,7 +56,7 @@ definePage((page) => {
         // Refused or failed: the request layer said why; nothing is drawn and the buttons stay.
         if (!accepted(reply) || !isJson(reply.data)) return;
         render(resultView(resultTexts(reply.data, typeStatus)), host);
-        host.dataset.drawn = '';
+        markDrawn(host);
       },
     );
   }

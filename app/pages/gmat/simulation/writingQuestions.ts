@@ -1,6 +1,6 @@
 // The window of a one-section suite (Verbal 65 minutes, Quant 62). Leaving on the first question of a
 // fresh start shows the intro again; otherwise it goes back to the list, or to the window it came from.
-import { idList } from '../answering/ids';
+import { idList } from '../../../lib/script/kit/answering/ids';
 import { answeringWindow } from './answeringWindow';
 import { closeDownTo, closeWindows, nameParam, reloadSuiteList } from './mockPages';
 import { kindMinutes, suiteKind } from './mockRules';

@@ -1,7 +1,8 @@
 // Answering a one-section suite: the questions not yet answered, the progress over the whole section,
 // and the result after the last answer or at time-out.
+
+import { idList } from '../../../lib/script/kit/answering/ids';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { idList } from '../answering/ids';
 import { answeringSection } from './answeringBody';
 import { nameParam, openMockWindow, refreshHome, reloadSuiteList } from './mockPages';
 import { removePointById } from './mockRules';

@@ -1,10 +1,14 @@
 // The rules of the set review that need no page: which rows get a tab, the chosen and the right option,
 // the time line and the decoding of a row's texts.
 
+import {
+  decodedQuestion,
+  firstOption,
+  type OptionMark,
+} from '../../../lib/script/kit/answering/questionRules';
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
 import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
-import { decodedQuestion, firstOption, type OptionMark } from '../answering/questionRules';
-import type { QuestionRow } from './practiceRules';
+import type { QuestionRow } from '../practiceRules';
 
 /** The question of a review row as the server sends it. */
 export interface ReviewQuestion extends QuestionRow {

@@ -2,15 +2,17 @@
 // the user's option against the right one, the time taken, the favourite star, and the ways to the
 // explanation and the discussion.
 import '../../../styles/page.css';
-import './practice.css';
+import '../../../styles/practice.css';
 import './writingQuestions.css';
 import './doRecord.css';
 import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
+import { markedLook, partView, stemView } from '../../../lib/script/kit/answering/questionView';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { markedLook, partView, stemView } from '../answering/questionView';
-import { favoriteStar } from '../gamtSubject/favoriteStar';
 import {
   chosenOption,
   type DecodedRow,
@@ -21,7 +23,6 @@ import {
   rightOption,
   timeText,
 } from './doRecordRules';
-import { accepted } from './practiceLists';
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData } = page;
@@ -49,7 +50,7 @@ definePage((page) => {
   // change reloads the set, so the other rows follow the server too.
   const star = favoriteStar(
     page,
-    { button: $('star'), plain: $('starOff'), lit: $('starOn') },
+    $('star'),
     (state) => {
       keepFavorite(state);
       lookDetail();
@@ -108,7 +109,7 @@ definePage((page) => {
       rows = (reply.data as ReviewRow[]).map(decodeRow);
       if (shown < 0) showRow(0);
       else drawTabs();
-      questionHost.dataset.drawn = '';
+      markDrawn(questionHost);
     });
   }
 

@@ -1,9 +1,9 @@
 // Single-item practice: groups by question type and source. The answering windows run
 // `getWebAllList()` here after every recorded answer, whichever list they came from.
 import '../../../styles/page.css';
-import './practice.css';
+import '../../../styles/practice.css';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { groupListBody } from './practiceLists';
+import { groupListBody } from '../practiceLists';
 
 definePage((page) => {
   const { config, tolvanData } = page;

@@ -1,13 +1,14 @@
 // The result of a finished set: score, rate and time over a moving wave, the way to the per-question
 // review, and a reset that starts the set again from its first question.
 import '../../../styles/page.css';
-import './practice.css';
+import '../../../styles/practice.css';
 import './topicOver.css';
+import { accepted } from '../../../lib/script/kit/signIn';
+import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { accepted, openFresh } from './practiceLists';
-import { figure, idList, waveControls } from './practiceRules';
+import { figure, idList, waveControls } from '../practiceRules';
 
 /** The fresh answering window opens over this one, which goes a moment later. */
 const CLOSE_AFTER_RESET_MS = 500;

@@ -1,57 +1,52 @@
 // The answering window: progress and the favourite star in the header, the question in the body frame.
 // Back (button or key) returns to the list it came from with that list refreshed.
 import '../../../styles/page.css';
-import './practice.css';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { favoriteStar } from '../gamtSubject/favoriteStar';
-import { favoriteState } from '../gamtSubject/topicRules';
+import '../../../styles/practice.css';
+import { favoriteState } from '../../../lib/script/kit/favoriteRules';
+import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
+import { idList } from '../practiceRules';
 import { backToList } from './listReturn';
-import { idList } from './practiceRules';
 
 const BODY = 'writingQuestions_body';
 
-definePage((page) => {
-  const { shell, tolvanApp } = page;
-  const progress = document.getElementById('progress')!;
-  const param = shell.info.pageParam;
-  const allId = idList(param.allId);
-  const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
-  const button = document.getElementById('star')!;
+defineWindow({
+  setup(page) {
+    const { shell } = page;
+    const progress = document.getElementById('progress')!;
+    const param = shell.info.pageParam;
+    const allId = idList(param.allId);
+    const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
+    const button = document.getElementById('star')!;
 
-  function favoritesTab(state: number): void {
-    shell.callRoutine({ winName: shell.info.winName, frameName: BODY }, 'favoritesTab', [state]);
-  }
+    function favoritesTab(state: number): void {
+      shell.callRoutine({ winName: shell.info.winName, frameName: BODY }, 'favoritesTab', [state]);
+    }
 
-  // A refusal for want of an account only keeps the star here.
-  const star = favoriteStar(
-    page,
-    { button, plain: document.getElementById('starOff')!, lit: document.getElementById('starOn')! },
-    (state) => favoritesTab(state),
-    { signIn: false },
-  );
+    // A refusal for want of an account only keeps the star here.
+    const star = favoriteStar(page, button, (state) => favoritesTab(state), { signIn: false });
 
-  function setProgress(answered: unknown): void {
-    progress.textContent = `${answered}/${allId.length}`;
-  }
+    function setProgress(answered: unknown): void {
+      progress.textContent = `${answered}/${allId.length}`;
+    }
 
-  function collection(state: unknown, id: unknown): void {
-    button.dataset.qid = String(id);
-    favoritesTab(favoriteState(state));
-    star.set(state, id);
-  }
+    function collection(state: unknown, id: unknown): void {
+      button.dataset.qid = String(id);
+      favoritesTab(favoriteState(state));
+      star.set(state, id);
+    }
 
-  function back(): void {
-    shell.closeWindow({ name: 'topicOver' });
-    backToList(page, prevWinName);
-  }
+    function back(): void {
+      shell.closeWindow({ name: 'topicOver' });
+      backToList(page, prevWinName);
+    }
 
-  document.getElementById('back')!.addEventListener('click', back);
-
-  return {
-    onReady() {
-      tolvanApp.initFrameInWin(param);
-      shell.addEventListener('keyback', back);
-    },
-    routines: { setProgress, collection, back },
-  };
+    return {
+      back,
+      onReady() {
+        shell.addEventListener('keyback', back);
+      },
+      routines: { setProgress, collection, back },
+    };
+  },
 });

@@ -1,20 +1,26 @@
 // Answering a practice group: the unanswered questions one at a time, one try each, the seconds spent on
 // each, and the answer recorded with "下一题". After the last question the end of the set opens on top.
 import '../../../styles/page.css';
-import './practice.css';
+import '../../../styles/practice.css';
 import './writingQuestions.css';
 import { nothing, render } from 'lit-html';
-import { definePage } from '../../../lib/script/tolvan/project';
-import { type DecodedQuestion, decodedQuestion, type OptionMark } from '../answering/questionRules';
+import {
+  type DecodedQuestion,
+  decodedQuestion,
+  type OptionMark,
+} from '../../../lib/script/kit/answering/questionRules';
 import {
   drawQuestion,
   markedLook,
   type OptionLook,
   partView,
   QuestionSeconds,
-} from '../answering/questionView';
-import { accepted, emptyView, leavingSignIn, needsSignIn, openFresh } from './practiceLists';
-import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from './practiceRules';
+} from '../../../lib/script/kit/answering/questionView';
+import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
+import { openFresh } from '../../../lib/script/kit/windowPage';
+import { definePage } from '../../../lib/script/tolvan/project';
+import { emptyView } from '../practiceLists';
+import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from '../practiceRules';
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanMsg } = page;

@@ -1,12 +1,14 @@
 // Test-point practice: the test points of a question type with their figures. The answering body runs
 // `getAllSiteCount()` here when a set ends, so the practised count is current.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted, emptyView, readTabs, tabsView } from '../singleExercise/practiceLists';
-import { figure, type TabRow } from '../singleExercise/practiceRules';
+import { emptyView, readTabs, tabsView } from '../practiceLists';
+import { figure, type TabRow } from '../practiceRules';
 
 interface TestPoint {
   tid?: unknown;
@@ -61,7 +63,7 @@ definePage((page) => {
           </ul>`,
       listHost,
     );
-    listHost.dataset.drawn = '';
+    markDrawn(listHost);
   }
 
   function getAllSiteCount(): void {

@@ -1,9 +1,6 @@
 // The groups of one test point: the point's name is the header's title.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
-import { defineWindowPage } from '../singleExercise/practiceLists';
+import '../../../styles/practice.css';
+import { defineWindow } from '../../../lib/script/kit/windowPage';
 
-defineWindowPage(({ shell }) => {
-  const title = shell.info.pageParam.siteTitle;
-  document.getElementById('title')!.textContent = title == null ? '' : String(title);
-});
+defineWindow({ title: ({ siteTitle }) => (siteTitle == null ? '' : String(siteTitle)) });

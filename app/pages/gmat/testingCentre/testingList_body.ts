@@ -1,10 +1,12 @@
 // The groups of one test point with the figures of the students who did them.
 import '../../../styles/page.css';
-import '../singleExercise/practice.css';
+import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { markDrawn } from '../../../lib/script/kit/drawn';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { accepted, GroupIds } from '../singleExercise/practiceLists';
+import { GroupIds } from '../practiceLists';
 import {
   actionText,
   answeredCount,
@@ -12,7 +14,7 @@ import {
   figure,
   idList,
   type PracticeGroup,
-} from '../singleExercise/practiceRules';
+} from '../practiceRules';
 
 definePage((page) => {
   const { shell, config, tolvanData } = page;
@@ -48,7 +50,7 @@ definePage((page) => {
       </ul>`,
       listHost,
     );
-    listHost.dataset.drawn = '';
+    markDrawn(listHost);
   }
 
   function getWebAllList(): void {

@@ -8,6 +8,8 @@ import {
   type TestHttpRequest,
   type TestWorld,
 } from '../../../../../shell/testing';
+// The app's sign-in gate answers a list's 419.
+import '../../kit/signIn';
 import { createSingletons } from '../../tolvan/project';
 import { END_TEXT, FOOTER_ID, LOADING_TEXT, TolvanPage } from './TolvanPage';
 

@@ -76,14 +76,23 @@ const PULL_TEXT = '下拉刷新...';
 const RELEASE_TEXT = '松开刷新...';
 const NETWORK_TEXT = '网络连接错误，请稍后再试！';
 const EMPTY_TEXT = '获取信息失败';
-const SIGN_IN_TITLE = '是否登陆';
-const SIGN_IN_TEXT = '您的权限不足，请登陆后重试！';
-const SIGN_IN_PAGE = 'login/login';
-const SIGN_IN_WINDOW = 'login';
-/** The shell's own window: a list in one of its tabs must never close it. */
-const MAIN_WINDOW = 'main';
 const FOOTER_END_DELAY_MS = 200;
-const CLOSE_AFTER_SIGN_IN_MS = 500;
+
+/**
+ * The app's sign-in prompt for a list that needs an account, given the loader's parts and its own
+ * sign-in page (relative to the page; the app's sign-in window when not given). The app's screen kit
+ * installs it: the framework knows no screen.
+ */
+export type SignInGate = (
+  parts: Pick<TolvanPageParts, 'shell' | 'tolvanMsg' | 'tolvanApp'>,
+  loginPath: string | undefined,
+) => void;
+
+let signInGate: SignInGate | undefined;
+
+export function useSignInGate(gate: SignInGate): void {
+  signInGate = gate;
+}
 
 /** The newest loader of each page context; a new one retires the one before it. */
 const loaders = new WeakMap<object, TolvanPage>();
@@ -440,23 +449,9 @@ export class TolvanPage {
     this.parts.tolvanMsg.toast(message);
   }
 
-  /** The list needs an account: sign in, or leave the list. The shell's own window stays either way. */
+  /** The list needs an account: the app's gate asks to sign in. */
   private askToSignIn(): void {
-    const { shell, tolvanMsg, tolvanApp } = this.parts;
-    const closable = shell.info.winName !== MAIN_WINDOW;
-    tolvanMsg.showDialog(
-      SIGN_IN_TITLE,
-      SIGN_IN_TEXT,
-      '取消',
-      '确定',
-      () => {
-        if (closable) setTimeout(() => tolvanApp.closeWin(), CLOSE_AFTER_SIGN_IN_MS);
-        tolvanApp.openNewWindow(SIGN_IN_WINDOW, this.loginPath ?? tolvanApp.pagePath(SIGN_IN_PAGE), {});
-      },
-      () => {
-        if (closable) tolvanApp.closeWin();
-      },
-    );
+    signInGate?.(this.parts, this.loginPath);
   }
 
   /** A fresh copy of the screen's record with the stored user's token. */

@@ -15,8 +15,10 @@ export {
   FOOTER_ID,
   LOADING_TEXT,
   REFRESH_EVENT,
+  type SignInGate,
   TolvanPage,
   type TolvanPageParts,
+  useSignInGate,
 } from './TolvanPage';
 export {
   FAILED_TEXT,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Shell } from '../../../../shell/contract';
-import { TolvanUtils } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { TolvanImg } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import type { Shell } from '../../../../../shell/contract';
+import { TolvanUtils } from '../../tolvanLib/TolvanBase-1.0.0';
+import { TolvanImg } from '../../tolvanLib/TolvanBaseApp-1.0.0';
 import { avatarOf, avatarStyle, drawnComments, drawnReplies, isOwn, type RowContext } from './rows';
 
 const NOW = Date.UTC(2024, 2, 1, 12);

@@ -1,4 +1,4 @@
-import type { ContextInfo } from '../../../shell/contract';
+import type { ContextInfo } from '../../../../shell/contract';
 
 /** Height of the bottom bar without the home indicator's inset. */
 export const TAB_BAR_HEIGHT = 48;

@@ -1,11 +1,12 @@
-// What the practice screens share in the page: their window pages, the type and source tabs, the group
-// rows with their actions, the sign-in prompt and opening the practice windows afresh.
+// What the practice screens share in the page: the type and source tabs and the group rows with their
+// actions.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { HttpFailure } from '../../../../shell/contract';
-import { definePage } from '../../../lib/script/tolvan/project';
-import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { accepted, needsSignIn, type Page, signInAsker } from '../gamtSubject/signIn';
+import type { HttpFailure } from '../../../shell/contract';
+import { markDrawn } from '../../lib/script/kit/drawn';
+import { accepted, needsSignIn, type Page } from '../../lib/script/kit/signIn';
+import { openFresh } from '../../lib/script/kit/windowPage';
+import type { ReplyEnvelope } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import {
   actionText,
   answeredCount,
@@ -14,7 +15,6 @@ import {
   idKey,
   idList,
   type PracticeGroup,
-  type RowTarget,
   rowTarget,
   storedTabs,
   type TabRow,
@@ -23,46 +23,6 @@ import {
 export type { Page };
 
 export const EMPTY_TEXT = '暂无数据';
-
-// The reply tests are those of every GMAT screen.
-export { accepted, needsSignIn } from '../gamtSubject/signIn';
-
-/**
- * A window page of a practice screen: the back button closes the window, and once ready the body frame
- * opens below the header with the window's parameters. `setup` runs first (a title from the parameters).
- */
-export function defineWindowPage(setup?: (page: Page) => void): void {
-  definePage((page) => {
-    document.getElementById('back')?.addEventListener('click', () => page.tolvanApp.closeWin());
-    setup?.(page);
-    return {
-      onReady() {
-        page.tolvanApp.initFrameInWin(page.shell.info.pageParam);
-      },
-    };
-  });
-}
-
-/**
- * The sign-in prompt of a screen that cannot go on without an account: "确定" opens the sign-in window
- * without a follow-up and closes this window a moment later, "取消" closes it.
- */
-export function leavingSignIn(page: Page): () => void {
-  const ask = signInAsker(page);
-  return () => ask({ login: {}, leaveOnConfirm: true, leaveOnCancel: true });
-}
-
-/**
- * Opens a practice window as a fresh copy: a window of that name that is still open would only be
- * brought forward with its old set, so it is closed first. No swipe-back: leaving goes through the back
- * button, which refreshes the list.
- */
-export function openFresh(page: Page, target: Pick<RowTarget, 'name' | 'page' | 'pageParam'>): void {
-  page.shell.closeWindow({ name: target.name });
-  page.tolvanApp.openNewWindow(target.name, page.tolvanApp.pagePath(target.page), target.pageParam, {
-    slidBackEnabled: false,
-  });
-}
 
 /** The type and source lists the shell keeps in the store. */
 export function readTabs(page: Page, key: 'questionType' | 'questionSource'): TabRow[] {
@@ -177,7 +137,7 @@ export function groupListBody(page: Page, options: GroupListOptions) {
         : groupRowsView(shown, (row) => groupIds.open(page, row, options.type, winName)),
       listHost,
     );
-    listHost.dataset.drawn = '';
+    markDrawn(listHost);
   }
 
   function getWebAllList(): void {

@@ -1,17 +1,21 @@
 // The rules of the practice screens that need no page: ids, a group row's progress and action, figure
 // texts, the passage rule of the answering page and the wave of the end of a set.
 
-import { toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { idKey, idList, sameId } from '../answering/ids';
-import type { QuestionRow } from '../answering/questionRules';
-import { figure } from '../figures';
+import { idKey, idList, sameId } from '../../lib/script/kit/answering/ids';
+import type { QuestionRow } from '../../lib/script/kit/answering/questionRules';
+import { toFixedHalfUp } from '../../lib/script/tolvanLib/figures';
+import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { figure } from './figures';
 
 // The id and question rules are shared with the mock-exam screens; the practice screens keep reading
 // them from here.
-export { idKey, idList, sameId } from '../answering/ids';
-export { continuesPassage, optionLetter, type QuestionRow } from '../answering/questionRules';
-export { figure } from '../figures';
+export { idKey, idList, sameId } from '../../lib/script/kit/answering/ids';
+export {
+  continuesPassage,
+  optionLetter,
+  type QuestionRow,
+} from '../../lib/script/kit/answering/questionRules';
+export { figure } from './figures';
 
 /** The kind of practice, sent as `type`: 1 single item, 2 difficulty, 3 test point (4 is the mock exam). */
 export type ExerciseType = 1 | 2 | 3;

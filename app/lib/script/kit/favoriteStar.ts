@@ -2,8 +2,21 @@
 // a plain star adds the question to the favourites, a lit one takes it out; the star turns only when the
 // server agrees.
 
+import { html, render } from 'lit-html';
+import practiceStar from '../../../icon/practice/star.svg';
+import practiceStarOn from '../../../icon/practice/star-on.svg';
+import questionStar from '../../../icon/question/star.svg';
+import questionStarOn from '../../../icon/question/star-on.svg';
+import { favoriteState } from './favoriteRules';
 import { accepted, needsSignIn, type Page, signInAsker } from './signIn';
-import { favoriteState } from './topicRules';
+
+export { favoriteState };
+
+/** The star's pictures: the question page's header and its explanation, or the practice screens. */
+const LOOKS = {
+  question: { plain: questionStar, lit: questionStarOn },
+  practice: { plain: practiceStar, lit: practiceStarOn },
+};
 
 /** `FavoriteType` 1: a question. */
 const QUESTION_FAVORITE = 1;
@@ -13,18 +26,34 @@ export interface FavoriteStar {
   set(state: unknown, id: unknown): void;
 }
 
+export interface FavoriteStarOptions {
+  /** A visitor meets the sign-in prompt (the default); without it a refusal only keeps the star. */
+  signIn?: boolean;
+  look?: keyof typeof LOOKS;
+}
+
 /**
- * Wires the header's star button (with its plain and lit pictures). `changed` runs after a confirmed
- * change with the new state and the question's id. With `signIn`, a visitor meets the sign-in prompt:
- * "确定" opens the sign-in window leading back to this window and closes this window, "取消" closes it;
- * without it a refusal for want of an account only keeps the star, as any refusal does.
+ * Draws the star's plain and lit pictures into the screen's star button and wires it. `changed` runs
+ * after a confirmed change with the new state and the question's id. With `signIn`, a visitor meets the
+ * sign-in prompt: "确定" opens the sign-in window leading back to this window and closes this window,
+ * "取消" closes it; without it a refusal for want of an account only keeps the star, as any refusal does.
  */
 export function favoriteStar(
   page: Page,
-  controls: { button: HTMLElement; plain: HTMLElement; lit: HTMLElement },
+  button: HTMLElement,
   changed: (state: 0 | 1, id: unknown) => void,
-  { signIn = true }: { signIn?: boolean } = {},
+  { signIn = true, look = 'practice' }: FavoriteStarOptions = {},
 ): FavoriteStar {
+  const icons = LOOKS[look];
+  render(
+    html`<img id="starOff" src=${icons.plain} alt="" /><img id="starOn" src=${icons.lit} alt="" hidden />`,
+    button,
+  );
+  const controls = {
+    button,
+    plain: button.querySelector<HTMLElement>('#starOff')!,
+    lit: button.querySelector<HTMLElement>('#starOn')!,
+  };
   const { shell, config, tolvanData, tolvanMsg } = page;
   const ask = signInAsker(page);
   let questionId: unknown;

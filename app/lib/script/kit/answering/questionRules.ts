@@ -1,7 +1,7 @@
 // What the answering screens (practice and mock exam) read of a question row, without a page: the
 // decoding of its texts, the option letters and the passage rule.
 
-import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { decodeUriText } from '../../tolvanLib/TolvanBase-1.0.0/text';
 import { idKey, sameId } from './ids';
 
 /** A question as the answering screens read it. */

@@ -5,28 +5,23 @@
 
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import type { Page, SignInVariant } from '../gamtSubject/signIn';
-import { signInAsker } from '../gamtSubject/signIn';
-import { startLazyAvatars } from './lazyAvatars';
+import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
+import { markDrawn } from '../drawn';
+import type { Page, SignInVariant } from '../signIn';
+import { signInAsker } from '../signIn';
 import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
 import {
-  avatarView,
   composeBar,
-  DELETE_QUESTION,
   deleteKey,
-  deleteMark,
-  EMPTY_TEXT,
   likeKey,
-  likeMark,
   REPLY_TYPE,
+  removeAfterAsking,
   rowContext,
-  SEND_KEY,
+  sendFromBar,
   threadCalls,
+  toggleLike,
 } from './thread';
-
-/** The lazy loader starts a moment after each drawing, once the rows are laid out. */
-const LAZY_AFTER_MS = 100;
+import { avatarView, deleteMark, likeMark } from './threadView';
 
 /** Where the sign-in window leads back to: nowhere, or this very frame. */
 type Return = 'none' | 'here';
@@ -73,7 +68,7 @@ export interface ThreadHost {
 const sameRow = (id: unknown) => (c: DrawnComment) => String(c.id) === String(id);
 
 export function commentThread(page: Page, host: ThreadHost) {
-  const { shell, config, tolvanApp, tolvanMsg, tolvanUser } = page;
+  const { shell, config, tolvanApp, tolvanUser } = page;
   const { list, rules } = host;
   const calls = threadCalls(page);
   const ask = signInAsker(page);
@@ -149,21 +144,14 @@ export function commentThread(page: Page, host: ThreadHost) {
     const drawn = drawnComments(Array.isArray(rows) ? rows : [], rowContext(page));
     shown = append ? [...shown, ...drawn] : drawn;
     redraw();
-    list.dataset.drawn = String(Number(list.dataset.drawn ?? 0) + 1);
-    setTimeout(() => startLazyAvatars(list), LAZY_AFTER_MS);
+    markDrawn(list);
   }
 
   /** Starts the thread of one item from its first page. */
   function start(itemType: unknown, itemId: unknown): void {
     type = itemType;
     typeId = itemId;
-    new TolvanPage(
-      page,
-      draw,
-      config.getUrl_web_comment_pager(),
-      { type, typeId },
-      tolvanApp.pagePath('login/login'),
-    );
+    new TolvanPage(page, draw, config.getUrl_web_comment_pager(), { type, typeId });
   }
 
   function endReply(): void {
@@ -177,31 +165,23 @@ export function commentThread(page: Page, host: ThreadHost) {
   }
 
   function sendComment(): void {
-    if (calls.busy(SEND_KEY)) return;
-    const content = compose.value();
-    if (content === '') {
-      tolvanMsg.toast(EMPTY_TEXT);
-      return;
-    }
     const replying = target !== '' && target != null;
-    const fields = replying ? { type: REPLY_TYPE, typeId: target, content } : { type, typeId, content };
-    compose.setBusy(true);
-    calls.send(fields, (outcome) => {
-      compose.setBusy(false);
-      if (outcome === 'signIn') {
-        prompt(rules.send);
-        // The reader may sign in and send the same reply again.
-        if (!rules.sendSignInEndsReply) return;
-      }
-      if (outcome === 'done') {
-        tolvanMsg.toast(replying ? '回复成功' : '评论成功');
-        compose.clear();
-        host.afterSend();
-      } else {
-        tolvanMsg.toast(replying ? '回复失败' : '评论失败');
-      }
-      endReply();
-    });
+    sendFromBar(
+      page,
+      calls,
+      compose,
+      (content) => (replying ? { type: REPLY_TYPE, typeId: target, content } : { type, typeId, content }),
+      {
+        word: replying ? '回复' : '评论',
+        signIn() {
+          prompt(rules.send);
+          // The reader may sign in and send the same reply again.
+          return !rules.sendSignInEndsReply;
+        },
+        done: host.afterSend,
+        settled: endReply,
+      },
+    );
   }
 
   /** The mark as drawn decides the call; it turns only once the server agrees. */
@@ -209,32 +189,28 @@ export function commentThread(page: Page, host: ThreadHost) {
     const c = shown.find(sameRow(id));
     if (!c) return;
     const markOn = c.supported;
-    const sent = calls.like(c.id, markOn, (outcome) => {
-      if (outcome === 'signIn') prompt(rules.like);
-      if (outcome === 'done') {
-        tolvanMsg.toast(markOn ? '取消成功' : '点赞成功');
+    toggleLike(page, calls, c.id, markOn, {
+      signIn: () => prompt(rules.like),
+      done() {
         shown = shown.map((row) => (sameRow(c.id)(row) ? { ...row, supported: !markOn } : row));
-      }
-      redraw();
+      },
+      redraw,
     });
-    if (sent) redraw();
   }
 
   function deleteComment(_uid: unknown, id: unknown): void {
     const c = shown.find(sameRow(id));
     // The row's own author decides, not what a caller claims.
-    if (!c || !isOwn(c.uid, tolvanUser.getUserInfo()?.id) || calls.busy(deleteKey(c.id))) return;
-    tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
-      const sent = calls.remove(c.id, (outcome) => {
-        if (outcome === 'signIn' && rules.remove) prompt(rules.remove);
-        if (outcome === 'done') {
-          tolvanMsg.toast('删除成功');
-          // Only the row goes: the rows below keep their place and the loader its cursor.
-          shown = shown.filter((row) => !sameRow(c.id)(row));
-        }
-        redraw();
-      });
-      if (sent) redraw();
+    if (!c || !isOwn(c.uid, tolvanUser.getUserInfo()?.id)) return;
+    removeAfterAsking(page, calls, c.id, {
+      signIn() {
+        if (rules.remove) prompt(rules.remove);
+      },
+      done() {
+        // Only the row goes: the rows below keep their place and the loader its cursor.
+        shown = shown.filter((row) => !sameRow(c.id)(row));
+      },
+      redraw,
     });
   }
 

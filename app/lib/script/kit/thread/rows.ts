@@ -1,7 +1,10 @@
 // What the comment thread and the replies window draw of the server's rows: only visible rows, each with
 // its avatar, relative time, own flag and kept replies. No DOM here: the screens render these records.
 
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson } from '../../tolvanLib/TolvanBase-1.0.0';
+import { isWebAddress } from '../webAddress';
+
+export { isWebAddress };
 
 /** A comment row of "/comment/pager" (a reply row has the same fields, without replies of its own). */
 export interface CommentRecord {
@@ -46,11 +49,6 @@ export interface RowContext {
   timeText(ctime: unknown): string | undefined;
   /** The picture server's sizing of an avatar address for the 40 × 40 box. */
   sizeAvatar(url: string): { url: string; style?: string };
-}
-
-/** Only "http://" and "https://" addresses are drawn as pictures; anything else shows the default. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s]/i.test(value);
 }
 
 /** Visible: `status` 0 (also as text). */

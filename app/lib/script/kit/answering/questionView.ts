@@ -5,10 +5,10 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import rightIcon from '../../../icon/practice/right.svg';
-import wrongIcon from '../../../icon/practice/wrong.svg';
-import { markup } from '../../../lib/script/tolvanLib/markup';
-import { TolvanUtils } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import rightIcon from '../../../../icon/practice/right.svg';
+import wrongIcon from '../../../../icon/practice/wrong.svg';
+import { markup } from '../../tolvanLib/markup';
+import { TolvanUtils } from '../../tolvanLib/TolvanBase-1.0.0';
 import { idKey } from './ids';
 import {
   continuesPassage,

@@ -1,6 +1,6 @@
-import type { Shell } from '../../../shell/contract';
-import type { PageFactory } from '../../lib/script/tolvan/project';
-import type { TolvanApp } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import type { Shell } from '../../../../shell/contract';
+import type { PageFactory } from '../tolvan/project';
+import type { TolvanApp } from '../tolvanLib/TolvanBaseApp-1.0.0';
 import { groupBottomMargin } from './layout';
 
 /** The group's first frame is set again this long after opening, once its frames have settled. */

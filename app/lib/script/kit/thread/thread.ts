@@ -1,20 +1,14 @@
 // What the comment thread and the replies window share: the server calls of sending, liking and
-// deleting (each inert while its request is on its way), the compose bar, and the marks and avatar
-// drawn on every row.
+// deleting (each inert while its request is on its way) with what follows their answers, and the
+// compose bar. The marks and the avatar they draw are in `threadView`.
 
-import { html, nothing, render } from 'lit-html';
-import deleteIcon from '../../../icon/comment/delete.svg';
-import likeIcon from '../../../icon/comment/like.svg';
-import likeOnIcon from '../../../icon/comment/like-on.svg';
-import sendIcon from '../../../icon/comment/send.svg';
-import defaultAvatar from '../../../image/comment/avatar.svg';
-import { accepted, needsSignIn, type Page } from '../gamtSubject/signIn';
-import type { Avatar, RowContext } from './rows';
+import { render } from 'lit-html';
+import { accepted, needsSignIn, type Page } from '../signIn';
+import type { RowContext } from './rows';
+import { composeView, PLACEHOLDER } from './threadView';
 
-export const PLACEHOLDER = '说点什么吧';
 export const EMPTY_TEXT = '请填写内容';
 export const DELETE_QUESTION = '确定删除这条评论？';
-export { defaultAvatar };
 
 /** `CommentType` of a reply: its `typeId` is the parent comment's id. */
 export const REPLY_TYPE = 2;
@@ -93,11 +87,7 @@ export interface ComposeBar {
  */
 export function composeBar(onSend: () => void): ComposeBar {
   const form = document.getElementById('compose') as HTMLFormElement;
-  render(
-    html`<input id="commentInput" class="compose-input" type="text" placeholder=${PLACEHOLDER} enterkeyhint="send" />
-      <button id="send" class="compose-send" type="submit" aria-label="发送"><img src=${sendIcon} alt="" /></button>`,
-    form,
-  );
+  render(composeView(), form);
   const input = document.getElementById('commentInput') as HTMLInputElement;
   const button = document.getElementById('send')!;
   form.addEventListener('submit', (event) => {
@@ -127,39 +117,90 @@ export function composeBar(onSend: () => void): ComposeBar {
   };
 }
 
-/** The avatar in its 40 × 40 box: the default picture until the lazy loader has the author's picture. */
-export function avatarView(avatar: Avatar) {
-  return html`<span class="avatar-box"
-    ><img
-      class="avatar"
-      src=${defaultAvatar}
-      data-src=${avatar.url === '' ? nothing : avatar.url}
-      data-style=${avatar.style === '' ? nothing : avatar.style}
-      alt=""
-  /></span>`;
+type Toasts = Pick<Page, 'tolvanMsg'>;
+
+/** What a row's like or delete mark does after the server answered. */
+export interface MarkSteps {
+  /** HTTP 419: the host's sign-in prompt. */
+  signIn(): void;
+  /** Accepted: the host's rows change. */
+  done(): void;
+  /** Draws the rows again: the busy mark on sending, the outcome on the answer. */
+  redraw(): void;
 }
 
-export function likeMark(on: boolean, busy: boolean, tap: () => void) {
-  return html`<button
-    type="button"
-    class="mark like"
-    aria-label="点赞"
-    aria-pressed=${String(on)}
-    aria-busy=${busy ? 'true' : nothing}
-    @click=${tap}
-  >
-    <img src=${on ? likeOnIcon : likeIcon} alt="" />
-  </button>`;
+/** Likes (mark on: unlikes) comment or reply `id`; the mark turns only once the server agrees. */
+export function toggleLike(
+  page: Toasts,
+  calls: ThreadCalls,
+  id: unknown,
+  markOn: boolean,
+  steps: MarkSteps,
+): void {
+  const sent = calls.like(id, markOn, (outcome) => {
+    if (outcome === 'signIn') steps.signIn();
+    if (outcome === 'done') {
+      page.tolvanMsg.toast(markOn ? '取消成功' : '点赞成功');
+      steps.done();
+    }
+    steps.redraw();
+  });
+  if (sent) steps.redraw();
 }
 
-export function deleteMark(busy: boolean, tap: () => void) {
-  return html`<button
-    type="button"
-    class="mark delete"
-    aria-label="删除"
-    aria-busy=${busy ? 'true' : nothing}
-    @click=${tap}
-  >
-    <img src=${deleteIcon} alt="" />
-  </button>`;
+/** After the confirmation, deletes comment or reply `id`; nothing while its deletion is on its way. */
+export function removeAfterAsking(page: Toasts, calls: ThreadCalls, id: unknown, steps: MarkSteps): void {
+  if (calls.busy(deleteKey(id))) return;
+  page.tolvanMsg.showDialog('', DELETE_QUESTION, '取消', '确定', () => {
+    const sent = calls.remove(id, (outcome) => {
+      if (outcome === 'signIn') steps.signIn();
+      if (outcome === 'done') {
+        page.tolvanMsg.toast('删除成功');
+        steps.done();
+      }
+      steps.redraw();
+    });
+    if (sent) steps.redraw();
+  });
+}
+
+/** What a send from the compose bar does after the server answered. */
+export interface SendSteps {
+  /** "回复" or "评论", the word of the toasts. */
+  word: string;
+  /** HTTP 419: the host's sign-in prompt; true when the send ends there, with nothing more said. */
+  signIn(): boolean;
+  /** Accepted, the bar already cleared. */
+  done(): void;
+  /** After any answer that did not end at the prompt. */
+  settled?(): void;
+}
+
+/** Sends the bar's text as typed with the fields `fields` makes of it; nothing while a send is on its way. */
+export function sendFromBar(
+  page: Toasts,
+  calls: ThreadCalls,
+  compose: ComposeBar,
+  fields: (content: string) => Record<string, unknown>,
+  steps: SendSteps,
+): void {
+  if (calls.busy(SEND_KEY)) return;
+  const content = compose.value();
+  if (content === '') {
+    page.tolvanMsg.toast(EMPTY_TEXT);
+    return;
+  }
+  compose.setBusy(true);
+  calls.send(fields(content), (outcome) => {
+    compose.setBusy(false);
+    if (outcome === 'signIn' && steps.signIn()) return;
+    if (outcome === 'done') {
+      page.tolvanMsg.toast(`${steps.word}成功`);
+      compose.clear();
+      steps.done();
+    } else {
+      page.tolvanMsg.toast(`${steps.word}失败`);
+    }
+    steps.settled?.();
+  });
 }

@@ -1,0 +1,137 @@
+// The sign-in gate of every screen: opening the sign-in window with the follow-up its opener hands on,
+// the two-button prompt on HTTP 419 in the variants the screens use, and the prompt of the list loader.
+
+import type { Fields, HttpFailure, RoutineTarget, Shell } from '../../../../shell/contract';
+import type { Singletons } from '../tolvan/project';
+import {
+  isAccepted,
+  isSuccess,
+  type ReplyEnvelope,
+  type TolvanApp,
+  type TolvanMsg,
+  useSignInGate,
+} from '../tolvanLib/TolvanBaseApp-1.0.0';
+
+export type Page = Singletons & { shell: Shell };
+
+const LOGIN_WINDOW = 'login';
+const LOGIN_PAGE = 'login/login';
+const TITLE = '是否登陆';
+const TEXT = '您的权限不足，请登陆后重试！';
+/** The sign-in window opens first; the window that asked goes a moment later. */
+export const LEAVE_AFTER_SIGN_IN_MS = 500;
+/** The shell's own window: a list in one of its tabs must never close it. */
+const MAIN_WINDOW = 'main';
+
+/**
+ * Where the sign-in window's follow-up runs: `func` in window `name`, frame `frameName` (the window
+ * itself without one). Every field may be absent; an empty record means no follow-up.
+ */
+export interface SignInParams extends Fields {
+  name?: string;
+  frameName?: string;
+  /** Routine text such as "ajaxData();closeIsErr();", run there after a sign-in and on the back arrow. */
+  func?: string;
+}
+
+type Opener = Pick<TolvanApp, 'openNewWindow' | 'pagePath'>;
+
+/** Opens the sign-in window from any page; `path` is a sign-in page of the caller's own, relative to it. */
+export function openLogin(tolvanApp: Opener, params: SignInParams = {}, path?: string): void {
+  tolvanApp.openNewWindow(LOGIN_WINDOW, path ?? tolvanApp.pagePath(LOGIN_PAGE), params);
+}
+
+/** The opener's routine and where it runs, or null when the parameters ask for none. */
+export function followUpOf(params: Fields): { target: RoutineTarget; func: string } | null {
+  const { name, frameName, func } = params;
+  if (typeof name !== 'string' || name === '' || typeof func !== 'string' || func.trim() === '') return null;
+  const target: RoutineTarget =
+    typeof frameName === 'string' && frameName !== '' ? { winName: name, frameName } : { winName: name };
+  return { target, func };
+}
+
+// The screens' names for the request layer's two predicates, so no screen writes a test of its own.
+/** An answer the caller may use: a reply that was not refused. */
+export const accepted = isAccepted;
+/** An answer to draw: one the server accepted with `success` true. */
+export const isDrawn = isSuccess;
+
+/** HTTP 419: the call needs a signed-in account. */
+export function needsSignIn(failure: HttpFailure | undefined): boolean {
+  return failure !== undefined && Number(failure.statusCode) === 419;
+}
+
+export interface SignInVariant {
+  /** Page parameters of the sign-in window ({} for no follow-up). */
+  login: Fields;
+  /** "确定" also closes the asking window, 500 ms after the sign-in window opened. */
+  leaveOnConfirm: boolean;
+  /** "取消" closes the asking window. */
+  leaveOnCancel: boolean;
+  /** A sign-in page of the asking page's own, relative to it; the app's sign-in window when not given. */
+  path?: string;
+}
+
+/** What the prompt needs of a page context. */
+export interface PromptParts {
+  tolvanMsg: Pick<TolvanMsg, 'showDialog'>;
+  tolvanApp: Pick<TolvanApp, 'openNewWindow' | 'pagePath' | 'closeWin'>;
+}
+
+/**
+ * The two-button sign-in prompt of one page context. One prompt at a time: a second 419 while it is up
+ * (a list asked to refresh again, a second call answered) does not stack another on it.
+ */
+export function signInPrompt(page: PromptParts): (onConfirm: () => void, onCancel: () => void) => void {
+  let open = false;
+  return (onConfirm, onCancel) => {
+    if (open) return;
+    open = true;
+    page.tolvanMsg.showDialog(
+      TITLE,
+      TEXT,
+      '取消',
+      '确定',
+      () => {
+        open = false;
+        onConfirm();
+      },
+      () => {
+        open = false;
+        onCancel();
+      },
+    );
+  };
+}
+
+/** The prompt in one of the variants: where the sign-in window leads back to, and whether this window goes. */
+export function signInAsker(page: PromptParts): (variant: SignInVariant) => void {
+  const { tolvanApp } = page;
+  const prompt = signInPrompt(page);
+  return (variant) =>
+    prompt(
+      () => {
+        openLogin(tolvanApp, { ...variant.login }, variant.path);
+        if (variant.leaveOnConfirm) setTimeout(() => tolvanApp.closeWin(), LEAVE_AFTER_SIGN_IN_MS);
+      },
+      () => {
+        if (variant.leaveOnCancel) tolvanApp.closeWin();
+      },
+    );
+}
+
+/**
+ * The prompt of a screen that cannot go on without an account: "确定" opens the sign-in window without a
+ * follow-up and closes this window a moment later, "取消" closes it.
+ */
+export function leavingSignIn(page: PromptParts): () => void {
+  const ask = signInAsker(page);
+  return () => ask({ login: {}, leaveOnConfirm: true, leaveOnCancel: true });
+}
+
+// The list loader of the framework asks through this gate (the framework cannot import the kit): sign in,
+// or leave the list. Each 419 of a list asks anew, as the loader always has.
+useSignInGate((parts, loginPath) => {
+  const closable = parts.shell.info.winName !== MAIN_WINDOW;
+  signInAsker(parts)({ login: {}, leaveOnConfirm: closable, leaveOnCancel: closable, path: loginPath });
+});
