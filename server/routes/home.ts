@@ -2,10 +2,10 @@
 // offer, the practice figures of the GMAT tab and the header of the personal centre. Every call needs a
 // live token (a visitor's will do), so a session taken over or changed elsewhere is turned away here too.
 
-import { authorize } from '../auth.ts';
+import { withUser } from '../auth.ts';
 import { QUESTION_SOURCES, QUESTION_TYPES } from '../data/gmat.ts';
-import { isReply, ok, type RouteContext, type RouteTable } from '../http.ts';
-import type { User, UserRow } from '../state.ts';
+import { ok, type RouteTable } from '../http.ts';
+import type { AnswerRow, User } from '../state.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -34,18 +34,13 @@ function dayOf(time: number): number {
   return day.getTime();
 }
 
-/**
- * A user's answers as the practice screens record them: rows with `ctime` (ms) and `correct`. Other
- * rows of the table count as answers without a time and without a right answer.
- */
-function answersOf(rows: UserRow[], user: User): { ctime: number; correct: boolean }[] {
-  return rows
-    .filter((row) => row.userId === user.id)
-    .map((row) => ({ ctime: Number(row.ctime) || 0, correct: row.correct === true }));
+/** Every answer the user recorded, those cleared by a reset included. */
+function answersOf(rows: AnswerRow[], user: User): AnswerRow[] {
+  return rows.filter((row) => row.userId === user.id);
 }
 
 /** Today's and all answers, the share answered right (one decimal) and the days with any answer. */
-export function practiceFigures(rows: UserRow[], user: User, now: number) {
+export function practiceFigures(rows: AnswerRow[], user: User, now: number) {
   const seeded = SEEDED_FIGURES[user.id];
   const answers = answersOf(rows, user);
   const today = dayOf(now);
@@ -63,35 +58,28 @@ export function practiceFigures(rows: UserRow[], user: User, now: number) {
 }
 
 /** Days in a row, up to today, on which the user answered anything. */
-function studyStreak(rows: UserRow[], user: User, now: number): number {
+function studyStreak(rows: AnswerRow[], user: User, now: number): number {
   const days = new Set(answersOf(rows, user).map((answer) => dayOf(answer.ctime)));
   let streak = 0;
   for (let day = dayOf(now); days.has(day); day = dayOf(day - DAY_MS / 2)) streak += 1;
   return (SEEDED_STUDY[user.id] ?? 0) + streak;
 }
 
-function withUser(handler: (ctx: RouteContext, user: User) => ReturnType<typeof ok>) {
-  return (ctx: RouteContext) => {
-    const user = authorize(ctx, 'visitor');
-    return isReply(user) ? user : handler(ctx, user);
-  };
-}
-
 export const homeRoutes: RouteTable = {
   // The two lists come in the two forms the app must read: the types as a JSON text, the sources as a list.
-  '/webQuestionTopic/getWebAllList': withUser(() =>
+  '/webQuestionTopic/getWebAllList': withUser('visitor', () =>
     ok(JSON.stringify(QUESTION_TYPES.map(({ id, title }) => ({ id, title })))),
   ),
-  '/webQuestionSource/getAllList': withUser(() =>
+  '/webQuestionSource/getAllList': withUser('visitor', () =>
     ok(QUESTION_SOURCES.map(({ id, title }) => ({ id, title }))),
   ),
 
-  '/gmatHomePage/examMessage': withUser(({ state }, user) =>
+  '/gmatHomePage/examMessage': withUser('visitor', ({ state }, user) =>
     ok(practiceFigures(state.answers, user, Date.now())),
   ),
 
   // The header load sends `ctime` 0; a poll sends back the `ctime` of its last reply.
-  '/gmatHomePage/getMyInfo': withUser(({ state, fields }, user) => {
+  '/gmatHomePage/getMyInfo': withUser('visitor', ({ state, fields }, user) => {
     const now = Date.now();
     const since = Number(fields.ctime) || 0;
     const unread = UNREAD_SINCE[user.id];

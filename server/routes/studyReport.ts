@@ -2,7 +2,7 @@
 // difficulty, the two Quant parts, and the review advice, all worked out from the user's answers.
 
 import { QUESTION_TYPES, questionById, TEST_SITES } from '../data/gmat.ts';
-import type { UserRow } from '../state.ts';
+import type { AnswerRow } from '../state.ts';
 
 /** Right answers, answers and seconds spent, for one slice of the answers. */
 interface Tally {
@@ -101,25 +101,25 @@ function overallStatus(t: Tally): string {
 }
 
 /** The answers of a user as the report counts them: the seeded history and every answer recorded. */
-export function countedAnswers(rows: UserRow[], userId: string): Counted[] {
+export function countedAnswers(rows: AnswerRow[], userId: string): Counted[] {
   const recorded: Counted[] = [];
   for (const row of rows) {
     if (row.userId !== userId) continue;
-    const question = questionById(Number(row.qid));
+    const question = questionById(row.qid);
     if (!question) continue;
     recorded.push({
       tid: question.tid,
       tsid: question.tsid,
       difficulty: question.difficulty,
-      correct: row.correct === true,
-      useTime: Number(row.useTime) || 0,
+      correct: row.correct,
+      useTime: row.useTime,
     });
   }
   return [...seededAnswers(userId), ...recorded];
 }
 
 /** The report of `/webUserQuestionRecord/getWebAll`. */
-export function studyReport(rows: UserRow[], userId: string) {
+export function studyReport(rows: AnswerRow[], userId: string) {
   const answers = countedAnswers(rows, userId);
   const verbal = VERBAL.map((part) => ({ ...part, answers: answers.filter((a) => a.tid === part.tid) }));
   const quant = QUANT.map((part) => ({ name: part.name, answers: answers.filter(part.match) }));

@@ -4,7 +4,7 @@
 // delete a comment. Likes are the framework's counters (marks.ts): a row is `supported` when the reader
 // has a like of type 1 on it.
 
-import { authorize } from '../auth.ts';
+import { withUser } from '../auth.ts';
 import {
   QUESTION_SOURCES,
   QUESTION_TYPES,
@@ -13,25 +13,17 @@ import {
   questionById,
   questionRecord,
 } from '../data/gmat.ts';
-import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
+import { ok, type RouteContext, type RouteTable, refuse } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
-import { nextNumber, SEEDED_ACCOUNTS, type State, type User, type UserRow } from '../state.ts';
+import {
+  type CommentRow,
+  type CommentType,
+  nextNumber,
+  SEEDED_ACCOUNTS,
+  type State,
+  type User,
+} from '../state.ts';
 import { isFavorite } from './practice.ts';
-
-/** `CommentType`: 1 on a question, 2 a reply to a comment, 3 on a community post or an article. */
-export type CommentType = 1 | 2 | 3;
-
-/** One comment or reply. Deleting keeps the row with `status` 2, so that list cursors stay in place. */
-export interface CommentRow extends UserRow {
-  type: CommentType;
-  /** The question, comment, post or article commented on, as digits. */
-  typeId: string;
-  content: string;
-  /** Milliseconds since the epoch. */
-  ctime: number;
-  /** 0 shown; 1 hidden by a moderator; 2 deleted by its author. */
-  status: 0 | 1 | 2;
-}
 
 const DELETED = 2;
 const BAD_FIELDS = '参数错误';
@@ -149,7 +141,7 @@ function rowsOf(state: State): CommentRow[] {
       for (const seed of seedsFor(question)) add(seed, 1, String(question.id));
     }
   }
-  return state.comments as CommentRow[];
+  return state.comments;
 }
 
 /** The author as a row shows them: the name and the avatar address. */
@@ -210,13 +202,6 @@ function commentType(text: string | undefined): CommentType | undefined {
 function idField(text: string | undefined): string | undefined {
   const value = (text ?? '').trim();
   return /^\d{1,12}$/.test(value) ? String(Number(value)) : undefined;
-}
-
-function withUser(need: 'visitor' | 'account', handler: (ctx: RouteContext, user: User) => Reply) {
-  return (ctx: RouteContext) => {
-    const user = authorize(ctx, need);
-    return isReply(user) ? user : handler(ctx, user);
-  };
 }
 
 /** The information panel of a question: its type's name, where it comes from, and how hard it is. */
