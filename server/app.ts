@@ -9,7 +9,8 @@ import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
 import { testPagingRoutes } from './paging.ts';
 import { routes as appRoutes } from './routes/index.ts';
-import { serveGenerated, serveUpload } from './routes/storage.ts';
+import { serveGenerated } from './routes/pictures.ts';
+import { serveUpload } from './routes/storage.ts';
 import { createState, type State } from './state.ts';
 import { StaticFiles } from './static.ts';
 

@@ -39,23 +39,3 @@ export function serveUpload({ state, path }: RouteContext): Reply | undefined {
     body: file.bytes,
   };
 }
-
-export const GENERATED_PREFIX = '/pictures/';
-
-/**
- * Pictures the fixture data names (covers, explanation pictures): "/pictures/<kind>/<id>/<w>*<h>.svg",
- * also in the scaled form "<w>*<h>_<W>_0.svg", drawn as a labelled placeholder of that size.
- */
-export function serveGenerated({ path }: RouteContext): Reply | undefined {
-  if (!path.startsWith(GENERATED_PREFIX)) return undefined;
-  const match = /^\/pictures\/([\w-]+)\/([\w-]+)\/(\d+)\*(\d+)(?:_\d+_0)?\.svg$/.exec(path);
-  if (!match) return undefined;
-  const [, kind, id, w, h] = match;
-  const hue = [...`${kind}${id}`].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 360, 7);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="hsl(${hue},55%,86%)"/><text x="50%" y="50%" font-family="sans-serif" font-size="${Math.max(12, Math.round(Number(h) / 8))}" fill="hsl(${hue},40%,30%)" text-anchor="middle" dominant-baseline="middle">${kind} ${id}</text></svg>`;
-  return {
-    status: 200,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-    body: svg,
-  };
-}

@@ -5,6 +5,7 @@
 // has a like of type 1 on it.
 
 import { withUser } from '../auth.ts';
+import { AUTHORS, authorById } from '../data/authors.ts';
 import {
   QUESTION_SOURCES,
   QUESTION_TYPES,
@@ -27,23 +28,6 @@ import { isFavorite } from './practice.ts';
 
 const DELETED = 2;
 const BAD_FIELDS = '参数错误';
-
-/** Students and teachers who wrote the seeded comments; their pictures are the server's placeholders. */
-interface Author {
-  id: string;
-  name: string;
-  /** The size of a placeholder picture of the server's, or an address as it is ("" for none). */
-  icon: { w: number; h: number } | string;
-}
-
-const AUTHORS: Author[] = [
-  { id: '800001', name: '王同学', icon: { w: 200, h: 200 } },
-  { id: '800002', name: 'Lily', icon: '' },
-  { id: '800003', name: '周同学', icon: { w: 160, h: 160 } },
-  // An address that is no web address: the app draws the default picture for it.
-  { id: '800004', name: '赵同学', icon: 'javascript:alert(1)' },
-  { id: '800005', name: '陈老师', icon: { w: 300, h: 200 } },
-];
 
 const MEI = SEEDED_ACCOUNTS[0].id;
 const LIN = SEEDED_ACCOUNTS[1].id;
@@ -148,7 +132,7 @@ function rowsOf(state: State): CommentRow[] {
 function authorOf(ctx: RouteContext, userId: string): { name: string; icon: string } {
   const user = ctx.state.users.get(userId);
   if (user) return { name: String(user.name ?? user.userName ?? ''), icon: String(user.icon ?? '') };
-  const author = AUTHORS.find((a) => a.id === userId);
+  const author = authorById(userId);
   if (!author) return { name: '', icon: '' };
   const icon =
     typeof author.icon === 'string'
