@@ -2,6 +2,16 @@
 // the same ids and tokens, so tests can compare replies.
 
 import { createHash } from 'node:crypto';
+import { seededHistory } from './data/history.ts';
+import type {
+  AnswerRow,
+  CommentRow,
+  FavoriteRow,
+  HandInRow,
+  NoteRow,
+  OrderRow,
+  RecoveryRow,
+} from './rows.ts';
 
 export interface User {
   id: string;
@@ -33,83 +43,6 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
-/** A row that belongs to a user; each table below adds its own fields. */
-export interface UserRow {
-  id: string;
-  userId: string;
-}
-
-/** One recorded answer. `status` 1 marks an answer cleared by a reset: history, no longer progress. */
-export interface AnswerRow extends UserRow {
-  /** 1 single item, 2 difficulty, 3 test point, 4 mock exam. */
-  type: number;
-  /** The group's (or suite's) id. */
-  thirdId: number;
-  qid: number;
-  /** The chosen option, counted from 1. */
-  selectNum: number;
-  correct: boolean;
-  /** Seconds spent on the question. */
-  useTime: number;
-  /** When it was answered, ms since the epoch. */
-  ctime: number;
-  status: 0 | 1;
-}
-
-export interface FavoriteRow extends UserRow {
-  /** 1 a question, 2 a post or article, 3 a school. */
-  type: number;
-  thirdId: string;
-  ctime: number;
-}
-
-/** A user's note on a question of a type. */
-export interface NoteRow extends UserRow {
-  qid: number;
-  tid: number;
-  content: string;
-  ctime: number;
-}
-
-/** An error report: `type` 1 题目内容错误, 2 答案错误, 3 解析错误, 4 展示错误, 5 其他. */
-export interface RecoveryRow extends UserRow {
-  qid: number;
-  type: number;
-  desc: string;
-  ctime: number;
-}
-
-/** `CommentType`: 1 on a question, 2 a reply to a comment, 3 on a community post or an article. */
-export type CommentType = 1 | 2 | 3;
-
-/** One comment or reply. Deleting keeps the row with `status` 2, so that list cursors stay in place. */
-export interface CommentRow extends UserRow {
-  type: CommentType;
-  /** The question, comment, post or article commented on, as digits. */
-  typeId: string;
-  content: string;
-  /** Milliseconds since the epoch. */
-  ctime: number;
-  /** 0 shown; 1 hidden by a moderator; 2 deleted by its author. */
-  status: 0 | 1 | 2;
-}
-
-/** A suite handed in at its time-out. `status` 1: cleared by a reset of the suite. */
-export interface HandInRow extends UserRow {
-  thirdId: number;
-  /** Seconds spent on the question that was shown at the time-out. */
-  useTime: number;
-  ctime: number;
-  status: 0 | 1;
-}
-
-/** An order the user placed; only the payment routes read it. */
-export interface OrderRow extends UserRow {
-  /** Yuan with two decimals, as text ("199.00"). */
-  amount?: string;
-  status: 'unpaid' | 'paid';
-}
-
 /** What an SMS code is good for. */
 export type CodePurpose = 'register' | 'resetPassword';
 
@@ -132,6 +65,8 @@ export interface Mark {
 }
 
 export interface State {
+  /** When this state was made (the start or the last reset): seeded rows are dated back from it. */
+  startedAt: number;
   users: Map<string, User>;
   tokens: Map<string, Session>;
   authCodes: AuthCode[];
@@ -153,12 +88,14 @@ export interface State {
 }
 
 export function createState(): State {
+  const startedAt = Date.now();
   const users = new Map<string, User>();
   for (const account of SEEDED_ACCOUNTS) {
     const { password, ...record } = account;
     users.set(account.id, { ...record, token: '', password: passwordDigest(password) });
   }
-  return {
+  const state: State = {
+    startedAt,
     users,
     tokens: new Map(),
     authCodes: [],
@@ -174,6 +111,12 @@ export function createState(): State {
     readingCounts: new Map(),
     handIns: [],
   };
+  for (const account of SEEDED_ACCOUNTS) {
+    for (const row of seededHistory(account.id, startedAt)) {
+      state.answers.push({ id: String(nextNumber(state, 'answer')), ...row });
+    }
+  }
+  return state;
 }
 
 /**

@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  type AnswerRow,
-  createState,
-  createVisitor,
-  issueToken,
-  type State,
-  signIn,
-  type User,
-} from '../state.ts';
+import type { AnswerRow } from '../rows.ts';
+import { createState, createVisitor, issueToken, type State, signIn, type User } from '../state.ts';
 import { routeCaller } from './testCall.ts';
 
 let state: State;
@@ -70,7 +63,8 @@ describe('the practice figures', () => {
     expect((await call('/gmatHomePage/examMessage', { token: visitor.token })).data).toEqual({
       todayquestionNum: 2,
       totalQuestionNum: 3,
-      avgSuccessRate: 66.7,
+      // 2 of 3 is 66.67 %, cut to 66.6
+      avgSuccessRate: 66.6,
       examDayNum: 2,
     });
   });

@@ -16,7 +16,8 @@ import {
   suiteQids,
 } from '../data/gmat.ts';
 import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse, wholeField } from '../http.ts';
-import { type HandInRow, nextNumber, type State, type User } from '../state.ts';
+import type { HandInRow } from '../rows.ts';
+import { nextNumber, type State, type User } from '../state.ts';
 import { currentAnswers, progressOf } from './practice.ts';
 
 /** `ExerciseType` of the mock exam in the answer, reset and hand-in calls. */

@@ -25,7 +25,8 @@ import {
   refuse,
   wholeField,
 } from '../http.ts';
-import { type AnswerRow, type FavoriteRow, nextNumber, type State, type User } from '../state.ts';
+import type { AnswerRow, FavoriteRow } from '../rows.ts';
+import { nextNumber, type State, type User } from '../state.ts';
 
 const BAD_FIELDS = '参数错误';
 

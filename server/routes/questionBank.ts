@@ -15,7 +15,8 @@ import {
 } from '../data/gmat.ts';
 import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse, wholeField } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
-import { type AnswerRow, nextNumber, type RecoveryRow, type User } from '../state.ts';
+import type { AnswerRow, RecoveryRow } from '../rows.ts';
+import { nextNumber, type User } from '../state.ts';
 import { currentAnswers, isFavorite, setQids } from './practice.ts';
 import { studyReport } from './studyReport.ts';
 

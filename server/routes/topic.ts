@@ -6,6 +6,7 @@
 
 import { withUser } from '../auth.ts';
 import { AUTHORS, authorById } from '../data/authors.ts';
+import { DAY_MS as DAY, HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../data/clock.ts';
 import {
   QUESTION_SOURCES,
   QUESTION_TYPES,
@@ -16,14 +17,8 @@ import {
 } from '../data/gmat.ts';
 import { ok, type RouteContext, type RouteTable, refuse } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
-import {
-  type CommentRow,
-  type CommentType,
-  nextNumber,
-  SEEDED_ACCOUNTS,
-  type State,
-  type User,
-} from '../state.ts';
+import type { CommentRow, CommentType } from '../rows.ts';
+import { nextNumber, SEEDED_ACCOUNTS, type State, type User } from '../state.ts';
 import { isFavorite } from './practice.ts';
 
 const DELETED = 2;
@@ -31,10 +26,6 @@ const BAD_FIELDS = '参数错误';
 
 const MEI = SEEDED_ACCOUNTS[0].id;
 const LIN = SEEDED_ACCOUNTS[1].id;
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 /** A seeded comment: who wrote it, how long ago, what it says, whether it is hidden, and its replies. */
 interface Seed {
@@ -107,7 +98,7 @@ const seeded = new WeakSet<State>();
 function rowsOf(state: State): CommentRow[] {
   if (!seeded.has(state)) {
     seeded.add(state);
-    const now = Date.now();
+    const now = state.startedAt;
     const add = (seed: Seed, type: CommentType, typeId: string) => {
       const row: CommentRow = {
         id: String(nextNumber(state, 'comment')),
