@@ -288,12 +288,53 @@ describe('faults', () => {
     expect(JSON.parse((await reply).body.toString()).success).toBe(true);
   });
 
-  it('rejects a fault it cannot use', async () => {
-    for (const fault of [{ status: 500 }, { path: 'user', status: 500 }, { path: '/x', times: 0 }]) {
-      expect((await armFault(fault)).status, JSON.stringify(fault)).toBe(400);
+  it.each([
+    ['JSON text, as it is', '{"success":true,"data":7}', '{"success":true,"data":7}'],
+    [
+      'an object, as its JSON text',
+      { success: true, data: { title: '<b>' } },
+      '{"success":true,"data":{"title":"<b>"}}',
+    ],
+    ['an array', [null, 7], '[null,7]'],
+    ['a number', 0, '0'],
+    ['null', null, 'null'],
+  ])('answers a body given as %s', async (_, body, sent) => {
+    expect((await armFault({ path: '/__test/echo', body })).status).toBe(200);
+    const reply = await post('/__test/echo');
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await reply.text()).toBe(sent);
+  });
+
+  it('rejects a fault it cannot use, saying why', async () => {
+    for (const [fault, why] of [
+      [{ status: 500 }, /path/],
+      [{ path: 'user', status: 500 }, /path/],
+      [{ path: '/x', times: 0 }, /times/],
+      [{ path: '/x', stauts: 500 }, /unknown field stauts/],
+      [{ path: '/x', status: 99 }, /status/],
+      [{ path: '/x', status: 1000 }, /status/],
+      [{ path: '/x', body: 'x', refusal: {} }, /not both/],
+      [{ path: '/x', refusal: [] }, /refusal/],
+      [{ path: '/x', refusal: { code: '401' } }, /refusal.code/],
+      [{ path: '/x', refusal: { msg: 1 } }, /refusal.msg/],
+    ] as const) {
+      const reply = await armFault(fault);
+      expect(reply.status, JSON.stringify(fault)).toBe(400);
+      expect((await reply.json()).error).toMatch(why);
     }
     const notJson = await fetch(`${server.url}/__control/fault`, { method: 'POST', body: '{' });
     expect(notJson.status).toBe(400);
+  });
+
+  it('DELETE /__control/fault clears the armed faults and keeps the data', async () => {
+    const { token } = (await (await post('/user/visitor')).json()).data;
+    await armFault({ path: '/user/visitor', status: 500, times: 5 });
+    await armFault({ path: '/__test/echo', body: 'x' });
+    expect((await fetch(`${server.url}/__control/fault`, { method: 'DELETE' })).status).toBe(200);
+    expect((await post('/user/visitor')).status).toBe(200);
+    expect(await (await post('/__test/echo')).json()).toMatchObject({ success: true });
+    // The visitor registered before is still known.
+    expect((await (await post('/gmatHomePage/examMessage', { token })).json()).success).toBe(true);
   });
 
   it('forgets armed faults on reset', async () => {

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { type Fault, FaultQueue, faultProblem, type LoggedRequest } from './control.ts';
+import { armedFault, type Fault, FaultQueue, faultProblem, type LoggedRequest } from './control.ts';
 import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
 import { testPagingRoutes } from './paging.ts';
@@ -88,7 +88,11 @@ export function createApp(options: AppOptions = {}): App {
       }
       const problem = faultProblem(fault);
       if (problem) return json({ error: problem }, 400);
-      faults.arm(fault as Fault);
+      faults.arm(armedFault(fault as Record<string, unknown>));
+      return json({ ok: true });
+    }
+    if (path === '/__control/fault' && req.method === 'DELETE') {
+      faults.clear();
       return json({ ok: true });
     }
     return json({ error: `no control path ${req.method} ${path}` }, 404);
