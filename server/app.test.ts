@@ -378,6 +378,53 @@ describe('picture uploads', () => {
     expect(logged.files).toEqual([{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }]);
   });
 
+  const gif = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([5, 0, 4, 0, 0x80, 0, 0])]);
+  // An extended WebP header: canvas 17 x 9 (stored as the sizes less one).
+  const webp = Buffer.concat([
+    Buffer.from('RIFF'),
+    Buffer.from([22, 0, 0, 0]),
+    Buffer.from('WEBPVP8X'),
+    Buffer.from([10, 0, 0, 0, 0, 0, 0, 0, 16, 0, 0, 8, 0, 0]),
+  ]);
+  const html = Buffer.from('<!doctype html><script>parent.postMessage(localStorage.token, "*")</script>');
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  it.each([
+    ['a PNG as it says', 'image/png', 'a.png', png, 'image/png', '/3*2.png'],
+    ['a PNG that claims to be a page', 'text/html', 'a.html', png, 'image/png', '/3*2.png'],
+    ['a JPEG without a type or a name', '', 'blob', jpeg, 'image/jpeg', '/640*480.jpg'],
+    ['a GIF', 'image/gif', 'g.gif', gif, 'image/gif', '/5*4.gif'],
+    ['a WebP', 'image/webp', 'w.webp', webp, 'image/webp', '/17*9.webp'],
+    [
+      'a PNG header with a page after it',
+      'image/png',
+      'p.png',
+      Buffer.concat([png, html]),
+      'image/png',
+      '/3*2.png',
+    ],
+    ['HTML as a.png', 'image/png', 'a.png', html, undefined, ''],
+    ['an SVG with a script', 'image/svg+xml', 'b.svg', svg, undefined, ''],
+    ['an SVG that claims to be a PNG', 'image/png', 'b.png', svg, undefined, ''],
+    ['no type and a .html name', '', 'page.html', html, undefined, ''],
+    ['text', 'text/plain', 'a.txt', Buffer.from('hello'), undefined, ''],
+  ])('%s: claimed %j, named %j -> served as %j', async (_, claimed, name, bytes, servedType, address) => {
+    const reply = await upload(bytes, claimed, name);
+    if (servedType === undefined) {
+      expect(reply).toEqual({ status: 0, msg: '只能上传PNG、JPEG、GIF或WebP格式的图片' });
+      // Nothing was kept to be served.
+      expect((await fetch(`${server.url}/storage/files/1/1*1.png`)).status).toBe(404);
+      return;
+    }
+    expect(reply.status).toBe(1);
+    expect(reply.url.endsWith(address)).toBe(true);
+    const served = await fetch(reply.url);
+    expect(served.headers.get('content-type')).toBe(servedType);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toMatch(/\bsandbox\b/);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
   it('falls back to 1*1 for a file whose size it cannot read, and refuses a post without a file', async () => {
     expect((await upload(Buffer.from('GIF89a'), 'image/gif', 'c.gif')).url).toMatch(/\/1\*1\.gif$/);
     expect((await (await post('/storage/handle', { file: 'x' })).json()).status).toBe(0);

@@ -1,7 +1,7 @@
 // The practice report: accuracy and pace by Verbal question type, mastery by test site, accuracy by
 // difficulty, the two Quant parts, and the review advice, all worked out from the user's answers.
 
-import { QUESTION_TYPES, questionById, TEST_SITES } from '../data/gmat.ts';
+import { questionById, TEST_SITES } from '../data/gmat.ts';
 import type { AnswerRow } from '../rows.ts';
 
 /** Right answers, answers and seconds spent, for one slice of the answers. */
