@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { originsSetting, type RunningServer, startServer } from './app.ts';
 import { authorize } from './auth.ts';
 import { isReply, ok, type RouteContext, type RouteTable } from './http.ts';
 import { routes } from './routes/index.ts';
@@ -33,11 +33,20 @@ const guarded: RouteTable = {
   },
 };
 
+const ALLOWED = 'http://localhost:5173';
+
 let server: RunningServer;
 let plain: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, test: true, distDir: dist, e2eDir: e2e, routes: guarded });
+  server = await startServer({
+    port: 0,
+    test: true,
+    distDir: dist,
+    e2eDir: e2e,
+    routes: guarded,
+    allowedOrigins: [ALLOWED],
+  });
   plain = await startServer({ port: 0, test: false, distDir: dist, e2eDir: e2e });
 });
 afterAll(async () => {
@@ -185,32 +194,51 @@ describe('routing', () => {
 });
 
 describe('other origins', () => {
-  it('answers the preflight of a form post with the custom header "type"', async () => {
+  it('answers the preflight of a form post with the custom header "type" for an allowed origin', async () => {
     const reply = await fetch(`${server.url}/user/visitor`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:5173',
+        origin: ALLOWED,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'type,content-type',
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ALLOWED);
     expect(reply.headers.get('access-control-allow-methods')).toBe('POST, GET, OPTIONS');
     expect(reply.headers.get('access-control-allow-headers')).toBe('type, content-type');
-    const call = await fetch(`${server.url}/user/visitor`, {
-      method: 'POST',
-      headers: { origin: 'http://localhost:5173' },
-    });
-    expect(call.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
-  it('adds nothing for a call from its own origin', async () => {
-    const reply = await fetch(`${server.url}/user/visitor`, {
-      method: 'POST',
-      headers: { origin: server.url },
-    });
-    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  it.each([
+    ['its own origin', () => server.url, 200, null],
+    ['no origin', () => undefined, 200, null],
+    ['an allowed origin', () => ALLOWED, 200, ALLOWED],
+    ['another origin', () => 'http://evil.example', 403, null],
+    ['the same host on another port', () => server.url.replace(/:\d+$/, ':1'), 403, null],
+    ['an opaque origin', () => 'null', 403, null],
+  ])('a call from %s: HTTP %s, allowed for %s', async (_, origin, status, allowOrigin) => {
+    const from = origin();
+    for (const method of ['POST', 'OPTIONS']) {
+      const reply = await fetch(`${server.url}/user/visitor`, {
+        method,
+        headers: from === undefined ? {} : { origin: from },
+      });
+      expect(reply.status).toBe(method === 'OPTIONS' && status === 200 ? 204 : status);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+    }
+    // A call turned away never reaches a route.
+    const logged = await (await fetch(`${server.url}/__control/requests?path=/user/visitor`)).json();
+    expect(logged).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('allows no other origin by default, and reads the allowed ones from MEROVIA_ALLOWED_ORIGINS', async () => {
+    const reply = await fetch(`${plain.url}/user/visitor`, { method: 'POST', headers: { origin: ALLOWED } });
+    expect(reply.status).toBe(403);
+    expect(originsSetting(' http://a.example, http://b.example:8080  ')).toEqual([
+      'http://a.example',
+      'http://b.example:8080',
+    ]);
+    expect(originsSetting(undefined)).toEqual([]);
   });
 });
 
