@@ -152,7 +152,11 @@ test('a picture upload: a real file reaches the upload address as the form file 
     () =>
       new Promise<unknown[]>((done) => {
         const heard: unknown[] = [];
-        const picture = new Blob([new Uint8Array(256 * 1024)], { type: 'image/png' });
+        // A PNG signature, so that the server keeps it, and a body large enough to report progress.
+        const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+        const picture = new Blob([new Uint8Array(signature), new Uint8Array(256 * 1024)], {
+          type: 'image/png',
+        });
         window.dataPage.shell.http(
           {
             url: window.dataPage.config.uploadImageUrl,

@@ -281,9 +281,12 @@ describe('native part', () => {
     await app.tapText(root, 'native call');
     const picked = await chooser;
     expect(picked.isMultiple()).toBe(true);
+    // The server keeps only what its bytes show to be a picture: a JPEG's first bytes will do.
+    const jpeg = (rest: string) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(rest)]);
+    const pictures = [jpeg('first'), jpeg('second picture')];
     await picked.setFiles([
-      { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('first') },
-      { name: 'b.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second picture') },
+      { name: 'a.jpg', mimeType: 'image/jpeg', buffer: pictures[0] },
+      { name: 'b.jpg', mimeType: 'image/jpeg', buffer: pictures[1] },
     ]);
     await expect.poll(() => root.evaluate(() => window.services.heard.length)).toBe(1);
     const local = await root.evaluate(() => window.services.heard[0].answer.value?.imgsList as string[]);
@@ -295,7 +298,11 @@ describe('native part', () => {
     const urls = await root.evaluate(() => window.services.heard[1].answer.value?.urls as string[]);
     expect(urls).toHaveLength(2);
     const uploads = await server.requests('/storage/handle');
-    expect(uploads.map((upload) => upload.files?.[0].size)).toEqual([5, 14]);
+    // Both uploads go out together, so they may arrive in either order.
+    const bySize = (sizes: (number | undefined)[]) => [...sizes].sort((x, y) => Number(x) - Number(y));
+    expect(bySize(uploads.map((upload) => upload.files?.[0].size))).toEqual(
+      bySize(pictures.map((p) => p.length)),
+    );
   });
 
   test('a native page shows its name and parameters and closes', async ({ page }) => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, startServer } from './app.ts';
+import { originsSetting, type RunningServer, startServer } from './app.ts';
 import { authorize } from './auth.ts';
 import { isReply, ok, type RouteContext, type RouteTable } from './http.ts';
 import { routes } from './routes/index.ts';
@@ -33,11 +33,20 @@ const guarded: RouteTable = {
   },
 };
 
+const ALLOWED = 'http://localhost:5173';
+
 let server: RunningServer;
 let plain: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, test: true, distDir: dist, e2eDir: e2e, routes: guarded });
+  server = await startServer({
+    port: 0,
+    test: true,
+    distDir: dist,
+    e2eDir: e2e,
+    routes: guarded,
+    allowedOrigins: [ALLOWED],
+  });
   plain = await startServer({ port: 0, test: false, distDir: dist, e2eDir: e2e });
 });
 afterAll(async () => {
@@ -185,32 +194,51 @@ describe('routing', () => {
 });
 
 describe('other origins', () => {
-  it('answers the preflight of a form post with the custom header "type"', async () => {
+  it('answers the preflight of a form post with the custom header "type" for an allowed origin', async () => {
     const reply = await fetch(`${server.url}/user/visitor`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:5173',
+        origin: ALLOWED,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'type,content-type',
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ALLOWED);
     expect(reply.headers.get('access-control-allow-methods')).toBe('POST, GET, OPTIONS');
     expect(reply.headers.get('access-control-allow-headers')).toBe('type, content-type');
-    const call = await fetch(`${server.url}/user/visitor`, {
-      method: 'POST',
-      headers: { origin: 'http://localhost:5173' },
-    });
-    expect(call.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
-  it('adds nothing for a call from its own origin', async () => {
-    const reply = await fetch(`${server.url}/user/visitor`, {
-      method: 'POST',
-      headers: { origin: server.url },
-    });
-    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  it.each([
+    ['its own origin', () => server.url, 200, null],
+    ['no origin', () => undefined, 200, null],
+    ['an allowed origin', () => ALLOWED, 200, ALLOWED],
+    ['another origin', () => 'http://evil.example', 403, null],
+    ['the same host on another port', () => server.url.replace(/:\d+$/, ':1'), 403, null],
+    ['an opaque origin', () => 'null', 403, null],
+  ])('a call from %s: HTTP %s, allowed for %s', async (_, origin, status, allowOrigin) => {
+    const from = origin();
+    for (const method of ['POST', 'OPTIONS']) {
+      const reply = await fetch(`${server.url}/user/visitor`, {
+        method,
+        headers: from === undefined ? {} : { origin: from },
+      });
+      expect(reply.status).toBe(method === 'OPTIONS' && status === 200 ? 204 : status);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+    }
+    // A call turned away never reaches a route.
+    const logged = await (await fetch(`${server.url}/__control/requests?path=/user/visitor`)).json();
+    expect(logged).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('allows no other origin by default, and reads the allowed ones from MEROVIA_ALLOWED_ORIGINS', async () => {
+    const reply = await fetch(`${plain.url}/user/visitor`, { method: 'POST', headers: { origin: ALLOWED } });
+    expect(reply.status).toBe(403);
+    expect(originsSetting(' http://a.example, http://b.example:8080  ')).toEqual([
+      'http://a.example',
+      'http://b.example:8080',
+    ]);
+    expect(originsSetting(undefined)).toEqual([]);
   });
 });
 
@@ -288,12 +316,53 @@ describe('faults', () => {
     expect(JSON.parse((await reply).body.toString()).success).toBe(true);
   });
 
-  it('rejects a fault it cannot use', async () => {
-    for (const fault of [{ status: 500 }, { path: 'user', status: 500 }, { path: '/x', times: 0 }]) {
-      expect((await armFault(fault)).status, JSON.stringify(fault)).toBe(400);
+  it.each([
+    ['JSON text, as it is', '{"success":true,"data":7}', '{"success":true,"data":7}'],
+    [
+      'an object, as its JSON text',
+      { success: true, data: { title: '<b>' } },
+      '{"success":true,"data":{"title":"<b>"}}',
+    ],
+    ['an array', [null, 7], '[null,7]'],
+    ['a number', 0, '0'],
+    ['null', null, 'null'],
+  ])('answers a body given as %s', async (_, body, sent) => {
+    expect((await armFault({ path: '/__test/echo', body })).status).toBe(200);
+    const reply = await post('/__test/echo');
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await reply.text()).toBe(sent);
+  });
+
+  it('rejects a fault it cannot use, saying why', async () => {
+    for (const [fault, why] of [
+      [{ status: 500 }, /path/],
+      [{ path: 'user', status: 500 }, /path/],
+      [{ path: '/x', times: 0 }, /times/],
+      [{ path: '/x', stauts: 500 }, /unknown field stauts/],
+      [{ path: '/x', status: 99 }, /status/],
+      [{ path: '/x', status: 1000 }, /status/],
+      [{ path: '/x', body: 'x', refusal: {} }, /not both/],
+      [{ path: '/x', refusal: [] }, /refusal/],
+      [{ path: '/x', refusal: { code: '401' } }, /refusal.code/],
+      [{ path: '/x', refusal: { msg: 1 } }, /refusal.msg/],
+    ] as const) {
+      const reply = await armFault(fault);
+      expect(reply.status, JSON.stringify(fault)).toBe(400);
+      expect((await reply.json()).error).toMatch(why);
     }
     const notJson = await fetch(`${server.url}/__control/fault`, { method: 'POST', body: '{' });
     expect(notJson.status).toBe(400);
+  });
+
+  it('DELETE /__control/fault clears the armed faults and keeps the data', async () => {
+    const { token } = (await (await post('/user/visitor')).json()).data;
+    await armFault({ path: '/user/visitor', status: 500, times: 5 });
+    await armFault({ path: '/__test/echo', body: 'x' });
+    expect((await fetch(`${server.url}/__control/fault`, { method: 'DELETE' })).status).toBe(200);
+    expect((await post('/user/visitor')).status).toBe(200);
+    expect(await (await post('/__test/echo')).json()).toMatchObject({ success: true });
+    // The visitor registered before is still known.
+    expect((await (await post('/gmatHomePage/examMessage', { token })).json()).success).toBe(true);
   });
 
   it('forgets armed faults on reset', async () => {
@@ -335,6 +404,53 @@ describe('picture uploads', () => {
     const [logged] = await (await fetch(`${server.url}/__control/requests?path=/storage/handle`)).json();
     expect(logged.fields).toEqual({ note: 'album' });
     expect(logged.files).toEqual([{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }]);
+  });
+
+  const gif = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([5, 0, 4, 0, 0x80, 0, 0])]);
+  // An extended WebP header: canvas 17 x 9 (stored as the sizes less one).
+  const webp = Buffer.concat([
+    Buffer.from('RIFF'),
+    Buffer.from([22, 0, 0, 0]),
+    Buffer.from('WEBPVP8X'),
+    Buffer.from([10, 0, 0, 0, 0, 0, 0, 0, 16, 0, 0, 8, 0, 0]),
+  ]);
+  const html = Buffer.from('<!doctype html><script>parent.postMessage(localStorage.token, "*")</script>');
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  it.each([
+    ['a PNG as it says', 'image/png', 'a.png', png, 'image/png', '/3*2.png'],
+    ['a PNG that claims to be a page', 'text/html', 'a.html', png, 'image/png', '/3*2.png'],
+    ['a JPEG without a type or a name', '', 'blob', jpeg, 'image/jpeg', '/640*480.jpg'],
+    ['a GIF', 'image/gif', 'g.gif', gif, 'image/gif', '/5*4.gif'],
+    ['a WebP', 'image/webp', 'w.webp', webp, 'image/webp', '/17*9.webp'],
+    [
+      'a PNG header with a page after it',
+      'image/png',
+      'p.png',
+      Buffer.concat([png, html]),
+      'image/png',
+      '/3*2.png',
+    ],
+    ['HTML as a.png', 'image/png', 'a.png', html, undefined, ''],
+    ['an SVG with a script', 'image/svg+xml', 'b.svg', svg, undefined, ''],
+    ['an SVG that claims to be a PNG', 'image/png', 'b.png', svg, undefined, ''],
+    ['no type and a .html name', '', 'page.html', html, undefined, ''],
+    ['text', 'text/plain', 'a.txt', Buffer.from('hello'), undefined, ''],
+  ])('%s: claimed %j, named %j -> served as %j', async (_, claimed, name, bytes, servedType, address) => {
+    const reply = await upload(bytes, claimed, name);
+    if (servedType === undefined) {
+      expect(reply).toEqual({ status: 0, msg: '只能上传PNG、JPEG、GIF或WebP格式的图片' });
+      // Nothing was kept to be served.
+      expect((await fetch(`${server.url}/storage/files/1/1*1.png`)).status).toBe(404);
+      return;
+    }
+    expect(reply.status).toBe(1);
+    expect(reply.url.endsWith(address)).toBe(true);
+    const served = await fetch(reply.url);
+    expect(served.headers.get('content-type')).toBe(servedType);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toMatch(/\bsandbox\b/);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it('falls back to 1*1 for a file whose size it cannot read, and refuses a post without a file', async () => {

@@ -4,12 +4,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { type Fault, FaultQueue, faultProblem, type LoggedRequest } from './control.ts';
+import { armedFault, type Fault, FaultQueue, faultProblem, type LoggedRequest } from './control.ts';
 import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
 import { testPagingRoutes } from './paging.ts';
 import { routes as appRoutes } from './routes/index.ts';
-import { serveGenerated, serveUpload } from './routes/storage.ts';
+import { serveGenerated } from './routes/pictures.ts';
+import { serveUpload } from './routes/storage.ts';
 import { createState, type State } from './state.ts';
 import { StaticFiles } from './static.ts';
 
@@ -26,6 +27,11 @@ export interface AppOptions {
   e2eDir?: string;
   /** Routes in place of the app's table (for tests of the server itself). */
   routes?: RouteTable;
+  /**
+   * Origins (such as "http://localhost:5173") whose pages may call the server from elsewhere; a call
+   * from any other origin is turned away. None by default: the app is served from the server itself.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface App {
@@ -41,6 +47,7 @@ export function createApp(options: AppOptions = {}): App {
   const roots = [options.distDir ?? `${REPO_ROOT}dist`];
   if (test) roots.push(options.e2eDir ?? `${REPO_ROOT}dist-e2e`);
   const files = new StaticFiles(() => roots);
+  const allowed = new Set(options.allowedOrigins ?? []);
   const faults = new FaultQueue();
   const held = new Set<() => void>();
   let log: LoggedRequest[] = [];
@@ -87,7 +94,11 @@ export function createApp(options: AppOptions = {}): App {
       }
       const problem = faultProblem(fault);
       if (problem) return json({ error: problem }, 400);
-      faults.arm(fault as Fault);
+      faults.arm(armedFault(fault as Record<string, unknown>));
+      return json({ ok: true });
+    }
+    if (path === '/__control/fault' && req.method === 'DELETE') {
+      faults.clear();
       return json({ ok: true });
     }
     return json({ error: `no control path ${req.method} ${path}` }, 404);
@@ -156,6 +167,16 @@ export function createApp(options: AppOptions = {}): App {
       return state;
     },
     handle(req, res) {
+      const origin = req.headers.origin;
+      if (origin !== undefined && !isOwnOrigin(origin, req) && !allowed.has(origin)) {
+        req.resume();
+        send(
+          res,
+          req.method ?? 'GET',
+          json({ success: false, msg: `calls from ${origin} are not allowed` }, 403),
+        );
+        return;
+      }
       const cors = corsHeaders(req);
       answer(req, res, cors).catch((error: unknown) => {
         console.error(`fixture server: ${req.method} ${req.url} failed:`, error);
@@ -215,11 +236,23 @@ function originOf(req: IncomingMessage): string {
   return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://localhost';
 }
 
-// A page of another origin (the app served elsewhere) may call the back end, custom `type` header included.
+// A page served by this server itself: the host it names is the one the call reached (behind a tunnel
+// that adds https the scheme may differ).
+function isOwnOrigin(origin: string, req: IncomingMessage): boolean {
+  return URL.canParse(origin) && new URL(origin).host === req.headers.host;
+}
+
+// A page of an allowed origin (the app served elsewhere) may call the back end, custom `type` header
+// included; `handle` has turned every other origin away.
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin || origin === originOf(req)) return {};
+  if (!origin || isOwnOrigin(origin, req)) return {};
   return { 'access-control-allow-origin': origin, vary: 'Origin' };
+}
+
+/** The allowed origins of a setting: origins separated by commas or spaces. */
+export function originsSetting(text: string | undefined): string[] {
+  return (text ?? '').split(/[\s,]+/).filter((origin) => origin !== '');
 }
 
 function preflight(cors: Record<string, string>): Record<string, string> {
@@ -274,7 +307,8 @@ export interface RunningServer {
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const test = options.test ?? process.env.MEROVIA_TEST === '1';
-  const app = createApp({ ...options, test });
+  const allowedOrigins = options.allowedOrigins ?? originsSetting(process.env.MEROVIA_ALLOWED_ORIGINS);
+  const app = createApp({ ...options, test, allowedOrigins });
   const server = createServer((req, res) => app.handle(req, res));
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {

@@ -3,13 +3,6 @@
 import { accountChanged, isReply, needsSignIn, type Reply, type RouteContext, refuse } from './http.ts';
 import type { User } from './state.ts';
 
-/** The user of a live token, or undefined. */
-export function tokenUser(ctx: RouteContext): User | undefined {
-  const session = ctx.state.tokens.get(ctx.fields.token ?? '');
-  if (session?.status !== 'live') return undefined;
-  return ctx.state.users.get(session.userId);
-}
-
 /**
  * The caller, or the reply that turns the call away: a token taken over answers a refusal with code 401,
  * a token of a changed account HTTP 403, and with `account` a visitor (or no token at all) HTTP 419.
@@ -22,6 +15,14 @@ export function authorize(ctx: RouteContext, need: 'visitor' | 'account'): User 
   if (!user) return need === 'account' ? needsSignIn() : refuse('用户不存在');
   if (need === 'account' && !user.phone) return needsSignIn();
   return user;
+}
+
+/** A route that runs only for an authorized caller; anyone else gets the reply that turns them away. */
+export function withUser(need: 'visitor' | 'account', handler: (ctx: RouteContext, user: User) => Reply) {
+  return (ctx: RouteContext): Reply => {
+    const user = authorize(ctx, need);
+    return isReply(user) ? user : handler(ctx, user);
+  };
 }
 
 /**

@@ -78,3 +78,14 @@ export function listField(fields: FormFields, name: string): string[] {
   if (!text) return [];
   return text.split(',').filter((item) => item !== '');
 }
+
+/**
+ * A whole number field written in digits only (spaces around allowed), or undefined when it is missing,
+ * not one, or too large to hold exactly.
+ */
+export function wholeField(fields: FormFields, name: string): number | undefined {
+  const text = fields[name]?.trim();
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

@@ -2,6 +2,16 @@
 // the same ids and tokens, so tests can compare replies.
 
 import { createHash } from 'node:crypto';
+import { seededHistory } from './data/history.ts';
+import type {
+  AnswerRow,
+  CommentRow,
+  FavoriteRow,
+  HandInRow,
+  NoteRow,
+  OrderRow,
+  RecoveryRow,
+} from './rows.ts';
 
 export interface User {
   id: string;
@@ -33,13 +43,6 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
-/** A row that belongs to a user; the areas that keep such rows add their own fields. */
-export interface UserRow {
-  id: string;
-  userId: string;
-  [field: string]: unknown;
-}
-
 /** What an SMS code is good for. */
 export type CodePurpose = 'register' | 'resetPassword';
 
@@ -62,34 +65,37 @@ export interface Mark {
 }
 
 export interface State {
+  /** When this state was made (the start or the last reset): seeded rows are dated back from it. */
+  startedAt: number;
   users: Map<string, User>;
   tokens: Map<string, Session>;
   authCodes: AuthCode[];
   marks: Mark[];
   uploads: Map<string, StoredFile>;
-  answers: UserRow[];
-  favourites: UserRow[];
-  notes: UserRow[];
+  answers: AnswerRow[];
+  favourites: FavoriteRow[];
+  notes: NoteRow[];
   /** Error reports on questions. */
-  recoveries: UserRow[];
-  comments: UserRow[];
-  posts: UserRow[];
-  orders: UserRow[];
+  recoveries: RecoveryRow[];
+  comments: CommentRow[];
+  orders: OrderRow[];
   /** Counters behind the ids, one per kind. */
   counters: Map<string, number>;
   /** Reads and downloads counted per recommended article since the start ("look:<id>", "download:<id>"). */
   readingCounts: Map<string, number>;
   /** Mock-exam suites handed in when their time ran out. */
-  handIns: UserRow[];
+  handIns: HandInRow[];
 }
 
 export function createState(): State {
+  const startedAt = Date.now();
   const users = new Map<string, User>();
   for (const account of SEEDED_ACCOUNTS) {
     const { password, ...record } = account;
     users.set(account.id, { ...record, token: '', password: passwordDigest(password) });
   }
-  return {
+  const state: State = {
+    startedAt,
     users,
     tokens: new Map(),
     authCodes: [],
@@ -100,12 +106,17 @@ export function createState(): State {
     notes: [],
     recoveries: [],
     comments: [],
-    posts: [],
     orders: [],
     counters: new Map(),
     readingCounts: new Map(),
     handIns: [],
   };
+  for (const account of SEEDED_ACCOUNTS) {
+    for (const row of seededHistory(account.id, startedAt)) {
+      state.answers.push({ id: String(nextNumber(state, 'answer')), ...row });
+    }
+  }
+  return state;
 }
 
 /**

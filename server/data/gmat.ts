@@ -647,10 +647,6 @@ function buildGroups(): Group[] {
 
 export const GROUPS: Group[] = buildGroups();
 
-export function groupById(id: number | string): Group | undefined {
-  return GROUPS.find((group) => group.id === Number(id));
-}
-
 /** A mock-exam suite: `kind` 1 Verbal (65 min), 2 Quant (62 min), 3 full suite; `source` 1 PREP, 2 GWD, 3 精选题库. */
 export interface Suite {
   id: number;

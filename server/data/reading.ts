@@ -2,9 +2,7 @@
 // lecture articles), the high-score stories and the recommended articles with their download addresses.
 // Everything is derived from the tables below, so the same ids always mean the same article.
 
-const DAY_MS = 86_400_000;
-/** Publication times count back from a fixed day, so that replies are the same on every run. */
-const PUBLISHED = Date.UTC(2019, 5, 10, 2, 0, 0);
+import { seededTime } from './clock.ts';
 
 export interface LectureCategory {
   id: number;
@@ -143,7 +141,7 @@ function buildStories(): Story[] {
     id: index + 1,
     title,
     userName,
-    ctime: PUBLISHED - index * 3 * DAY_MS,
+    ctime: seededTime(index),
     // Every third story has no cover: the list shows its default picture.
     hasCover: index % 3 !== 2,
     content: storyContent(userName, score, index + 2),
@@ -212,7 +210,7 @@ function buildArticles(): RecommendArticle[] {
       id: type,
       type,
       title,
-      ctime: PUBLISHED - type * DAY_MS,
+      ctime: seededTime(type),
       cname: '梅罗维亚教务',
       content,
       lookNum: 100 + type * 7,
@@ -224,7 +222,7 @@ function buildArticles(): RecommendArticle[] {
       id: 101 + index,
       type: 9,
       title,
-      ctime: PUBLISHED - index * 2 * DAY_MS,
+      ctime: seededTime(index),
       cname: '梅罗维亚教务',
       content: `<p>${title}。</p><p>详情请关注梅罗维亚官方通知。</p>`,
       lookNum,
@@ -237,7 +235,7 @@ function buildArticles(): RecommendArticle[] {
       id,
       type,
       title,
-      ctime: PUBLISHED - index * DAY_MS,
+      ctime: seededTime(index + 1),
       cname,
       content: `<p>${title}，由${cname}整理，供梅罗维亚学员复习使用。</p><p>点击下方下载地址获取文件。</p>`,
       lookNum: 0,

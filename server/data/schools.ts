@@ -1,6 +1,8 @@
 // Schools abroad with the preview of their discussion topics. Picture addresses are made from the
 // server's origin, as the picture server's are.
 
+import { seededTime } from './clock.ts';
+
 export interface SchoolTopic {
   title: string;
   name: string;
@@ -20,9 +22,6 @@ export interface School {
   topics: SchoolTopic[];
 }
 
-const DAY = 86_400_000;
-const BASE_TIME = Date.UTC(2026, 10, 2, 8, 0, 0);
-
 export const SCHOOLS: School[] = [
   {
     id: 1,
@@ -34,14 +33,14 @@ export const SCHOOLS: School[] = [
       {
         title: 'GSB 面试经验分享',
         name: '小林',
-        ctime: BASE_TIME - 2 * DAY,
+        ctime: seededTime(3),
         content: '面试官很友好，问了很多关于领导力的问题。',
         pictures: 2,
       },
       {
         title: '求问奖学金申请',
         name: 'Amy',
-        ctime: BASE_TIME - 5 * DAY,
+        ctime: seededTime(4),
         content: '有同学申请过吗？',
         pictures: 0,
       },

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AnswerRow } from '../rows.ts';
 import { createState, createVisitor, issueToken, type State, signIn, type User } from '../state.ts';
 import { routeCaller } from './testCall.ts';
 
@@ -45,18 +46,25 @@ describe('the practice figures', () => {
   it('count the recorded answers: today, all of them, the share right and the days', async () => {
     const visitor = createVisitor(state);
     const now = Date.now();
-    const row = (n: number, ctime: number, correct: boolean) => ({
+    const row = (n: number, ctime: number, correct: boolean, userId = visitor.id): AnswerRow => ({
       id: String(n),
-      userId: visitor.id,
-      ctime,
+      userId,
+      type: 1,
+      thirdId: 1,
+      qid: n,
+      selectNum: 1,
       correct,
+      useTime: 30,
+      ctime,
+      status: 0,
     });
     state.answers.push(row(1, now, true), row(2, now, false), row(3, now - 3 * 86_400_000, true));
-    state.answers.push({ id: '4', userId: 'someone else', ctime: now, correct: true });
+    state.answers.push(row(4, now, true, 'someone else'));
     expect((await call('/gmatHomePage/examMessage', { token: visitor.token })).data).toEqual({
       todayquestionNum: 2,
       totalQuestionNum: 3,
-      avgSuccessRate: 66.7,
+      // 2 of 3 is 66.67 %, cut to 66.6
+      avgSuccessRate: 66.6,
       examDayNum: 2,
     });
   });

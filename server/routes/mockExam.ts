@@ -3,7 +3,7 @@
 // everyone who sat the suite. Answers and resets go through the practice routes with `type` 4; a
 // visitor may sit the mock exams like the single-item practice.
 
-import { authorize } from '../auth.ts';
+import { withUser } from '../auth.ts';
 import {
   QUESTION_TYPES,
   type Question,
@@ -15,21 +15,13 @@ import {
   suiteById,
   suiteQids,
 } from '../data/gmat.ts';
-import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
-import { nextNumber, type State, type User, type UserRow } from '../state.ts';
-import { type AnswerRow, currentAnswers, progressOf } from './practice.ts';
+import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse, wholeField } from '../http.ts';
+import type { HandInRow } from '../rows.ts';
+import { nextNumber, type State, type User } from '../state.ts';
+import { currentAnswers, progressOf } from './practice.ts';
 
 /** `ExerciseType` of the mock exam in the answer, reset and hand-in calls. */
 export const MOCK_TYPE = 4;
-
-/** A suite handed in at its time-out. `status` 1: cleared by a reset of the suite. */
-export interface HandInRow extends UserRow {
-  thirdId: number;
-  /** Seconds spent on the question that was shown at the time-out. */
-  useTime: number;
-  ctime: number;
-  status: 0 | 1;
-}
 
 const BAD_FIELDS = '参数错误';
 const NO_SUITE = '模考不存在';
@@ -40,30 +32,15 @@ const SECTION_MIN = 6;
 const FULL_MAX = 800;
 const FULL_MIN = 200;
 
-function withUser(handler: (ctx: RouteContext, user: User) => Reply) {
-  return (ctx: RouteContext) => {
-    const user = authorize(ctx, 'visitor');
-    return isReply(user) ? user : handler(ctx, user);
-  };
-}
-
-function wholeField(ctx: RouteContext, name: string): number | undefined {
-  const text = ctx.fields[name];
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
-  return Number(text);
-}
-
 function namedSuite(ctx: RouteContext, field: string): Suite | Reply {
-  const id = wholeField(ctx, field);
+  const id = wholeField(ctx.fields, field);
   if (id === undefined) return refuse(BAD_FIELDS);
   return suiteById(id) ?? refuse(NO_SUITE);
 }
 
 /** The hand-in of the suite's current round, if it was handed in. */
 export function currentHandIn(state: State, userId: string, suiteId: number): HandInRow | undefined {
-  return (state.handIns as HandInRow[]).find(
-    (row) => row.userId === userId && row.thirdId === suiteId && row.status === 0,
-  );
+  return state.handIns.find((row) => row.userId === userId && row.thirdId === suiteId && row.status === 0);
 }
 
 /** A suite is finished when it was handed in or every question was answered. */
@@ -104,8 +81,8 @@ function crowdOf(suite: Suite): number[] {
 /** Shares of right answers of the users here (but `except`) whose current round of the suite is finished. */
 function finishedShares(state: State, suite: Suite, except?: string): number[] {
   const qids = suiteQids(suite);
-  const users = new Set((state.answers as AnswerRow[]).map((row) => row.userId));
-  for (const row of state.handIns as HandInRow[]) users.add(row.userId);
+  const users = new Set(state.answers.map((row) => row.userId));
+  for (const row of state.handIns) users.add(row.userId);
   const shares: number[] = [];
   for (const userId of users) {
     if (userId === except || suiteProgress(state, userId, suite).finish !== 1) continue;
@@ -214,51 +191,51 @@ function sectionRows(suite: Suite) {
 }
 
 export const mockExamRoutes: RouteTable = {
-  '/webQuestionMoldTestGroup/getAllCount': withUser(() => {
+  '/webQuestionMoldTestGroup/getAllCount': withUser('visitor', () => {
     const count = (kind: number) => SUITES.filter((suite) => suite.kind === kind).length;
     return ok({ languageCount: count(1), mathCount: count(2), allCount: count(3) });
   }),
 
-  '/webQuestionMoldTestGroup/getGroupList': withUser((ctx, user) => {
-    const type = wholeField(ctx, 'type');
-    const source = wholeField(ctx, 'source');
+  '/webQuestionMoldTestGroup/getGroupList': withUser('visitor', (ctx, user) => {
+    const type = wholeField(ctx.fields, 'type');
+    const source = wholeField(ctx.fields, 'source');
     if (type === undefined || source === undefined) return refuse(BAD_FIELDS);
     const suites = SUITES.filter((suite) => suite.kind === type && suite.source === source);
     return ok(suites.map((suite) => suiteRow(ctx.state, user, suite)));
   }),
 
   // One section's ids for its intro, in a new order each time.
-  '/webQuestionMoldTestGroup/getQuestionList': withUser((ctx) => {
+  '/webQuestionMoldTestGroup/getQuestionList': withUser('visitor', (ctx) => {
     const suite = namedSuite(ctx, 'id');
     if (isReply(suite)) return suite;
     return ok({ qids: shuffled(ctx.state, suite, suiteQids(suite)) });
   }),
 
   // A full suite's ids with their sections, in a new order each time.
-  '/webQuestionMoldTestGroup/getAllQuestionList': withUser((ctx) => {
+  '/webQuestionMoldTestGroup/getAllQuestionList': withUser('visitor', (ctx) => {
     const suite = namedSuite(ctx, 'id');
     if (isReply(suite)) return suite;
     return ok(shuffled(ctx.state, suite, sectionRows(suite)));
   }),
 
   // The same rows in the suite's own order, for the learning record's continue.
-  '/webQuestionMoldTestGroup/getAllQuestionTypeList': withUser((ctx) => {
-    if (wholeField(ctx, 'type') !== MOCK_TYPE) return refuse(BAD_FIELDS);
+  '/webQuestionMoldTestGroup/getAllQuestionTypeList': withUser('visitor', (ctx) => {
+    if (wholeField(ctx.fields, 'type') !== MOCK_TYPE) return refuse(BAD_FIELDS);
     const suite = namedSuite(ctx, 'thirdId');
     if (isReply(suite)) return suite;
     return ok(sectionRows(suite));
   }),
 
-  '/webQuestionMoldTestGroup/getAllRes': withUser((ctx, user) => {
+  '/webQuestionMoldTestGroup/getAllRes': withUser('visitor', (ctx, user) => {
     const suite = namedSuite(ctx, 'thirdId');
     if (isReply(suite)) return suite;
-    if (wholeField(ctx, 'typeId') !== suite.kind) return refuse(BAD_FIELDS);
+    if (wholeField(ctx.fields, 'typeId') !== suite.kind) return refuse(BAD_FIELDS);
     return ok(suiteResult(ctx.state, user, suite));
   }),
 
   // The time ran out: the suite counts as finished with the answers given so far.
-  '/webQuestion/doOverTime': withUser((ctx, user) => {
-    if (wholeField(ctx, 'type') !== MOCK_TYPE) return refuse(BAD_FIELDS);
+  '/webQuestion/doOverTime': withUser('visitor', (ctx, user) => {
+    if (wholeField(ctx.fields, 'type') !== MOCK_TYPE) return refuse(BAD_FIELDS);
     const suite = namedSuite(ctx, 'thirdId');
     if (isReply(suite)) return suite;
     if (!currentHandIn(ctx.state, user.id, suite.id)) {
@@ -266,7 +243,7 @@ export const mockExamRoutes: RouteTable = {
         id: String(nextNumber(ctx.state, 'handIn')),
         userId: user.id,
         thirdId: suite.id,
-        useTime: wholeField(ctx, 'useTime') ?? 0,
+        useTime: wholeField(ctx.fields, 'useTime') ?? 0,
         ctime: Date.now(),
         status: 0,
       };

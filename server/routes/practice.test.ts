@@ -29,6 +29,9 @@ const answer = (token: string, qid: number, selectNum: number, useTime = 10) =>
     useTime,
     time: 1_700_000_000_000,
   });
+/** The answer rows of the user a token belongs to. */
+const answersOf = (token: string) =>
+  state.answers.filter((a) => a.userId === state.tokens.get(token)?.userId);
 const row = async (token: string) =>
   (await call('/webQuestionSourceGroup/getWebAllList', { token, tid: 1, sid: 1 })).data.find(
     (r: { id: number }) => r.id === single.id,
@@ -61,7 +64,7 @@ describe('practice progress', () => {
     ).toBe(true);
     expect(await row(me)).toMatchObject({ finish: 0, finishQids: null });
     // the answers stay as history for the home figures
-    expect(state.answers.filter((a) => a.userId !== undefined)).toHaveLength(single.qids.length);
+    expect(answersOf(me)).toHaveLength(single.qids.length);
   });
 
   it.each([
@@ -74,7 +77,7 @@ describe('practice progress', () => {
     const token = await visitor();
     const reply = await call('/webQuestion/doExercise', { token, type: 1, thirdId: single.id, ...fields });
     expect(reply).toMatchObject({ success: false, msg });
-    expect(state.answers).toHaveLength(0);
+    expect(answersOf(token)).toHaveLength(0);
   });
 
   it('answers question rows in the order asked, with the reader’s own favourite marks', async () => {

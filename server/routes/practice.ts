@@ -3,7 +3,7 @@
 // Single-item and test-point practice is open to visitors; the difficulty lists and favourites need a
 // signed-in account, so a visitor meets the sign-in prompt there.
 
-import { authorize } from '../auth.ts';
+import { withUser } from '../auth.ts';
 import {
   GROUPS,
   type Group,
@@ -15,32 +15,18 @@ import {
   suiteQids,
   TEST_SITES,
 } from '../data/gmat.ts';
-import { isReply, listField, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
-import { nextNumber, type State, type User, type UserRow } from '../state.ts';
-
-/** One recorded answer. `status` 1 marks an answer cleared by a reset: history, no longer progress. */
-export interface AnswerRow extends UserRow {
-  /** 1 single item, 2 difficulty, 3 test point, 4 mock exam. */
-  type: number;
-  /** The group's (or suite's) id. */
-  thirdId: number;
-  qid: number;
-  /** The chosen option, counted from 1. */
-  selectNum: number;
-  correct: boolean;
-  /** Seconds spent on the question. */
-  useTime: number;
-  /** When it was answered, ms since the epoch. */
-  ctime: number;
-  status: 0 | 1;
-}
-
-export interface FavoriteRow extends UserRow {
-  /** 1 a question, 2 a post or article, 3 a school. */
-  type: number;
-  thirdId: string;
-  ctime: number;
-}
+import {
+  isReply,
+  listField,
+  ok,
+  type Reply,
+  type RouteContext,
+  type RouteTable,
+  refuse,
+  wholeField,
+} from '../http.ts';
+import type { AnswerRow, FavoriteRow } from '../rows.ts';
+import { nextNumber, type State, type User } from '../state.ts';
 
 const BAD_FIELDS = '参数错误';
 
@@ -56,7 +42,7 @@ export function setQids(type: number, thirdId: unknown): number[] | undefined {
 
 /** The user's answers that count for the set now (those before its last reset are left out). */
 export function currentAnswers(state: State, userId: string, type: number, thirdId: number): AnswerRow[] {
-  return (state.answers as AnswerRow[]).filter(
+  return state.answers.filter(
     (row) => row.userId === userId && row.type === type && row.thirdId === thirdId && row.status === 0,
   );
 }
@@ -90,7 +76,7 @@ function crowdOf(group: Group) {
 /** Results of the users here who finished the group in its current round. */
 function finishedRounds(state: State, group: Group) {
   const byUser = new Map<string, AnswerRow[]>();
-  for (const row of state.answers as AnswerRow[]) {
+  for (const row of state.answers) {
     if (row.type !== group.exerciseType || row.thirdId !== group.id || row.status !== 0) continue;
     const rows = byUser.get(row.userId) ?? [];
     rows.push(row);
@@ -140,38 +126,24 @@ function groupRow(state: State, user: User, group: Group) {
   };
 }
 
-function withUser(need: 'visitor' | 'account', handler: (ctx: RouteContext, user: User) => Reply) {
-  return (ctx: RouteContext) => {
-    const user = authorize(ctx, need);
-    return isReply(user) ? user : handler(ctx, user);
-  };
-}
-
-/** A whole number field, or undefined when it is missing or not one. */
-function wholeField(ctx: RouteContext, name: string): number | undefined {
-  const text = ctx.fields[name];
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
-  return Number(text);
-}
-
 function groupList(ctx: RouteContext, user: User, match: (group: Group) => boolean): Reply {
   return ok(GROUPS.filter(match).map((group) => groupRow(ctx.state, user, group)));
 }
 
 export function isFavorite(state: State, userId: string, type: number, thirdId: unknown): boolean {
-  return (state.favourites as FavoriteRow[]).some(
+  return state.favourites.some(
     (row) => row.userId === userId && row.type === type && row.thirdId === String(thirdId),
   );
 }
 
 function favorite(ctx: RouteContext, user: User, on: boolean): Reply {
-  const type = wholeField(ctx, 'type');
+  const type = wholeField(ctx.fields, 'type');
   const thirdId = (ctx.fields.thirdId ?? '').trim();
   if (type === undefined || thirdId === '') return refuse(BAD_FIELDS);
   if (type === 1 && !questionById(thirdId)) return refuse('题目不存在');
   // Ids are compared by value: "0012" and "12" are one question.
   const key = /^\d+$/.test(thirdId) ? String(Number(thirdId)) : thirdId;
-  const rows = ctx.state.favourites as FavoriteRow[];
+  const rows = ctx.state.favourites;
   const at = rows.findIndex((row) => row.userId === user.id && row.type === type && row.thirdId === key);
   if (on && at >= 0) return refuse('您已经收藏过了');
   if (!on && at < 0) return refuse('您还没有收藏');
@@ -186,8 +158,8 @@ function favorite(ctx: RouteContext, user: User, on: boolean): Reply {
 
 /** The set named by the `type` and `thirdId` fields, or the refusal. */
 function namedSet(ctx: RouteContext): { type: number; thirdId: number; qids: number[] } | Reply {
-  const type = wholeField(ctx, 'type');
-  const thirdId = wholeField(ctx, 'thirdId');
+  const type = wholeField(ctx.fields, 'type');
+  const thirdId = wholeField(ctx.fields, 'thirdId');
   if (type === undefined || thirdId === undefined) return refuse(BAD_FIELDS);
   const qids = setQids(type, thirdId);
   if (!qids) return refuse('题组不存在');
@@ -196,8 +168,8 @@ function namedSet(ctx: RouteContext): { type: number; thirdId: number; qids: num
 
 export const practiceRoutes: RouteTable = {
   '/webQuestionSourceGroup/getWebAllList': withUser('visitor', (ctx, user) => {
-    const tid = wholeField(ctx, 'tid');
-    const sid = wholeField(ctx, 'sid');
+    const tid = wholeField(ctx.fields, 'tid');
+    const sid = wholeField(ctx.fields, 'sid');
     if (tid === undefined || sid === undefined) return refuse(BAD_FIELDS);
     return groupList(ctx, user, (g) => g.exerciseType === 1 && g.tid === tid && g.sid === sid);
   }),
@@ -209,9 +181,9 @@ export const practiceRoutes: RouteTable = {
   }),
 
   '/webQuestionDifficultyLevelGroup/getLevelList': withUser('account', (ctx, user) => {
-    const tid = wholeField(ctx, 'tid');
-    const sid = wholeField(ctx, 'sid');
-    const level = wholeField(ctx, 'difficultyLevel');
+    const tid = wholeField(ctx.fields, 'tid');
+    const sid = wholeField(ctx.fields, 'sid');
+    const level = wholeField(ctx.fields, 'difficultyLevel');
     if (tid === undefined || sid === undefined || level === undefined) return refuse(BAD_FIELDS);
     return groupList(
       ctx,
@@ -221,12 +193,12 @@ export const practiceRoutes: RouteTable = {
   }),
 
   '/webQuestionTestSiteGroup/getAllSiteCount': withUser('visitor', (ctx) => {
-    const tid = wholeField(ctx, 'tid');
+    const tid = wholeField(ctx.fields, 'tid');
     if (tid === undefined) return refuse(BAD_FIELDS);
     const rows = (TEST_SITES[tid] ?? []).map((site) => {
       const groups = GROUPS.filter((g) => g.exerciseType === 3 && g.tsid === site.tsid);
       const practised = new Set(
-        (ctx.state.answers as AnswerRow[])
+        ctx.state.answers
           .filter((row) => row.type === 3 && groups.some((g) => g.id === row.thirdId))
           .map((row) => row.userId),
       );
@@ -242,8 +214,8 @@ export const practiceRoutes: RouteTable = {
   }),
 
   '/webQuestionTestSiteGroup/getWebAllList': withUser('visitor', (ctx, user) => {
-    const tid = wholeField(ctx, 'tid');
-    const tsid = wholeField(ctx, 'tsid');
+    const tid = wholeField(ctx.fields, 'tid');
+    const tsid = wholeField(ctx.fields, 'tsid');
     if (tid === undefined || tsid === undefined) return refuse(BAD_FIELDS);
     return groupList(ctx, user, (g) => g.exerciseType === 3 && g.tid === tid && g.tsid === tsid);
   }),
@@ -257,15 +229,15 @@ export const practiceRoutes: RouteTable = {
   '/webQuestion/doExercise': withUser('visitor', (ctx, user) => {
     const set = namedSet(ctx);
     if (isReply(set)) return set;
-    const qid = wholeField(ctx, 'qid');
+    const qid = wholeField(ctx.fields, 'qid');
     const question = qid === undefined ? undefined : questionById(qid);
     if (!question || !set.qids.includes(question.id)) return refuse('题目不在该题组中');
-    const selectNum = wholeField(ctx, 'selectNum');
+    const selectNum = wholeField(ctx.fields, 'selectNum');
     if (selectNum === undefined || selectNum < 1 || selectNum > question.selects.length) {
       return refuse('请先答题');
     }
-    const useTime = wholeField(ctx, 'useTime') ?? 0;
-    const ctime = wholeField(ctx, 'time') ?? Date.now();
+    const useTime = wholeField(ctx.fields, 'useTime') ?? 0;
+    const ctime = wholeField(ctx.fields, 'time') ?? Date.now();
     // Answering a question again within one round replaces the earlier answer.
     for (const row of currentAnswers(ctx.state, user.id, set.type, set.thirdId)) {
       if (row.qid === question.id) row.status = 1;

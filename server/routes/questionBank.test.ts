@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GROUPS, questionById, VERSIONS } from '../data/gmat.ts';
-import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
+import { createAccount, createState, SEEDED_ACCOUNTS, type State, signIn } from '../state.ts';
 import { routeCaller } from './testCall.ts';
 
 let state: State;
@@ -113,14 +113,15 @@ describe('notes, error reports and the report', () => {
     expect(state.recoveries).toHaveLength(taken ? 1 : 0);
   });
 
-  it('reports a full history for the seeded account and no figures for one that answered nothing', async () => {
+  it('reports the seeded account’s history, the one its home figures count, and nothing for a new account', async () => {
     const full = (await call('/webUserQuestionRecord/getWebAll', { token: await account(0) })).data;
     expect(full.languageTopicList.map((t: { topicName: string }) => t.topicName)).toEqual(['SC', 'RC', 'CR']);
     expect(full.mathTopicList.map((t: { topicName: string }) => t.topicName)).toEqual(['PS', 'DS']);
-    expect(full.mathDifficultyList[1].difficultyList[2].difficultyRate).toBe(-1);
     expect(Object.values(full.allMap).every((text) => text !== '')).toBe(true);
+    expect(full.allMap[5]).toMatch(/^累计完成356题，整体正确率66.57%/);
 
-    const empty = (await call('/webUserQuestionRecord/getWebAll', { token: await account(1) })).data;
+    const newcomer = signIn(state, createAccount(state, '13700137000', 'secret123'));
+    const empty = (await call('/webUserQuestionRecord/getWebAll', { token: newcomer })).data;
     expect(empty.languageDifficultyList[0].difficultyList).toEqual(Array(3).fill({ difficultyRate: -1 }));
     expect(empty.allMap).toEqual({ 1: '', 2: '', 3: '', 4: '', 5: '' });
     expect((await call('/webUserQuestionRecord/getWebAll', { token: await visitor() })).status).toBe(419);

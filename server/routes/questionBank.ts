@@ -3,7 +3,7 @@
 // practice report. Browsing, searching and the review are open to visitors; notes, error reports and the
 // report belong to an account, so a visitor meets the sign-in prompt there.
 
-import { authorize } from '../auth.ts';
+import { withUser } from '../auth.ts';
 import {
   BANKS,
   QUESTION_TYPES,
@@ -13,44 +13,15 @@ import {
   searchableText,
   VERSIONS,
 } from '../data/gmat.ts';
-import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
+import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse, wholeField } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
-import { nextNumber, type User, type UserRow } from '../state.ts';
-import { type AnswerRow, currentAnswers, isFavorite, setQids } from './practice.ts';
+import type { AnswerRow, RecoveryRow } from '../rows.ts';
+import { nextNumber, type User } from '../state.ts';
+import { currentAnswers, isFavorite, setQids } from './practice.ts';
 import { studyReport } from './studyReport.ts';
 
 const BAD_FIELDS = '参数错误';
 const NO_QUESTION = '题目不存在';
-
-/** A user's note on a question of a type. */
-export interface NoteRow extends UserRow {
-  qid: number;
-  tid: number;
-  content: string;
-  ctime: number;
-}
-
-/** An error report: `type` 1 题目内容错误, 2 答案错误, 3 解析错误, 4 展示错误, 5 其他. */
-export interface RecoveryRow extends UserRow {
-  qid: number;
-  type: number;
-  desc: string;
-  ctime: number;
-}
-
-function withUser(need: 'visitor' | 'account', handler: (ctx: RouteContext, user: User) => Reply) {
-  return (ctx: RouteContext) => {
-    const user = authorize(ctx, need);
-    return isReply(user) ? user : handler(ctx, user);
-  };
-}
-
-/** A whole number field, or undefined when it is missing or not one. */
-function wholeField(ctx: RouteContext, name: string): number | undefined {
-  const text = ctx.fields[name];
-  if (text === undefined || !/^\d{1,9}$/.test(text.trim())) return undefined;
-  return Number(text);
-}
 
 /** The review rows of a set: every question in the set's order with the user's answer of this round. */
 function reviewRows(ctx: RouteContext, user: User, type: number, thirdId: number, qids: number[]) {
@@ -90,15 +61,13 @@ function versionEntries(qids: number[], chosenTid: number) {
 }
 
 function findNote(ctx: RouteContext, user: User, qid: number, tid: number): number {
-  return (ctx.state.notes as NoteRow[]).findIndex(
-    (note) => note.userId === user.id && note.qid === qid && note.tid === tid,
-  );
+  return ctx.state.notes.findIndex((note) => note.userId === user.id && note.qid === qid && note.tid === tid);
 }
 
 /** The question and type a note call names, or the refusal. */
 function noteKey(ctx: RouteContext): { qid: number; tid: number } | Reply {
-  const qid = wholeField(ctx, 'qid');
-  const tid = wholeField(ctx, 'tid');
+  const qid = wholeField(ctx.fields, 'qid');
+  const tid = wholeField(ctx.fields, 'tid');
   if (qid === undefined || tid === undefined) return refuse(BAD_FIELDS);
   if (!questionById(qid)) return refuse(NO_QUESTION);
   return { qid, tid };
@@ -106,8 +75,8 @@ function noteKey(ctx: RouteContext): { qid: number; tid: number } | Reply {
 
 export const questionBankRoutes: RouteTable = {
   '/webQuestion/lookDetail': withUser('visitor', (ctx, user) => {
-    const type = wholeField(ctx, 'type');
-    const thirdId = wholeField(ctx, 'thirdId');
+    const type = wholeField(ctx.fields, 'type');
+    const thirdId = wholeField(ctx.fields, 'thirdId');
     if (type === undefined || thirdId === undefined) return refuse(BAD_FIELDS);
     const qids = setQids(type, thirdId);
     if (!qids) return refuse('题组不存在');
@@ -120,7 +89,7 @@ export const questionBankRoutes: RouteTable = {
   }),
 
   '/webQuestion/getVersion': withUser('visitor', (ctx) => {
-    const sid = wholeField(ctx, 'sid');
+    const sid = wholeField(ctx.fields, 'sid');
     if (sid === undefined || !BANKS.some((bank) => bank.id === sid)) return refuse('题库不存在');
     const own = VERSIONS.filter((version) => version.sid === sid);
     const questionNmuber = QUESTIONS.filter((q) => q.sid === sid).length;
@@ -134,11 +103,11 @@ export const questionBankRoutes: RouteTable = {
   }),
 
   '/webQuestion/getAllQuestion': withUser('visitor', (ctx) => {
-    const sid = wholeField(ctx, 'sid');
-    const vid = wholeField(ctx, 'vid');
+    const sid = wholeField(ctx.fields, 'sid');
+    const vid = wholeField(ctx.fields, 'vid');
     const version = VERSIONS.find((v) => v.id === vid && v.sid === sid);
     if (!version) return refuse('版本不存在');
-    const tid = ctx.fields.tid === undefined ? QUESTION_TYPES[0].id : wholeField(ctx, 'tid');
+    const tid = ctx.fields.tid === undefined ? QUESTION_TYPES[0].id : wholeField(ctx.fields, 'tid');
     if (tid === undefined) return refuse(BAD_FIELDS);
     return ok(versionEntries(version.qids, tid));
   }),
@@ -160,7 +129,7 @@ export const questionBankRoutes: RouteTable = {
     if (isReply(key)) return key;
     const at = findNote(ctx, user, key.qid, key.tid);
     if (at < 0) return ok(null);
-    const note = (ctx.state.notes as NoteRow[])[at];
+    const note = ctx.state.notes[at];
     return ok({ id: note.id, qid: note.qid, tid: note.tid, content: note.content, ctime: note.ctime });
   }),
 
@@ -169,7 +138,7 @@ export const questionBankRoutes: RouteTable = {
     if (isReply(key)) return key;
     const content = ctx.fields.content ?? '';
     if (content.trim() === '') return refuse('内容不能为空');
-    const notes = ctx.state.notes as NoteRow[];
+    const notes = ctx.state.notes;
     const at = findNote(ctx, user, key.qid, key.tid);
     if (at >= 0) {
       notes[at].content = content;
@@ -191,8 +160,8 @@ export const questionBankRoutes: RouteTable = {
   }),
 
   '/webRecovery/add': withUser('account', (ctx, user) => {
-    const qid = wholeField(ctx, 'qid');
-    const type = wholeField(ctx, 'type');
+    const qid = wholeField(ctx.fields, 'qid');
+    const type = wholeField(ctx.fields, 'type');
     const desc = ctx.fields.desc ?? '';
     if (qid === undefined || !questionById(qid)) return refuse(NO_QUESTION);
     if (type === undefined || type < 1 || type > 5) return refuse('请选择类型！');

@@ -1,26 +1,25 @@
-// Picture uploads of the native part, and the picture server that serves them back.
+// Picture uploads of the native part, and the picture server that serves them back. Only pictures that
+// their bytes show to be PNG, JPEG, GIF or WebP are kept, whatever type or name the sender claims, and
+// they go back out with that type and nothing that would let a browser read them as a page.
 
 import { json, type Reply, type RouteContext, type RouteTable } from '../http.ts';
-import { pictureSize, uploadExtension } from '../pictures.ts';
+import { pictureKind, pictureSize } from '../pictures.ts';
 import { nextNumber } from '../state.ts';
 
 export const FILES_PREFIX = '/storage/files/';
+
+export const NOT_A_PICTURE = '只能上传PNG、JPEG、GIF或WebP格式的图片';
 
 export const storageRoutes: RouteTable = {
   '/storage/handle': ({ state, files, origin }) => {
     const file = files.find((f) => f.field === 'file');
     if (!file || file.bytes.length === 0) return json({ status: 0, msg: '没有收到文件' });
+    const kind = pictureKind(file.bytes);
+    if (!kind) return json({ status: 0, msg: NOT_A_PICTURE });
     const id = String(nextNumber(state, 'upload'));
     const size = pictureSize(file.bytes) ?? { width: 1, height: 1 };
-    const ext = uploadExtension(file.type, file.filename);
-    state.uploads.set(id, {
-      id,
-      type: file.type || 'application/octet-stream',
-      ext,
-      ...size,
-      bytes: file.bytes,
-    });
-    return json({ status: 1, url: `${origin}${FILES_PREFIX}${id}/${size.width}*${size.height}.${ext}` });
+    state.uploads.set(id, { id, type: kind.type, ext: kind.ext, ...size, bytes: file.bytes });
+    return json({ status: 1, url: `${origin}${FILES_PREFIX}${id}/${size.width}*${size.height}.${kind.ext}` });
   },
 };
 
@@ -35,27 +34,13 @@ export function serveUpload({ state, path }: RouteContext): Reply | undefined {
   if (!file) return undefined;
   return {
     status: 200,
-    headers: { 'content-type': file.type, 'cache-control': 'no-cache' },
+    headers: {
+      'content-type': file.type,
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+      // Opened on its own, the file is a picture in a sandbox: no script, no form, nothing it may load.
+      'content-security-policy': "default-src 'none'; img-src 'self'; sandbox",
+    },
     body: file.bytes,
-  };
-}
-
-export const GENERATED_PREFIX = '/pictures/';
-
-/**
- * Pictures the fixture data names (covers, explanation pictures): "/pictures/<kind>/<id>/<w>*<h>.svg",
- * also in the scaled form "<w>*<h>_<W>_0.svg", drawn as a labelled placeholder of that size.
- */
-export function serveGenerated({ path }: RouteContext): Reply | undefined {
-  if (!path.startsWith(GENERATED_PREFIX)) return undefined;
-  const match = /^\/pictures\/([\w-]+)\/([\w-]+)\/(\d+)\*(\d+)(?:_\d+_0)?\.svg$/.exec(path);
-  if (!match) return undefined;
-  const [, kind, id, w, h] = match;
-  const hue = [...`${kind}${id}`].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 360, 7);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="hsl(${hue},55%,86%)"/><text x="50%" y="50%" font-family="sans-serif" font-size="${Math.max(12, Math.round(Number(h) / 8))}" fill="hsl(${hue},40%,30%)" text-anchor="middle" dominant-baseline="middle">${kind} ${id}</text></svg>`;
-  return {
-    status: 200,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-    body: svg,
   };
 }

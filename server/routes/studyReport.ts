@@ -1,8 +1,8 @@
 // The practice report: accuracy and pace by Verbal question type, mastery by test site, accuracy by
 // difficulty, the two Quant parts, and the review advice, all worked out from the user's answers.
 
-import { QUESTION_TYPES, questionById, TEST_SITES } from '../data/gmat.ts';
-import type { UserRow } from '../state.ts';
+import { questionById, TEST_SITES } from '../data/gmat.ts';
+import type { AnswerRow } from '../rows.ts';
 
 /** Right answers, answers and seconds spent, for one slice of the answers. */
 interface Tally {
@@ -31,36 +31,6 @@ const QUANT = [
   { name: 'PS', match: (a: Counted) => a.tid === 4 && a.tsid !== DATA_SUFFICIENCY_SITE },
   { name: 'DS', match: (a: Counted) => a.tid === 4 && a.tsid === DATA_SUFFICIENCY_SITE },
 ];
-
-/**
- * The history of the first seeded account, so that a sign-in shows a full report at once: a fixed
- * number of answers per test site and difficulty.
- */
-function seededAnswers(userId: string): Counted[] {
-  if (userId !== '900001') return [];
-  const answers: Counted[] = [];
-  for (const type of QUESTION_TYPES) {
-    for (const site of TEST_SITES[type.id]) {
-      for (const difficulty of [1, 2, 3]) {
-        // The hardest Quant questions of data sufficiency were never tried: that cell has no figure.
-        if (site.tsid === DATA_SUFFICIENCY_SITE && difficulty === 3) continue;
-        const total = 3 + ((site.tsid * 7 + difficulty * 5) % 9);
-        const share = 0.35 + ((site.tsid * 13 + difficulty * 29) % 60) / 100;
-        const right = Math.min(total, Math.round(total * share));
-        for (let i = 0; i < total; i++) {
-          answers.push({
-            tid: type.id,
-            tsid: site.tsid,
-            difficulty,
-            correct: i < right,
-            useTime: 60 + ((site.tsid * 11 + difficulty * 17 + i * 7) % 90),
-          });
-        }
-      }
-    }
-  }
-  return answers;
-}
 
 function tally(answers: Counted[]): Tally {
   return {
@@ -100,26 +70,18 @@ function overallStatus(t: Tally): string {
   return `累计完成${t.total}题，整体正确率${r}%，平均每题用时${pace}秒，${level}。`;
 }
 
-/** The answers of a user as the report counts them: the seeded history and every answer recorded. */
-export function countedAnswers(rows: UserRow[], userId: string): Counted[] {
-  const recorded: Counted[] = [];
-  for (const row of rows) {
-    if (row.userId !== userId) continue;
-    const question = questionById(Number(row.qid));
-    if (!question) continue;
-    recorded.push({
-      tid: question.tid,
-      tsid: question.tsid,
-      difficulty: question.difficulty,
-      correct: row.correct === true,
-      useTime: Number(row.useTime) || 0,
-    });
-  }
-  return [...seededAnswers(userId), ...recorded];
+/** The answers of a user as the report counts them: every answer recorded, those cleared by a reset too. */
+export function countedAnswers(rows: AnswerRow[], userId: string): Counted[] {
+  return rows.flatMap((row) => {
+    const question = row.userId === userId ? questionById(row.qid) : undefined;
+    if (!question) return [];
+    const { tid, tsid, difficulty } = question;
+    return [{ tid, tsid, difficulty, correct: row.correct, useTime: row.useTime }];
+  });
 }
 
 /** The report of `/webUserQuestionRecord/getWebAll`. */
-export function studyReport(rows: UserRow[], userId: string) {
+export function studyReport(rows: AnswerRow[], userId: string) {
   const answers = countedAnswers(rows, userId);
   const verbal = VERBAL.map((part) => ({ ...part, answers: answers.filter((a) => a.tid === part.tid) }));
   const quant = QUANT.map((part) => ({ name: part.name, answers: answers.filter(part.match) }));

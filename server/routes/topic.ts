@@ -4,7 +4,9 @@
 // delete a comment. Likes are the framework's counters (marks.ts): a row is `supported` when the reader
 // has a like of type 1 on it.
 
-import { authorize } from '../auth.ts';
+import { withUser } from '../auth.ts';
+import { AUTHORS, authorById } from '../data/authors.ts';
+import { DAY_MS as DAY, HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../data/clock.ts';
 import {
   QUESTION_SOURCES,
   QUESTION_TYPES,
@@ -13,52 +15,17 @@ import {
   questionById,
   questionRecord,
 } from '../data/gmat.ts';
-import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
+import { ok, type RouteContext, type RouteTable, refuse } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
-import { nextNumber, SEEDED_ACCOUNTS, type State, type User, type UserRow } from '../state.ts';
+import type { CommentRow, CommentType } from '../rows.ts';
+import { nextNumber, SEEDED_ACCOUNTS, type State, type User } from '../state.ts';
 import { isFavorite } from './practice.ts';
-
-/** `CommentType`: 1 on a question, 2 a reply to a comment, 3 on a community post or an article. */
-export type CommentType = 1 | 2 | 3;
-
-/** One comment or reply. Deleting keeps the row with `status` 2, so that list cursors stay in place. */
-export interface CommentRow extends UserRow {
-  type: CommentType;
-  /** The question, comment, post or article commented on, as digits. */
-  typeId: string;
-  content: string;
-  /** Milliseconds since the epoch. */
-  ctime: number;
-  /** 0 shown; 1 hidden by a moderator; 2 deleted by its author. */
-  status: 0 | 1 | 2;
-}
 
 const DELETED = 2;
 const BAD_FIELDS = '参数错误';
 
-/** Students and teachers who wrote the seeded comments; their pictures are the server's placeholders. */
-interface Author {
-  id: string;
-  name: string;
-  /** The size of a placeholder picture of the server's, or an address as it is ("" for none). */
-  icon: { w: number; h: number } | string;
-}
-
-const AUTHORS: Author[] = [
-  { id: '800001', name: '王同学', icon: { w: 200, h: 200 } },
-  { id: '800002', name: 'Lily', icon: '' },
-  { id: '800003', name: '周同学', icon: { w: 160, h: 160 } },
-  // An address that is no web address: the app draws the default picture for it.
-  { id: '800004', name: '赵同学', icon: 'javascript:alert(1)' },
-  { id: '800005', name: '陈老师', icon: { w: 300, h: 200 } },
-];
-
 const MEI = SEEDED_ACCOUNTS[0].id;
 const LIN = SEEDED_ACCOUNTS[1].id;
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 /** A seeded comment: who wrote it, how long ago, what it says, whether it is hidden, and its replies. */
 interface Seed {
@@ -131,7 +98,7 @@ const seeded = new WeakSet<State>();
 function rowsOf(state: State): CommentRow[] {
   if (!seeded.has(state)) {
     seeded.add(state);
-    const now = Date.now();
+    const now = state.startedAt;
     const add = (seed: Seed, type: CommentType, typeId: string) => {
       const row: CommentRow = {
         id: String(nextNumber(state, 'comment')),
@@ -149,14 +116,14 @@ function rowsOf(state: State): CommentRow[] {
       for (const seed of seedsFor(question)) add(seed, 1, String(question.id));
     }
   }
-  return state.comments as CommentRow[];
+  return state.comments;
 }
 
 /** The author as a row shows them: the name and the avatar address. */
 function authorOf(ctx: RouteContext, userId: string): { name: string; icon: string } {
   const user = ctx.state.users.get(userId);
   if (user) return { name: String(user.name ?? user.userName ?? ''), icon: String(user.icon ?? '') };
-  const author = AUTHORS.find((a) => a.id === userId);
+  const author = authorById(userId);
   if (!author) return { name: '', icon: '' };
   const icon =
     typeof author.icon === 'string'
@@ -210,13 +177,6 @@ function commentType(text: string | undefined): CommentType | undefined {
 function idField(text: string | undefined): string | undefined {
   const value = (text ?? '').trim();
   return /^\d{1,12}$/.test(value) ? String(Number(value)) : undefined;
-}
-
-function withUser(need: 'visitor' | 'account', handler: (ctx: RouteContext, user: User) => Reply) {
-  return (ctx: RouteContext) => {
-    const user = authorize(ctx, need);
-    return isReply(user) ? user : handler(ctx, user);
-  };
 }
 
 /** The information panel of a question: its type's name, where it comes from, and how hard it is. */
