@@ -6,12 +6,13 @@ import { openApp } from './support/session.ts';
 
 const STORIES = '/webHighMarksStory/getAllList';
 
-const storyRow = (id: number, covered: boolean) => ({
+// The fixture draws covers only for stories it knows: a new row borrows the cover of a seeded one.
+const storyRow = (id: number, cover?: number) => ({
   id,
   title: `故事${id}`,
   userName: '林同学',
   ctime: 1_700_000_000_000,
-  ...(covered ? { covers: [`${serverUrl()}/pictures/story/${id}/600*400.svg`] } : {}),
+  ...(cover === undefined ? {} : { covers: [`${serverUrl()}/pictures/story/${cover}/600*400.svg`] }),
 });
 
 const coverOf = (list: Frame, row: number) => list.locator('.story-picture').nth(row).getAttribute('src');
@@ -29,7 +30,7 @@ test('a refreshed list draws each row with its own cover: a row without one show
   await armFault(STORIES, {
     body: JSON.stringify({
       success: true,
-      data: [storyRow(31, false), storyRow(32, true)],
+      data: [storyRow(31), storyRow(32, 3)],
       hasnext: 0,
       nextCursor: 2,
     }),
@@ -38,7 +39,7 @@ test('a refreshed list draws each row with its own cover: a row without one show
   await drawn(list, '#list', 2);
   expect(await list.locator('.story-title').allInnerTexts()).toEqual(['故事31', '故事32']);
   expect(await coverOf(list, 0)).not.toMatch(/^http/);
-  await expect.poll(() => coverOf(list, 1)).toMatch(/\/pictures\/story\/32\//);
+  await expect.poll(() => coverOf(list, 1)).toMatch(/\/pictures\/story\/3\//);
   // Still the default once every loaded picture has been put in place.
   expect(await coverOf(list, 0)).not.toMatch(/^http/);
 });
