@@ -43,15 +43,6 @@ module.exports = {
       to: { path: '^app/pages/$1/[^/]+/' },
     },
     {
-      name: 'value-import-loop',
-      comment:
-        'a loop of value imports makes the load order decide what a module sees at its start; ' +
-        'type-only imports load nothing and may close a loop',
-      severity: 'error',
-      from: { path: '^app/pages|^app/lib/script/kit' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
-    },
-    {
       name: 'app-reaches-into-shell',
       comment:
         'app/ may use only the shell contract (types) and the function that connects a page to its shell',
@@ -95,14 +86,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^shell/host/', pathNot: '^shell/host/(test-api|test-hooks)\\.ts$|\\.test\\.ts$' },
       to: { path: '^shell/host/test-api\\.ts$', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'shell-value-import-loop',
-      comment:
-        'a module that reaches itself through value imports runs before its own dependencies are set up, depending on which one loads first; type-only imports vanish at build time and may loop. The loop dependency-cruiser reports for an import is the first one it finds, so keep type-only loops rare: one can hide a value loop through the same import',
-      severity: 'error',
-      from: { path: '^shell/' },
-      to: { path: '^shell/', circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'server-imports-app-or-shell',
@@ -149,10 +132,12 @@ module.exports = {
     {
       name: 'value-import-loop',
       comment:
-        'a module that reaches itself through value imports loads in an order that depends on who comes ' +
-        'first; type-only imports vanish from the build and may stay',
+        'a module that reaches itself through value imports runs before its own dependencies are set up, ' +
+        'depending on which one loads first; type-only imports vanish at build time and may loop. ' +
+        'dependency-cruiser reports the first loop it finds for an import, so keep type-only loops rare: ' +
+        'one can hide a value loop through the same import',
       severity: 'error',
-      from: { path: '^app/lib/script/tolvan' },
+      from: { path: '^(app|shell|server|tools|e2e|bench)/' },
       to: {
         circular: true,
         dependencyTypesNot: ['type-only'],
