@@ -15,6 +15,8 @@ export default defineConfig({
     outDir: 'dist-e2e',
     emptyOutDir: true,
     target: 'es2022',
+    // As in the app's build: the bench's pages must load what app pages load, and no polyfill.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: htmlEntries(root, 'e2e/pages') },
   },
 });
