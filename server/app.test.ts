@@ -372,6 +372,32 @@ describe('faults', () => {
   });
 });
 
+describe('hot-update packages', () => {
+  const offered = async () => (await (await post('/hotUpdate/getNewHotUpdateList')).json()).data.version;
+  const publish = (body: string) => fetch(`${server.url}/__control/hotUpdate`, { method: 'POST', body });
+
+  it('offers the version the app has until a test publishes a newer one, and again after a reset', async () => {
+    expect(await offered()).toBe('201906060001');
+    expect((await publish('')).status).toBe(200);
+    expect(await offered()).toBe('201906200001');
+    expect(await offered()).toBe('201906200001');
+    await publish('{"version": "201907010001"}');
+    expect(await offered()).toBe('201907010001');
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect(await offered()).toBe('201906060001');
+  });
+
+  it.each(['{', '[]', '{"version": 201907010001}', '{"version": "next"}', '{"versoin": "1"}'])(
+    'refuses to publish %s',
+    async (body) => {
+      const reply = await publish(body);
+      expect(reply.status).toBe(400);
+      expect((await reply.json()).error).toMatch(/version|JSON/);
+      expect(await offered()).toBe('201906060001');
+    },
+  );
+});
+
 describe('picture uploads', () => {
   // A 3 x 2 PNG header is all the size reader needs.
   const png = Buffer.concat([
