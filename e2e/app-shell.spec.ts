@@ -50,7 +50,22 @@ test('a first start registers a visitor, then reads the lists and the figures wi
   expect(await api.statusBar('main')).toEqual({ style: 'dark' });
   const binding = (await api.nativeLog()).find((call) => call.name === 'login');
   expect(binding?.fields).toMatchObject({ id: user?.id, token: user?.token, chatid: user?.id });
-  await expect.poll(() => app.toastTexts(page)).toContain('更新成功，重启后生效');
+});
+
+test("a new user's first start shows no toast: the package offered is the one the app has", async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  await app.open(page);
+  const polls = () => server.requests(endpoint('getUrl_web_version_hotUpdate'));
+  await waitFor(async () => (await polls()).length === 1, 'the first poll');
+  // The next poll is set only once the first answer has been dealt with.
+  await context.clock.runFor(600_000);
+  await waitFor(async () => (await polls()).length === 2, 'the second poll');
+  expect((await polls()).map((r) => r.fields.version)).toEqual(['201906060001', '201906060001']);
+  expect((await app.api(page).nativeLog()).filter((call) => call.name === 'hotUpdate')).toEqual([]);
+  expect(await app.toastTexts(page)).toEqual([]);
 });
 
 test('a stored user starts without a registration, and its lists are read again', async ({ page }) => {
@@ -212,6 +227,7 @@ test('every downloaded hot-update package is announced, the poll going on every 
   page,
 }) => {
   await context.clock.install();
+  await server.publishHotUpdate();
   await app.open(page);
   const announced = async () =>
     (await app.toastTexts(page)).filter((text) => text === '更新成功，重启后生效');
@@ -220,12 +236,7 @@ test('every downloaded hot-update package is announced, the poll going on every 
   expect(await polls()).toBe(1);
 
   // The next poll finds an even newer package.
-  await server.armFault(endpoint('getUrl_web_version_hotUpdate'), {
-    body: JSON.stringify({
-      success: true,
-      data: { url: `${new URL(page.url()).origin}/hotUpdate/package`, version: '201907010001' },
-    }),
-  });
+  await server.publishHotUpdate('201907010001');
   await context.clock.runFor(600_000);
   await expect.poll(announced).toHaveLength(2);
   expect(await polls()).toBe(2);

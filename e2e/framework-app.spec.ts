@@ -109,6 +109,7 @@ test('the hot update: a package from elsewhere fails, the next poll ten minutes 
   await context.clock.install();
   const api = app.api(page);
   const { main } = await openPackage(page, { system: 'ios' });
+  await server.publishHotUpdate('201906200001');
   const polls = () => server.requests(endpoint('getUrl_web_version_hotUpdate'));
   const downloads = async () =>
     (await api.nativeLog()).filter((call) => call.name === 'hotUpdate').map((call) => call.fields.url);

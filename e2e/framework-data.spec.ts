@@ -119,7 +119,7 @@ test('the SMS code button: a wrong number sends nothing, a double tap one code, 
   expect(await button()).toBe('获取验证码');
 });
 
-test('a picture upload: a real file reaches the upload address as the form file `file`, the callback gets the reply; the host reports its progress', async ({
+test('a picture upload: a real file reaches the upload address as the form file `file` with the user token, the callback gets the reply; the host reports its progress', async ({
   page,
 }) => {
   const root = await ready(
@@ -130,19 +130,33 @@ test('a picture upload: a real file reaches the upload address as the form file 
     0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 3, 0, 0, 0,
     2, 8, 6, 0, 0, 0,
   ];
-  await root.evaluate((bytes) => {
-    const { tolvanData, record } = window.dataPage;
-    const picture = new File([new Uint8Array(bytes)], 'a.png', { type: 'image/png' });
-    tolvanData.uploadImg(picture, record('callback'), record('errback'));
-  }, png);
+  const upload = () =>
+    root.evaluate((bytes) => {
+      const { tolvanData, record } = window.dataPage;
+      const picture = new File([new Uint8Array(bytes)], 'a.png', { type: 'image/png' });
+      tolvanData.uploadImg(picture, record('callback'), record('errback'));
+    }, png);
+
+  // Without a user the server does not know who sends it, and says so.
+  await upload();
+  await expect
+    .poll(() => root.evaluate(() => window.dataPage.received))
+    .toEqual([['errback', { status: 0, msg: '未知用户，不能上传图片' }]]);
+
+  const visitor = (await server.post(endpoint('getUrl_web_user_visitor'), {})).data as { token: string };
+  await root.evaluate((user) => {
+    window.dataPage.tolvanUser.setUserInfo(user);
+    window.dataPage.received.length = 0;
+  }, visitor);
+  await upload();
   const address = `${server.url()}/storage/files/1/3*2.png`;
   await expect
     .poll(() => root.evaluate(() => window.dataPage.received))
     .toEqual([['callback', { status: 1, url: address }]]);
   expect(await app.api(page).spinner('root')).toBe(false);
-  const [sent] = await server.requests('/storage/handle');
+  const [, sent] = await server.requests('/storage/handle');
   expect([sent.fields, sent.files]).toEqual([
-    {},
+    { token: visitor.token },
     [{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }],
   ]);
   expect([...new Uint8Array(await (await fetch(address)).arrayBuffer())]).toEqual(png);
@@ -160,6 +174,7 @@ test('a picture upload: a real file reaches the upload address as the form file 
         window.dataPage.shell.http(
           {
             url: window.dataPage.config.uploadImageUrl,
+            values: { token: window.dataPage.tolvanUser.getUserInfo()?.token as string },
             files: { file: picture },
             report: true,
             onProgress: ({ progress }) => heard.push(progress),

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import type { HttpRequest } from '../shell/contract.ts';
 import { hostOf } from './support/areas/host.ts';
-import { app, expect, server, test } from './support/index.ts';
+import { app, endpoint, expect, server, test } from './support/index.ts';
 import './pages/services/probe-types.ts';
 
 const PROBE = app.testPage('services/probe');
@@ -247,13 +247,19 @@ describe('native part', () => {
       .toEqual([{ status: true }, { status: false }]);
   });
 
-  test('openAlbum uploads the picked picture to the bound upload address', async ({ page }) => {
+  test('openAlbum uploads the picked picture to the bound upload address, with the bound token', async ({
+    page,
+  }) => {
     const { root } = await start(page);
-    await root.evaluate((upload) => {
-      window.services.shell.native.call('login', { token: 'T', id: 1, uploadImgUrl: upload });
-      window.services.listen('openAlbumListener');
-      window.services.armButton('openAlbum', { crop: 1 });
-    }, `${server.url()}/storage/handle`);
+    const visitor = (await server.post(endpoint('getUrl_web_user_visitor'), {})).data as { token: string };
+    await root.evaluate(
+      ({ upload, token }) => {
+        window.services.shell.native.call('login', { token, id: 1, uploadImgUrl: upload });
+        window.services.listen('openAlbumListener');
+        window.services.armButton('openAlbum', { crop: 1 });
+      },
+      { upload: `${server.url()}/storage/handle`, token: visitor.token },
+    );
     const chooser = page.waitForEvent('filechooser');
     await app.tapText(root, 'native call');
     const png = Buffer.from(
@@ -265,6 +271,7 @@ describe('native part', () => {
     const [heard] = await root.evaluate(() => window.services.heard);
     expect(heard.answer.value?.url).toMatch(/\/storage\/files\/\d+\/1\*1\.png$/);
     const [upload] = await server.requests('/storage/handle');
+    expect(upload.fields).toEqual({ token: visitor.token });
     expect(upload.files).toEqual([
       { field: 'file', filename: 'me.png', type: 'image/png', size: png.length },
     ]);
@@ -272,11 +279,13 @@ describe('native part', () => {
 
   test('on Android a pick answers local pictures, and uploadImgs uploads them in order', async ({ page }) => {
     const { root } = await start(page, { system: 'android' });
-    await root.evaluate(() => {
+    const visitor = (await server.post(endpoint('getUrl_web_user_visitor'), {})).data as { token: string };
+    await root.evaluate((token) => {
+      window.services.shell.native.call('login', { token, id: 1 });
       window.services.listen('openMediaListener');
       window.services.listen('uploadImgsListener');
       window.services.armButton('openMedia', { maxstr: 9, type: 'img' });
-    });
+    }, visitor.token);
     const chooser = page.waitForEvent('filechooser');
     await app.tapText(root, 'native call');
     const picked = await chooser;

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { originsSetting, type RunningServer, startServer } from './app.ts';
 import { authorize } from './auth.ts';
 import { isReply, ok, type RouteContext, type RouteTable } from './http.ts';
@@ -372,6 +372,32 @@ describe('faults', () => {
   });
 });
 
+describe('hot-update packages', () => {
+  const offered = async () => (await (await post('/hotUpdate/getNewHotUpdateList')).json()).data.version;
+  const publish = (body: string) => fetch(`${server.url}/__control/hotUpdate`, { method: 'POST', body });
+
+  it('offers the version the app has until a test publishes a newer one, and again after a reset', async () => {
+    expect(await offered()).toBe('201906060001');
+    expect((await publish('')).status).toBe(200);
+    expect(await offered()).toBe('201906200001');
+    expect(await offered()).toBe('201906200001');
+    await publish('{"version": "201907010001"}');
+    expect(await offered()).toBe('201907010001');
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect(await offered()).toBe('201906060001');
+  });
+
+  it.each(['{', '[]', '{"version": 201907010001}', '{"version": "next"}', '{"versoin": "1"}'])(
+    'refuses to publish %s',
+    async (body) => {
+      const reply = await publish(body);
+      expect(reply.status).toBe(400);
+      expect((await reply.json()).error).toMatch(/version|JSON/);
+      expect(await offered()).toBe('201906060001');
+    },
+  );
+});
+
 describe('picture uploads', () => {
   // A 3 x 2 PNG header is all the size reader needs.
   const png = Buffer.concat([
@@ -384,9 +410,16 @@ describe('picture uploads', () => {
     0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0x01, 0xe0, 0x02, 0x80, 1, 1, 0x11, 0,
   ]);
 
-  async function upload(bytes: Buffer, type: string, name: string) {
+  // Uploads are taken from known users only; a visitor is enough.
+  let visitor = '';
+  beforeEach(async () => {
+    visitor = (await (await post('/user/visitor')).json()).data.token;
+  });
+
+  async function upload(bytes: Buffer, type: string, name: string, token: string | null = visitor) {
     const form = new FormData();
     form.append('note', 'album');
+    if (token !== null) form.append('token', token);
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
     return (await fetch(`${server.url}/storage/handle`, { method: 'POST', body: form })).json();
   }
@@ -402,7 +435,7 @@ describe('picture uploads', () => {
       expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
     }
     const [logged] = await (await fetch(`${server.url}/__control/requests?path=/storage/handle`)).json();
-    expect(logged.fields).toEqual({ note: 'album' });
+    expect(logged.fields).toEqual({ note: 'album', token: visitor });
     expect(logged.files).toEqual([{ field: 'file', filename: 'a.png', type: 'image/png', size: png.length }]);
   });
 
@@ -453,8 +486,26 @@ describe('picture uploads', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
+  it('refuses a picture from a caller it does not know, and keeps nothing', async () => {
+    for (const token of [null, '', 'no-such-token']) {
+      expect(await upload(png, 'image/png', 'a.png', token), String(token)).toEqual({
+        status: 0,
+        msg: '未知用户，不能上传图片',
+      });
+    }
+    expect((await fetch(`${server.url}/storage/files/1/3*2.png`)).status).toBe(404);
+    // A token taken over by a sign-in elsewhere is turned away as on any call.
+    const first = (await (await post('/user/login', { phone: '13800138000', password: 'merovia123' })).json())
+      .data.token;
+    await post('/user/login', { phone: '13800138000', password: 'merovia123' });
+    expect(await upload(png, 'image/png', 'a.png', first)).toMatchObject({ success: false, code: 401 });
+  });
+
   it('falls back to 1*1 for a file whose size it cannot read, and refuses a post without a file', async () => {
     expect((await upload(Buffer.from('GIF89a'), 'image/gif', 'c.gif')).url).toMatch(/\/1\*1\.gif$/);
-    expect((await (await post('/storage/handle', { file: 'x' })).json()).status).toBe(0);
+    expect(await (await post('/storage/handle', { file: 'x', token: visitor })).json()).toEqual({
+      status: 0,
+      msg: '没有收到文件',
+    });
   });
 });

@@ -8,6 +8,7 @@ import { armedFault, type Fault, FaultQueue, faultProblem, type LoggedRequest } 
 import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
 import { testPagingRoutes } from './paging.ts';
+import { PUBLISHED_HOT_VERSION } from './routes/hotUpdate.ts';
 import { routes as appRoutes } from './routes/index.ts';
 import { serveGenerated } from './routes/pictures.ts';
 import { serveUpload } from './routes/storage.ts';
@@ -86,12 +87,8 @@ export function createApp(options: AppOptions = {}): App {
       return json(only ? log.filter((entry) => entry.path === only) : log);
     }
     if (path === '/__control/fault' && req.method === 'POST') {
-      let fault: unknown;
-      try {
-        fault = JSON.parse((await readBody(req)).toString('utf8'));
-      } catch {
-        return json({ error: 'the body must be JSON' }, 400);
-      }
+      const fault = await readJson(req);
+      if (fault === NOT_JSON) return json({ error: 'the body must be JSON' }, 400);
       const problem = faultProblem(fault);
       if (problem) return json({ error: problem }, 400);
       faults.arm(armedFault(fault as Record<string, unknown>));
@@ -100,6 +97,14 @@ export function createApp(options: AppOptions = {}): App {
     if (path === '/__control/fault' && req.method === 'DELETE') {
       faults.clear();
       return json({ ok: true });
+    }
+    if (path === '/__control/hotUpdate' && req.method === 'POST') {
+      const body = await readJson(req);
+      const version = hotVersionOf(body);
+      if (version === undefined)
+        return json({ error: 'the body must be {"version": "<digits>"}, or {} for the next package' }, 400);
+      state.hotVersion = version;
+      return json({ ok: true, version });
     }
     return json({ error: `no control path ${req.method} ${path}` }, 404);
   }
@@ -210,6 +215,27 @@ function send(res: ServerResponse, method: string, reply: Reply, extra: Record<s
   if (res.headersSent || res.destroyed) return;
   res.writeHead(reply.status, { ...extra, ...reply.headers });
   res.end(method === 'HEAD' ? undefined : reply.body);
+}
+
+const NOT_JSON = Symbol('not JSON');
+
+/** The JSON value of a control call's body; an empty body reads as `{}`. */
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req)).toString('utf8');
+  try {
+    return text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+// The package version a test publishes: its own (digits, as the app compares them) or the next one.
+function hotVersionOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { version, ...rest } = body as Record<string, unknown>;
+  if (Object.keys(rest).length > 0) return undefined;
+  if (version === undefined) return PUBLISHED_HOT_VERSION;
+  return typeof version === 'string' && /^\d{1,18}$/.test(version) ? version : undefined;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -64,6 +64,9 @@ export interface Mark {
   typeId: string;
 }
 
+/** The hot-update version the app ships with: offered by default, so a first start installs nothing. */
+export const SHIPPED_HOT_VERSION = '201906060001';
+
 export interface State {
   /** When this state was made (the start or the last reset): seeded rows are dated back from it. */
   startedAt: number;
@@ -85,6 +88,8 @@ export interface State {
   readingCounts: Map<string, number>;
   /** Mock-exam suites handed in when their time ran out. */
   handIns: HandInRow[];
+  /** The hot-update package the poll offers; a test publishes a newer one through the control path. */
+  hotVersion: string;
 }
 
 export function createState(): State {
@@ -110,6 +115,7 @@ export function createState(): State {
     counters: new Map(),
     readingCounts: new Map(),
     handIns: [],
+    hotVersion: SHIPPED_HOT_VERSION,
   };
   for (const account of SEEDED_ACCOUNTS) {
     for (const row of seededHistory(account.id, startedAt)) {

@@ -31,7 +31,7 @@ import {
   windowNames,
 } from './practice.ts';
 import { postForm, sent, signedIn } from './screens.ts';
-import { armFault, resetServer, serverRequests, serverUrl } from './server.ts';
+import { armFault, publishHotUpdate, resetServer, serverRequests, serverUrl } from './server.ts';
 import { openApp, runRoutine, shownTabs, signIn, signOut, tapTab } from './session.ts';
 import { removeStored, storedForUser, storedUser, storeForUser, storeRows } from './store.ts';
 
@@ -74,6 +74,7 @@ export const server = {
   url: serverUrl,
   reset: resetServer,
   armFault,
+  publishHotUpdate,
   /** The requests received since the reset, of one path or all. */
   requests: serverRequests,
   /** Waits until `count` calls of a path have come; answers them all. */

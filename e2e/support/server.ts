@@ -33,6 +33,17 @@ export async function armFault(path: string, fault: Omit<Fault, 'path'>): Promis
   await control('fault', { method: 'POST', body: JSON.stringify({ ...fault, path }) });
 }
 
+/**
+ * Publishes a newer hot-update package (or the given version) for every later poll; until then, and again
+ * after a reset, the poll offers the version the app ships with.
+ */
+export async function publishHotUpdate(version?: string): Promise<void> {
+  await control('hotUpdate', {
+    method: 'POST',
+    body: JSON.stringify(version === undefined ? {} : { version }),
+  });
+}
+
 /** The requests the server received since the last reset, oldest first; all of them without a path. */
 export async function serverRequests(path?: string): Promise<LoggedRequest[]> {
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;

@@ -3,7 +3,7 @@
 
 import { ok, type RouteTable } from '../http.ts';
 
-/** The newest package: a day after the version the app ships with. */
+/** The newer package a test publishes when it names no version of its own. */
 export const PUBLISHED_HOT_VERSION = '201906200001';
 export const PACKAGE_PATH = '/hotUpdate/package';
 
@@ -11,9 +11,9 @@ export const PACKAGE_PATH = '/hotUpdate/package';
 const EMPTY_PACKAGE = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array(18).fill(0)]);
 
 export const hotUpdateRoutes: RouteTable = {
-  // The client compares the versions itself, so every poll gets the newest package.
-  '/hotUpdate/getNewHotUpdateList': ({ origin }) =>
-    ok({ url: `${origin}${PACKAGE_PATH}`, version: PUBLISHED_HOT_VERSION }),
+  // The client compares the versions itself, so every poll gets the newest package there is.
+  '/hotUpdate/getNewHotUpdateList': ({ origin, state }) =>
+    ok({ url: `${origin}${PACKAGE_PATH}`, version: state.hotVersion }),
   [PACKAGE_PATH]: () => ({
     status: 200,
     headers: { 'content-type': 'application/zip', 'cache-control': 'no-cache' },

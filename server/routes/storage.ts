@@ -2,7 +2,8 @@
 // their bytes show to be PNG, JPEG, GIF or WebP are kept, whatever type or name the sender claims, and
 // they go back out with that type and nothing that would let a browser read them as a page.
 
-import { json, type Reply, type RouteContext, type RouteTable } from '../http.ts';
+import { authorize } from '../auth.ts';
+import { isReply, json, type Reply, type RouteContext, type RouteTable } from '../http.ts';
 import { pictureKind, pictureSize } from '../pictures.ts';
 import { nextNumber } from '../state.ts';
 
@@ -10,8 +11,16 @@ export const FILES_PREFIX = '/storage/files/';
 
 export const NOT_A_PICTURE = '只能上传PNG、JPEG、GIF或WebP格式的图片';
 
+export const UNKNOWN_UPLOADER = '未知用户，不能上传图片';
+
 export const storageRoutes: RouteTable = {
-  '/storage/handle': ({ state, files, origin }) => {
+  '/storage/handle': (ctx) => {
+    const { state, files, origin, fields } = ctx;
+    // Any user the server knows may upload, a visitor too. A token taken over or gone stale is turned away
+    // as on every call; one the server never gave out gets the upload's own refusal.
+    const uploader = authorize(ctx, 'visitor');
+    if (isReply(uploader))
+      return state.tokens.has(fields.token ?? '') ? uploader : json({ status: 0, msg: UNKNOWN_UPLOADER });
     const file = files.find((f) => f.field === 'file');
     if (!file || file.bytes.length === 0) return json({ status: 0, msg: '没有收到文件' });
     const kind = pictureKind(file.bytes);

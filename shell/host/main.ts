@@ -3,16 +3,21 @@
 // only once the store is there.
 import './host.css';
 import { parseHostQuery } from '../common/host-query';
+import { phoneWindowSize } from '../common/screen-fit';
 import { HOST_GLOBAL, type ShellHost } from '../connect';
 import { openStartPage, startAddress } from './boot';
 import { Host } from './host';
-import { buildScreen } from './screen';
+import { buildScreen, windowSize } from './screen';
 import { createHostServices } from './services/index';
 import { installTestApi } from './test-hooks';
 
 function boot(): void {
   const hostUrl = location.href;
   const query = parseHostQuery(location.search);
+  // Opened on a phone (or in device emulation) the screen is the page: it takes the window's size.
+  const params = new URLSearchParams(location.search);
+  const phoneSize = phoneWindowSize(windowSize(document), params.has('width') || params.has('height'));
+  if (phoneSize) query.device = { ...query.device, ...phoneSize };
   const phone = document.getElementById('phone') ?? document.body;
   const screen = buildScreen(document, phone);
   let host: Host | undefined;

@@ -17,14 +17,17 @@ export function installSwipeBack(
   strip.className = 'swipe-back';
   let startX: number | null = null;
   let travel = 0;
+  // Pointer positions are the page's; on a screen drawn scaled down they travel less than the screen's.
+  let scale = 1;
   const follow = (x: number) => {
-    travel = Math.max(0, x - (startX ?? x));
+    travel = Math.max(0, (x - (startX ?? x)) / scale);
     layer.style.transition = 'none';
     layer.style.transform = travel ? `translateX(${travel}px)` : '';
   };
   strip.addEventListener('pointerdown', (event) => {
     startX = event.clientX;
     travel = 0;
+    scale = layer.offsetWidth > 0 ? layer.getBoundingClientRect().width / layer.offsetWidth || 1 : 1;
     strip.setPointerCapture(event.pointerId);
   });
   strip.addEventListener('pointermove', (event) => {

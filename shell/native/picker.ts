@@ -46,7 +46,10 @@ export function uploadAddress(caller: NativeCaller, state: NativeState): string 
   return new URL(typeof bound === 'string' && bound ? bound : '/storage/handle', base).href;
 }
 
-/** Uploads one picture as the form field `file`; answers the address the server gives back. */
+/**
+ * Uploads one picture as the form field `file`, with the token of the bound user (the server takes
+ * uploads only from a user it knows); answers the address the server gives back.
+ */
 export async function uploadPicture(
   caller: NativeCaller,
   state: NativeState,
@@ -54,11 +57,15 @@ export async function uploadPicture(
   fileName: string,
 ): Promise<string> {
   const form = new (realmOf(caller.win).FormData)();
+  const token = state.binding?.token;
+  if ((typeof token === 'string' && token) || typeof token === 'number') form.append('token', String(token));
   form.append('file', picture, fileName);
   const response = await caller.win.fetch(uploadAddress(caller, state), { method: 'POST', body: form });
   if (!response.ok) throw new Error(`upload answered HTTP ${response.status}`);
   const reply = (await response.json()) as Fields;
-  if (Number(reply.status) !== 1 || typeof reply.url !== 'string') throw new Error('upload refused');
+  if (Number(reply.status) !== 1 || typeof reply.url !== 'string') {
+    throw new Error(`upload refused: ${typeof reply.msg === 'string' ? reply.msg : JSON.stringify(reply)}`);
+  }
   return reply.url;
 }
 

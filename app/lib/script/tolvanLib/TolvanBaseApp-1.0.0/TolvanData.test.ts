@@ -356,8 +356,8 @@ describe('hostile replies', () => {
 describe('picture upload', () => {
   const UPLOAD_URL = 'http://upload.example/storage/handle';
 
-  async function upload(server: TestHttpReply | (() => Promise<TestHttpReply>)) {
-    const t = await pageWith();
+  async function upload(server: TestHttpReply | (() => Promise<TestHttpReply>), user?: object | null) {
+    const t = await pageWith({ user });
     t.page.config.uploadImageUrl = UPLOAD_URL;
     t.world.http = typeof server === 'function' ? server : () => server;
     const got: unknown[][] = [];
@@ -395,14 +395,21 @@ describe('picture upload', () => {
     expect(t.events).toEqual([]);
   });
 
-  it('posts the picture as the file field `file` to the upload address, reporting progress, no form fields', async () => {
-    const { t } = await upload({ status: 200, body: { status: 1 } });
-    await t.world.settle();
-    const [sent] = t.world.requests;
-    expect(sent).toMatchObject({ url: UPLOAD_URL, method: 'post', fields: {}, report: true });
-    expect(Object.keys(sent.files ?? {})).toEqual(['file']);
-    expect(await sent.files?.file.text()).toBe('picture bytes');
-  });
+  it.each([
+    ["the stored user's token", undefined, { token: 'tok-7' }],
+    ['no token without a stored user', null, {}],
+  ])(
+    'posts the picture as the file field `file` to the upload address, reporting progress, with %s',
+    async (_, user, fields) => {
+      const { t } = await upload({ status: 200, body: { status: 1 } }, user);
+      await t.world.settle();
+      const [sent] = t.world.requests;
+      expect(sent).toMatchObject({ url: UPLOAD_URL, method: 'post', report: true });
+      expect(sent.fields).toEqual(fields);
+      expect(Object.keys(sent.files ?? {})).toEqual(['file']);
+      expect(await sent.files?.file.text()).toBe('picture bytes');
+    },
+  );
 
   it('waits 120 s for the reply, then gives the errback nothing; a later reply is dropped', async () => {
     vi.useFakeTimers();

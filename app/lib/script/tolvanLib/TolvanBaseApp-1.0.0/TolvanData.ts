@@ -160,17 +160,21 @@ export class TolvanData {
   }
 
   /**
-   * Posts one picture as the form file `file` to the upload address, under the spinner. A reply with
-   * `status` 1 goes to `callback`; any other reply to `errback`, which gets nothing when none came.
+   * Posts one picture as the form file `file` to the upload address, under the spinner, with the stored
+   * user's token (the server takes uploads only from a user it knows). A reply with `status` 1 goes to
+   * `callback`; any other reply to `errback`, which gets nothing when none came.
    */
   uploadImg(file: Blob, callback?: (reply: UploadReply) => void, errback?: (reply?: unknown) => void): void {
-    const { shell, config, tolvanMsg } = this.page;
+    const { shell, config, tolvanMsg, tolvanUser } = this.page;
+    const values: RequestRecord = {};
+    addUserToken(values, tolvanUser.getUserInfo());
     tolvanMsg.showProgress();
     shell.http(
       {
         url: config.uploadImageUrl,
         method: 'post',
         timeout: UPLOAD_TIMEOUT_MS,
+        values,
         files: { file },
         report: true,
       },
