@@ -6,7 +6,6 @@ import type { Singletons } from '../tolvan/project';
 import {
   isAccepted,
   isSuccess,
-  type ReplyEnvelope,
   type TolvanApp,
   type TolvanMsg,
   useSignInGate,
