@@ -10,7 +10,8 @@
 // - Contexts: `open`, `context(win, frame?)`, `contexts()`, `onOpen(hook)` (runs for every context the
 //   world creates, also those a page opens: register routines or listeners there). A context has
 //   `shell`, `routines`, `listeners`, `spinner`, `alive()`; its page is ready one task after it opened.
-// - Windows and frames by name: open (an open name comes forward unchanged unless `reload`), close,
+// - Windows and frames by name: open (an open name comes forward unchanged unless `reload`; open on
+//   another page it is closed and opened anew), close,
 //   close-to-window, exit; frames, frame attributes, bring to front; frame groups with `preload` and index
 //   changes (`swipeGroup`). `windows()` snapshots the stack with each window's and frame's options.
 // - Delivery: routine calls (routine text parsed, never evaluated), broadcast events, dialog answers,
