@@ -75,6 +75,10 @@ export interface State {
   comments: UserRow[];
   posts: UserRow[];
   orders: UserRow[];
+  /** The order each WeChat prepay id was issued for. */
+  prepayIds: Map<string, string>;
+  /** In-app purchase receipts, by user and item (`type`, `thirdId`). */
+  receipts: UserRow[];
   /** Counters behind the ids, one per kind. */
   counters: Map<string, number>;
   /** Reads and downloads counted per recommended article since the start ("look:<id>", "download:<id>"). */
@@ -102,6 +106,8 @@ export function createState(): State {
     comments: [],
     posts: [],
     orders: [],
+    prepayIds: new Map(),
+    receipts: [],
     counters: new Map(),
     readingCounts: new Map(),
     handIns: [],

@@ -30,10 +30,12 @@
 // - Native part: `nativeLog` (name, fields, caller, known), direct answers ({status: true} for a known
 //   call, undefined for an unknown one; `setNativeResult`), `answerNative(name, value, event?)` (the
 //   oldest waiting call, else the last caller), `onNativeCall(name, handler)` to answer automatically.
+// - Payment apps: `payments` (every order with its caller); an unreadable order is answered at once
+//   (Alipay 4000, WeChat Pay `status` false), the others when the test calls `answerPayment(kind, result)`.
 //
 // Inside, the world is put together from parts named after the host's own files: core.ts (settings,
 // the task queue, contexts coming and going), windows.ts (on the window-stack rules of shell/common),
-// frames, groups, events, dialogs, http, media and native; shell.ts makes each context's `Shell` of them.
+// frames, groups, events, dialogs, http, media, native and payments; shell.ts makes each context's `Shell` of them.
 
 export type { WorldContext } from './context';
 export type {
@@ -43,6 +45,7 @@ export type {
   TestHttpReply,
   TestHttpRequest,
   TestNativeCall,
+  TestPayment,
   TestToast,
   TestWindowSnapshot,
   TestWorldOptions,
