@@ -43,6 +43,23 @@ export function serveUpload({ state, path }: RouteContext): Reply | undefined {
 export const GENERATED_PREFIX = '/pictures/';
 
 /**
+ * The address of a picture the fixture data names (a course cover, a teacher's photo, a school's
+ * emblem): served by `serveGenerated` at that size, and in the scaled form `processImg` asks for. `kind`
+ * and `id` are kept to letters, digits, "_" and "-", so that every address made here is served.
+ */
+export function fixturePicture(
+  origin: string,
+  kind: string,
+  id: string | number,
+  width: number,
+  height: number,
+): string {
+  const safe = (part: string | number) => String(part).replace(/[^\w-]/g, '-') || '-';
+  const size = (n: number) => Math.max(1, Math.round(Number.isFinite(n) ? n : 1));
+  return `${origin}${GENERATED_PREFIX}${safe(kind)}/${safe(id)}/${size(width)}*${size(height)}.svg`;
+}
+
+/**
  * Pictures the fixture data names (covers, explanation pictures): "/pictures/<kind>/<id>/<w>*<h>.svg",
  * also in the scaled form "<w>*<h>_<W>_0.svg", drawn as a labelled placeholder of that size.
  */
