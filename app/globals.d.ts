@@ -4,6 +4,7 @@ declare const __MEROVIA_SETTINGS__: {
   uploadImageUrl: string;
   chatServerUrl: string;
   pushServerUrl: string;
+  chatAccount: string;
 };
 
 /** Names of the package's pages under `pages/` without extension, written in at build time. */

@@ -76,3 +76,10 @@ export interface OrderRow extends UserRow {
   amount?: string;
   status: 'unpaid' | 'paid';
 }
+
+/** An in-app purchase receipt the native stand-in registered for a user and an item. */
+export interface ReceiptRow extends UserRow {
+  type: string;
+  thirdId: string;
+  receipt: string;
+}

@@ -10,6 +10,7 @@ import type {
   HandInRow,
   NoteRow,
   OrderRow,
+  ReceiptRow,
   RecoveryRow,
 } from './rows.ts';
 
@@ -82,6 +83,10 @@ export interface State {
   recoveries: RecoveryRow[];
   comments: CommentRow[];
   orders: OrderRow[];
+  /** The order each WeChat prepay id was issued for. */
+  prepayIds: Map<string, string>;
+  /** In-app purchase receipts, by user and item (`type`, `thirdId`). */
+  receipts: ReceiptRow[];
   /** Counters behind the ids, one per kind. */
   counters: Map<string, number>;
   /** Reads and downloads counted per recommended article since the start ("look:<id>", "download:<id>"). */
@@ -112,6 +117,8 @@ export function createState(): State {
     recoveries: [],
     comments: [],
     orders: [],
+    prepayIds: new Map(),
+    receipts: [],
     counters: new Map(),
     readingCounts: new Map(),
     handIns: [],

@@ -256,6 +256,42 @@ export interface NativePart {
   on(eventName: string, listener: (answer: NativeAnswer) => void): () => void;
 }
 
+/** Result codes of the Alipay app: 9000 paid, 8000 still processing, 4000 failed, 6001 cancelled, 6002 network. */
+export type AliPayCode = 9000 | 8000 | 4000 | 6001 | 6002 | (number & {});
+
+export interface AliPayResult {
+  code: AliPayCode;
+}
+
+/** The Alipay app: pays the signed order text the server made. An empty or unreadable one gives 4000. */
+export interface AliPayModule {
+  payOrder(order: { orderInfo: string }, answer: (result: AliPayResult) => void): void;
+}
+
+/** What the WeChat app needs to take a payment; every field is required. */
+export interface WeChatPayOrder {
+  apiKey: string;
+  /** The prepay id of the order. */
+  orderId: string;
+  mchId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
+export interface WeChatPayResult {
+  /** True when paid; false for a cancel, a failure or a record missing a field. */
+  status: boolean;
+  /** 0 paid, -1 failed, -2 cancelled. */
+  code?: number;
+}
+
+/** The WeChat Pay app. */
+export interface WeChatPayModule {
+  payOrder(order: WeChatPayOrder, answer: (result: WeChatPayResult) => void): void;
+}
+
 /** Everything a page context can ask of the shell. */
 export interface Shell {
   readonly info: ContextInfo;
@@ -326,5 +362,11 @@ export interface Shell {
   clearCache(answer?: () => void): void;
   openOutsideBrowser(url: string): void;
   isWeChatInstalled(answer: (installed: boolean) => void): void;
+  /**
+   * The payment apps. One payment runs at a time; an answer reaches only the calling context and may
+   * never come (the app gave none), so a caller that waits must give up by itself.
+   */
+  readonly aliPay: AliPayModule;
+  readonly wxPay: WeChatPayModule;
   readonly native: NativePart;
 }

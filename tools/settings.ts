@@ -6,6 +6,8 @@ export interface DeploymentSettings {
   uploadImageUrl: string;
   chatServerUrl: string;
   pushServerUrl: string;
+  /** The school's account at the customer-service chat provider. */
+  chatAccount: string;
 }
 
 export function deploymentSettings(
@@ -17,5 +19,6 @@ export function deploymentSettings(
     uploadImageUrl: env.MEROVIA_UPLOAD_URL ?? '',
     chatServerUrl: env.MEROVIA_CHAT_HOST ?? '',
     pushServerUrl: env.MEROVIA_PUSH_HOST ?? '',
+    chatAccount: env.MEROVIA_CHAT_ACCOUNT ?? '',
   };
 }

@@ -4,7 +4,7 @@ import { RECOMMEND_ARTICLES, STORIES, storyCover } from '../data/reading.ts';
 import { SCHOOLS, schoolRecord } from '../data/schools.ts';
 import type { RouteContext } from '../http.ts';
 import { createState } from '../state.ts';
-import { serveGenerated } from './pictures.ts';
+import { fixturePicture, serveGenerated } from './pictures.ts';
 
 const ORIGIN = 'http://localhost';
 
@@ -72,5 +72,33 @@ describe('the pictures the fixture data names', () => {
     ['another suffix', '/pictures/story/1/600*400.png'],
   ])('%s is not found', (_, path) => {
     expect(get(path)).toBeUndefined();
+  });
+});
+
+describe('fixturePicture', () => {
+  it.each([
+    ['a story cover', ['story', 1, 750, 420], '/pictures/story/1/750*420.svg'],
+    ['an avatar', ['avatar', 800001, 200, 200], '/pictures/avatar/800001/200*200.svg'],
+    [
+      'a fractional box',
+      ['school-cover', SCHOOLS[0].id, 219.44, 104.5],
+      `/pictures/school-cover/${SCHOOLS[0].id}/219*105.svg`,
+    ],
+  ] as const)('makes an address it serves, also scaled: %s', (_case, [kind, id, w, h], path) => {
+    const address = fixturePicture(ORIGIN, kind, id, w, h);
+    expect(address).toBe(`${ORIGIN}${path}`);
+    const [width, height] = /(\d+)\*(\d+)/.exec(path)!.slice(1);
+    for (const served of [address, address.replace('.svg', '_438_0.svg')]) {
+      const reply = get(served)!;
+      expect(reply.headers?.['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(String(reply.body)).toContain(`width="${width}" height="${height}"`);
+    }
+  });
+
+  it.each([
+    ['an id with odd characters', ['story', 'a/b c', 10, 10], '/pictures/story/a-b-c/10*10.svg'],
+    ['a size that is no number', ['story', 1, Number.NaN, 0], '/pictures/story/1/1*1.svg'],
+  ] as const)('keeps every address to the served form: %s', (_case, [kind, id, w, h], path) => {
+    expect(fixturePicture(ORIGIN, kind, id, w, h)).toBe(`${ORIGIN}${path}`);
   });
 });

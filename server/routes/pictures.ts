@@ -11,6 +11,23 @@ import type { Reply, RouteContext } from '../http.ts';
 
 export const GENERATED_PREFIX = '/pictures/';
 
+/**
+ * The address of a picture the fixture data names, at that size; served in the scaled form `processImg`
+ * asks for too. `kind` and `id` are kept to letters, digits, "_" and "-"; a kind is served only once it
+ * has a drawing below, so data that names a new kind adds its drawing.
+ */
+export function fixturePicture(
+  origin: string,
+  kind: string,
+  id: string | number,
+  width: number,
+  height: number,
+): string {
+  const safe = (part: string | number) => String(part).replace(/[^\w-]/g, '-') || '-';
+  const size = (n: number) => Math.min(MAX_SIDE, Math.max(1, Math.round(Number.isFinite(n) ? n : 1)));
+  return `${origin}${GENERATED_PREFIX}${safe(kind)}/${safe(id)}/${size(width)}*${size(height)}.svg`;
+}
+
 /** No side is drawn larger: an address is text anyone can write. */
 const MAX_SIDE = 4096;
 

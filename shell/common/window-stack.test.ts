@@ -1,22 +1,56 @@
 import { describe, expect, it } from 'vitest';
-import { NamedStack } from './window-stack';
+import { NamedStack, samePage } from './window-stack';
 
-function stackOf(...names: string[]): NamedStack<{ name: string }> {
-  const stack = new NamedStack<{ name: string }>();
-  for (const name of names) stack.push({ name });
+type Win = { name: string; page: { url: string } };
+
+const pageOf = (name: string) => `http://localhost/app/pages/${name}.html`;
+const win = (name: string, url = pageOf(name)): Win => ({ name, page: { url } });
+
+function stackOf(...names: string[]): NamedStack<Win> {
+  const stack = new NamedStack<Win>();
+  for (const name of names) stack.push(win(name));
   return stack;
 }
 
-const names = (stack: NamedStack<{ name: string }>) => stack.windows.map((win) => win.name);
+const names = (stack: NamedStack<Win>) => stack.windows.map((entry) => entry.name);
 
 describe('window stack', () => {
   it.each([
-    ['a name not open', 'x', false, 'new'],
-    ['an open name', 'a', false, 'forward'],
-    ['an open name with reload', 'a', true, 'reload'],
-    ['a name not open with reload', 'x', true, 'new'],
-  ])('opening %s', (_case, name, reload, kind) => {
-    expect(stackOf('root', 'a', 'b').openStep(name, reload).kind).toBe(kind);
+    ['a name not open', 'x', pageOf('x'), false, 'new'],
+    ['an open name', 'a', pageOf('a'), false, 'forward'],
+    ['an open name, its page with a query', 'a', `${pageOf('a')}?id=2#top`, false, 'forward'],
+    ['an open name with reload', 'a', pageOf('a'), true, 'reload'],
+    ['a name not open with reload', 'x', pageOf('x'), true, 'new'],
+    ['an open name on another page', 'a', pageOf('other/a'), false, 'replace'],
+    ['an open name on another page, with reload', 'a', pageOf('other/a'), true, 'replace'],
+    ['an open name on a page of another origin', 'a', 'http://elsewhere/app/pages/a.html', false, 'replace'],
+  ])('opening %s', (_case, name, url, reload, kind) => {
+    expect(stackOf('root', 'a', 'b').openStep(name, url, reload).kind).toBe(kind);
+  });
+
+  it('takes a window off for its name to open on another page in front', () => {
+    const stack = stackOf('root', 'a', 'b');
+    const replaced = stack.get('a')!;
+    expect(stack.takeOff(replaced)).toBe(true);
+    expect(stack.takeOff(replaced)).toBe(false);
+    stack.push(win('a', pageOf('other/a')));
+    expect(names(stack)).toEqual(['root', 'b', 'a']);
+    expect(stack.get('a')?.page.url).toBe(pageOf('other/a'));
+  });
+
+  it.each([
+    ['the same address', pageOf('a'), pageOf('a'), true],
+    ['another query', `${pageOf('a')}?x=1`, pageOf('a'), true],
+    [
+      'another folder',
+      pageOf('gmat/simulation/writingQuestions'),
+      pageOf('gmat/singleExercise/writingQuestions'),
+      false,
+    ],
+    ['texts that are no addresses', 'a', 'a', true],
+    ['a text and an address', 'a', pageOf('a'), false],
+  ])('samePage: %s', (_case, a, b, same) => {
+    expect(samePage(a, b)).toBe(same);
   });
 
   it('brings a window forward and leaves the front one where it is', () => {
@@ -24,7 +58,7 @@ describe('window stack', () => {
     expect(stack.toFront(stack.get('a')!)).toBe(true);
     expect(names(stack)).toEqual(['root', 'b', 'a']);
     expect(stack.toFront(stack.get('a')!)).toBe(false);
-    expect(stack.toFront({ name: 'a' })).toBe(false);
+    expect(stack.toFront(win('a'))).toBe(false);
     expect(names(stack)).toEqual(['root', 'b', 'a']);
   });
 

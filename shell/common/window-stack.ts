@@ -1,13 +1,30 @@
 // The rules of the named window stack, kept once for the host and the in-memory shell. The stack only
 // orders and picks; each shell does the closing, drawing and telling for the windows it names here.
 
-/** What the stack keeps per window: at least its name. */
+/** What the stack keeps per window: at least its name and the address of the page it shows. */
 export interface NamedWindow {
   readonly name: string;
+  readonly page: { readonly url: string };
 }
 
-/** What opening a name does: an open name comes forward as it is, unless a reload is asked. */
-export type OpenStep<W> = { kind: 'forward'; win: W } | { kind: 'reload'; win: W } | { kind: 'new' };
+/**
+ * What opening a name does. An open name on the same page comes forward as it is, unless a reload is
+ * asked. Two screens share some names (`searchResult`, `information`, `writingQuestions`): a name open on
+ * another page is replaced, that window closed and the new page opened in front.
+ */
+export type OpenStep<W> =
+  { kind: 'forward'; win: W } | { kind: 'reload'; win: W } | { kind: 'replace'; win: W } | { kind: 'new' };
+
+/** Whether two page addresses name the same page: their query and fragment do not count. */
+export function samePage(a: string, b: string): boolean {
+  try {
+    const left = new URL(a);
+    const right = new URL(b);
+    return left.origin === right.origin && left.pathname === right.pathname;
+  } catch {
+    return a === b;
+  }
+}
 
 /** The outcome of a close: what left the stack, and who must hear of it. */
 export interface Closing<W> {
@@ -35,10 +52,23 @@ export class NamedStack<W extends NamedWindow> {
     return this.windows.at(-1);
   }
 
-  openStep(name: string, reload: boolean): OpenStep<W> {
+  /** `url`: the address of the page asked for, resolved. */
+  openStep(name: string, url: string, reload: boolean): OpenStep<W> {
     const win = this.get(name);
     if (!win) return { kind: 'new' };
+    if (!samePage(win.page.url, url)) return { kind: 'replace', win };
     return reload ? { kind: 'reload', win } : { kind: 'forward', win };
+  }
+
+  /**
+   * Takes a window off for its name to open on another page. Nobody hears of it: the new window comes
+   * to the front at once, so the one below never comes into view.
+   */
+  takeOff(win: W): boolean {
+    const at = this.windows.indexOf(win);
+    if (at < 0) return false;
+    this.windows.splice(at, 1);
+    return true;
   }
 
   push(win: W): void {

@@ -200,6 +200,16 @@ export function createShell(state: HostState, windows: WindowStack, ctx: PageCon
     isWeChatInstalled(answer) {
       if (live()) services.isWeChatInstalled(ctx, answer);
     },
+    aliPay: {
+      payOrder(order, answer) {
+        if (live() && typeof answer === 'function') services.aliPay(ctx, order, answer);
+      },
+    },
+    wxPay: {
+      payOrder(order, answer) {
+        if (live() && typeof answer === 'function') services.wxPay(ctx, order, answer);
+      },
+    },
     native: {
       call(name, fields) {
         if (!live()) return undefined;

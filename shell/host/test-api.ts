@@ -3,11 +3,13 @@
 
 import type { DeviceSettings } from '../common/device';
 import type { ConnectionType, Fields } from '../contract';
+import type { PaymentKind, PaymentScript } from '../native/cashier';
 import type { NativeCallRecord } from '../native/types';
 
 // The device, the frame names and the native call record belong to the whole shell; e2e/ takes them here.
 export type { DeviceSettings } from '../common/device';
 export { contextFrameName } from '../common/frame-name';
+export type { PaymentKind, PaymentScript } from '../native/cashier';
 export type { NativeCallRecord } from '../native/types';
 
 export const TEST_API_GLOBAL = '__meroviaTest__';
@@ -97,8 +99,14 @@ export interface TestApi {
   failSql(kind: 'open' | 'write' | 'select', persistent?: boolean | false): void;
   /** Makes the next folder creation fail. */
   failFs(persistent?: boolean): void;
-  /** Chooses the outcome of the next payment sheet ("success", "fail", "cancel"). */
-  setPaymentOutcome(outcome: string): void;
+  /**
+   * Scripts the outcome of every payment of that kind in place of its sheet (null: the sheet again):
+   * Alipay's `code`, WeChat Pay's `status`, the in-app purchase's `value`, after `delayMs`, `never` or
+   * `twice`. A scripted paid outcome tells the fixture back end as a confirmed sheet does.
+   */
+  scriptPayment(kind: PaymentKind, script: PaymentScript | null): void;
+  /** Whether a payment sheet is open. */
+  paymentSheetShowing(): boolean;
   /** Runs in the host once every pending store write has been persisted. */
   flushStore(): Promise<void>;
 }

@@ -89,7 +89,8 @@ export function createTestApi(host: Host, query: HostQuery, hostUrl: string): Te
     setNativeResult: (name, result) => services.setNativeResult(name, result),
     failSql: (kind, persistent) => services.failSql(kind, persistent),
     failFs: (persistent) => services.failFs(persistent),
-    setPaymentOutcome: (outcome) => services.setPaymentOutcome(outcome),
+    scriptPayment: (kind, script) => services.scriptPayment(kind, script),
+    paymentSheetShowing: () => services.paymentSheetShowing(),
     flushStore: () => services.flushStore(),
   };
 }

@@ -122,17 +122,19 @@ export class WindowStack {
 
   /**
    * Opens a window, its address resolved against `base` (the caller's page address). A name that is open
-   * is brought to the front as it is, unless `reload` asks for a fresh page.
+   * on the same page is brought to the front as it is, unless `reload` asks for a fresh page; open on
+   * another page, that window closes and the new one opens.
    */
   open(base: string, options: WindowOptions): HostWindow | null {
     const name = typeof options?.name === 'string' ? options.name : '';
     if (!name || typeof options.url !== 'string') return null;
     const url = new URL(options.url, base).href;
-    const step = this.named.openStep(name, Boolean(options.reload));
+    const step = this.named.openStep(name, url, Boolean(options.reload));
     if (step.kind === 'forward') {
       this.toFront(step.win);
       return step.win;
     }
+    if (step.kind === 'replace' && this.named.takeOff(step.win)) this.remove(step.win, undefined);
     const state = this.state;
     const pageParam = structuredClone(options.pageParam ?? {});
     const place = {

@@ -38,7 +38,7 @@ export interface NativeHost {
 }
 
 /** A copy made in the host, so that nothing of a page's realm is kept after the call. */
-function hostCopy<T>(value: T): T {
+export function hostCopy<T>(value: T): T {
   try {
     return structuredClone(value);
   } catch {
@@ -111,7 +111,12 @@ export function createNativeHost(
           send(caller, eventName, value);
         };
         try {
-          result = functions[name](copy, answer, { caller, env, state });
+          result = functions[name](copy, answer, {
+            caller,
+            env,
+            state,
+            repeat: (eventName, value) => send(caller, eventName, value),
+          });
         } catch (error) {
           console.error(`native ${name} failed`, error);
           result = undefined;
@@ -141,6 +146,7 @@ export function createNativeHost(
     reset() {
       state.binding = null;
       stopVideo({ state });
+      env.cashier.reset();
       log.length = 0;
       held.length = 0;
       lastCaller.clear();

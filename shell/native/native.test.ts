@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceSettings } from '../common/device';
 import { DEFAULT_DEVICE } from '../common/host-query';
 import type { NativeAnswer } from '../contract';
+import { createCashier } from './cashier';
+import { VIDEO_ERROR_TEXT } from './functions/video';
 import { createNativeHost, type NativeCaller } from './index';
 
 function caller(winName: string): NativeCaller & { close(): void } {
@@ -24,16 +26,23 @@ function caller(winName: string): NativeCaller & { close(): void } {
 function setup(device: Partial<DeviceSettings> = {}) {
   document.body.innerHTML = '<div id="screen"></div>';
   const screen = document.getElementById('screen')!;
+  const report = vi.fn(async (_path: string, _fields: Record<string, string>) => true);
+  const cashier = createCashier({
+    document,
+    overlayRoot: screen,
+    device: () => ({ ...DEFAULT_DEVICE, ...device }),
+  });
   const native = createNativeHost({
     document,
     overlayRoot: screen,
     device: () => ({ ...DEFAULT_DEVICE, ...device }),
-    paymentOutcome: () => 'success',
+    cashier,
+    report,
   });
   const heard: string[] = [];
   const listen = (who: NativeCaller, event: string) =>
     native.on(who, event, (answer: NativeAnswer) => heard.push(`${who.winName}:${JSON.stringify(answer)}`));
-  return { native, screen, heard, listen };
+  return { native, screen, heard, listen, report, cashier };
 }
 
 describe('native part', () => {
@@ -206,10 +215,139 @@ describe('native part', () => {
     native.call(page, 'closeVideo', { param });
     expect(screen.querySelector('[data-native="video"]')).toBeNull();
 
-    native.call(page, 'openVideoPlay', { param: { ...param, url: 'javascript:alert(1)' } });
-    expect(screen.querySelector('[data-native="video"]')).toBeNull();
     native.call(page, 'openVideoPlay', { param });
     native.contextClosed(page);
     expect(screen.querySelector('[data-native="video"]')).toBeNull();
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///sdcard/v.mp4'],
+    ['a data address', 'data:video/mp4;base64,AAAA'],
+    ['a record', { url: 'https://video.example/v.mp4' }],
+  ])('shows the error in the box for %s, and closeVideo takes it away', (_case, url) => {
+    const { native, screen } = setup();
+    const page = caller('enterStudy');
+    const param = { x: 0, y: 44, width: 390, height: 219, url };
+    expect(() => native.call(page, 'openVideoPlay', { param })).not.toThrow();
+    const box = screen.querySelector<HTMLElement>('[data-native="video"]')!;
+    expect([box.dataset.state, box.textContent?.includes(VIDEO_ERROR_TEXT), box.style.top]).toEqual([
+      'error',
+      true,
+      '44px',
+    ]);
+    expect(box.querySelector('video')).toBeNull();
+    native.call(page, 'closeVideo', { param });
+    expect(screen.querySelector('[data-native="video"]')).toBeNull();
+  });
+});
+
+describe('in-app purchase', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const sheetButton = (screen: HTMLElement, caption: string) =>
+    [...screen.querySelectorAll<HTMLButtonElement>('[data-native="cashier"] button')].find(
+      (button) => button.textContent === caption,
+    );
+
+  it('a person confirms on the sheet: the receipt is registered for the bound user and the item, then only the caller hears', async () => {
+    const { native, screen, heard, listen, report } = setup();
+    const course = caller('introduce');
+    const other = caller('main');
+    listen(course, 'Payresults');
+    listen(other, 'Payresults');
+    native.call(other, 'login', { token: 'tok-1', id: '900001' });
+    native.call(course, 'Applepay', { type: 1, thirdId: '7' });
+    expect(screen.querySelector('[data-native="cashier"]')?.textContent).toContain('商品 1-7');
+    const confirm = sheetButton(screen, '确认支付')!;
+    confirm.click();
+    confirm.click();
+    sheetButton(screen, '取消')?.click();
+    await vi.runAllTimersAsync();
+    expect(report.mock.calls).toHaveLength(1);
+    const [path, fields] = report.mock.calls[0];
+    expect([path, fields.token, fields.type, fields.thirdId]).toEqual([
+      '/__standIn/applePayReceipt',
+      'tok-1',
+      '1',
+      '7',
+    ]);
+    expect(heard).toHaveLength(1);
+    const { value } = JSON.parse(heard[0].slice('introduce:'.length));
+    expect(value).toEqual({ ispay: 1, receipt: fields.receipt });
+    expect(JSON.parse(atob(value.receipt))).toMatchObject({ product: '1-7' });
+    expect(screen.querySelector('[data-native="cashier"]')).toBeNull();
+    expect(native.test.nativeLog().map((call) => [call.name, call.winName])).toEqual([
+      ['login', 'main'],
+      ['Applepay', 'introduce'],
+    ]);
+  });
+
+  it('cancel on the sheet answers not paid and registers nothing; a second purchase while the sheet is open is not paid', async () => {
+    const { native, screen, heard, listen, report } = setup();
+    const course = caller('introduce');
+    listen(course, 'Payresults');
+    native.call(course, 'Applepay', { type: 1, thirdId: '7' });
+    native.call(course, 'Applepay', { type: 1, thirdId: '8' });
+    expect(screen.querySelectorAll('[data-native="cashier"]')).toHaveLength(1);
+    sheetButton(screen, '取消')!.click();
+    await vi.runAllTimersAsync();
+    expect(heard).toEqual([
+      'introduce:{"value":{"ispay":0,"receipt":""}}',
+      'introduce:{"value":{"ispay":0,"receipt":""}}',
+    ]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a scripted value', { value: { ispay: 0 } }, 0, ['{"value":{"ispay":0}}']],
+    [
+      'a scripted value twice',
+      { value: { ispay: 1, receipt: 'R' }, twice: true },
+      0,
+      ['{"value":{"ispay":1,"receipt":"R"}}', '{"value":{"ispay":1,"receipt":"R"}}'],
+    ],
+    ['no value', { value: null }, 0, ['{}']],
+    [
+      'a delay',
+      { value: { ispay: 1, receipt: 'R' }, delayMs: 5000 },
+      5000,
+      ['{"value":{"ispay":1,"receipt":"R"}}'],
+    ],
+    ['never', { never: true }, 60_000, []],
+  ])('answers as scripted: %s', async (_case, script, wait, expected) => {
+    const { native, screen, heard, listen, cashier } = setup();
+    const course = caller('introduce');
+    listen(course, 'Payresults');
+    cashier.script('Applepay', script);
+    native.call(course, 'Applepay', { type: 2, thirdId: '3' });
+    expect(screen.querySelector('[data-native="cashier"]')).toBeNull();
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(heard).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await vi.runAllTimersAsync();
+    expect(heard.map((entry) => entry.slice('introduce:'.length))).toEqual(expected);
+  });
+
+  it.each([
+    ['no item', {}],
+    ['a blank id', { type: 1, thirdId: ' ' }],
+  ])('buys nothing for %s', async (_case, fields) => {
+    const { native, screen, heard, listen } = setup();
+    const course = caller('introduce');
+    listen(course, 'Payresults');
+    native.call(course, 'Applepay', fields);
+    await vi.runAllTimersAsync();
+    expect(screen.querySelector('[data-native="cashier"]')).toBeNull();
+    expect(heard).toEqual(['introduce:{"value":{"ispay":0,"receipt":""}}']);
   });
 });

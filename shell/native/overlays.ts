@@ -10,6 +10,10 @@ const STYLE = `
 .native-overlay { position: absolute; inset: 0; z-index: 900; display: flex; flex-direction: column;
   background: #fff; font: 14px/1.4 -apple-system, "PingFang SC", "Helvetica Neue", sans-serif; color: #222; }
 .native-overlay[data-native="prompt"] { background: rgba(0, 0, 0, 0.45); justify-content: center; align-items: center; }
+.native-overlay[data-native="cashier"] { background: rgba(0, 0, 0, 0.45); justify-content: flex-end; z-index: 950; }
+.native-overlay .native-sheet { background: #fff; border-radius: 12px 12px 0 0; padding: 16px 16px 24px;
+  display: flex; flex-direction: column; gap: 10px; }
+.native-overlay .native-sheet .native-actions button { flex: 1; padding: 10px; }
 .native-overlay .native-head { display: flex; align-items: center; height: 44px; padding: 0 8px;
   border-bottom: 1px solid #e8e8e8; flex: none; }
 .native-overlay .native-title { flex: 1; text-align: center; font-size: 16px; overflow: hidden;
@@ -33,6 +37,8 @@ const STYLE = `
 .native-overlay .native-count { position: absolute; bottom: 24px; width: 100%; text-align: center; }
 .native-video { position: absolute; z-index: 900; background: #000; }
 .native-video video { width: 100%; height: 100%; display: block; }
+.native-video .native-video-error { color: #fff; display: flex; align-items: center; justify-content: center;
+  height: 100%; font-size: 14px; }
 .native-menu { position: absolute; top: 44px; right: 8px; background: #fff; border: 1px solid #ddd;
   border-radius: 4px; display: flex; flex-direction: column; z-index: 2; }
 `;
@@ -68,7 +74,7 @@ export interface Overlay {
  * native part keeps clear of the status bar (`belowStatusBar`); viewers and prompts cover it.
  */
 export function openOverlay(
-  env: NativeEnv,
+  env: Pick<NativeEnv, 'document' | 'overlayRoot' | 'device'>,
   kind: string,
   options: { belowStatusBar?: boolean; onClose?: () => void } = {},
 ): Overlay {

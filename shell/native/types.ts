@@ -1,5 +1,6 @@
 import type { DeviceSettings } from '../common/device';
 import type { Fields } from '../contract';
+import type { Cashier, FixtureReport } from './cashier';
 
 /** The page context that made a native call: answers go back to it alone. */
 export interface NativeCaller {
@@ -20,8 +21,10 @@ export interface NativeEnv {
   /** The phone screen: the native part's own pages and viewers are drawn into it. */
   overlayRoot: HTMLElement;
   device: () => DeviceSettings;
-  /** The outcome the user picks on the next payment sheet ("success", "fail", "cancel"). */
-  paymentOutcome: () => string;
+  /** The payment sheet, or the outcome a test scripted. */
+  cashier: Cashier;
+  /** Tells the fixture back end what the stand-in did (an order paid, a purchase receipt). */
+  report: FixtureReport;
 }
 
 /** State of the native part that outlives a single call. */
@@ -36,6 +39,8 @@ export interface NativeCall {
   caller: NativeCaller;
   env: NativeEnv;
   state: NativeState;
+  /** Sends an answer event with no once-only rule: for an answer a test scripted to come twice. */
+  repeat: NativeAnswerFn;
 }
 
 /**

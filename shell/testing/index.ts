@@ -10,7 +10,8 @@
 // - Contexts: `open`, `context(win, frame?)`, `contexts()`, `onOpen(hook)` (runs for every context the
 //   world creates, also those a page opens: register routines or listeners there). A context has
 //   `shell`, `routines`, `listeners`, `spinner`, `alive()`; its page is ready one task after it opened.
-// - Windows and frames by name: open (an open name comes forward unchanged unless `reload`), close,
+// - Windows and frames by name: open (an open name comes forward unchanged unless `reload`; open on
+//   another page it is closed and opened anew), close,
 //   close-to-window, exit; frames, frame attributes, bring to front; frame groups with `preload` and index
 //   changes (`swipeGroup`). `windows()` snapshots the stack with each window's and frame's options.
 // - Delivery: routine calls (routine text parsed, never evaluated), broadcast events, dialog answers,
@@ -29,10 +30,12 @@
 // - Native part: `nativeLog` (name, fields, caller, known), direct answers ({status: true} for a known
 //   call, undefined for an unknown one; `setNativeResult`), `answerNative(name, value, event?)` (the
 //   oldest waiting call, else the last caller), `onNativeCall(name, handler)` to answer automatically.
+// - Payment apps: `payments` (every order with its caller); an unreadable order is answered at once
+//   (Alipay 4000, WeChat Pay `status` false), the others when the test calls `answerPayment(kind, result)`.
 //
 // Inside, the world is put together from parts named after the host's own files: core.ts (settings,
 // the task queue, contexts coming and going), windows.ts (on the window-stack rules of shell/common),
-// frames, groups, events, dialogs, http, media and native; shell.ts makes each context's `Shell` of them.
+// frames, groups, events, dialogs, http, media, native and payments; shell.ts makes each context's `Shell` of them.
 
 export type { WorldContext } from './context';
 export type {
@@ -42,6 +45,7 @@ export type {
   TestHttpReply,
   TestHttpRequest,
   TestNativeCall,
+  TestPayment,
   TestToast,
   TestWindowSnapshot,
   TestWorldOptions,

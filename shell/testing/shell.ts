@@ -8,6 +8,7 @@ import type { WorldGroups } from './groups';
 import type { WorldHttp } from './http';
 import type { WorldMedia } from './media';
 import type { WorldNative } from './native';
+import type { WorldPayments } from './payments';
 import type { WorldWindows } from './windows';
 
 /** The parts of the world a context's shell calls. */
@@ -21,11 +22,12 @@ export interface WorldParts {
   http: WorldHttp;
   media: WorldMedia;
   native: WorldNative;
+  payments: WorldPayments;
 }
 
 /** The `Shell` one context of the world gets: every call goes to the world, every answer comes as a task. */
 export function createWorldShell(parts: WorldParts, ctx: WorldContext): Shell {
-  const { core, windows, frames, groups, events, dialogs, http, media, native } = parts;
+  const { core, windows, frames, groups, events, dialogs, http, media, native, payments } = parts;
   const info: ContextInfo = {
     winName: ctx.winName,
     frameName: ctx.frameName,
@@ -131,6 +133,8 @@ export function createWorldShell(parts: WorldParts, ctx: WorldContext): Shell {
     },
     openOutsideBrowser: (url) => media.openOutsideBrowser(url, ctx.url),
     isWeChatInstalled: (answer) => later(answer, core.weChatInstalled),
+    aliPay: { payOrder: (order, answer) => payments.aliPay(ctx, order, answer) },
+    wxPay: { payOrder: (order, answer) => payments.wxPay(ctx, order, answer) },
     native: {
       call: (name, fields) => native.call(ctx, name, fields),
       on: (eventName, listener) => (ctx.alive() ? addTo(ctx.nativeListeners, eventName, listener) : () => {}),

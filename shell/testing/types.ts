@@ -63,6 +63,14 @@ export interface TestDialog extends DialogSnapshot {
 
 export type TestNativeCall = NativeCallRecord;
 
+/** An order handed to a payment app, with the context that paid. */
+export interface TestPayment {
+  kind: 'aliPay' | 'wxPay';
+  order: Fields;
+  winName: string;
+  frameName: string | null;
+}
+
 export interface TestFrameSnapshot {
   name: string;
   url: string;

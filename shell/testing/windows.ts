@@ -146,11 +146,12 @@ export class WorldWindows {
       return;
     const core = this.core;
     const url = new URL(options.url, caller?.url ?? core.base).href;
-    const step = this.stack.openStep(options.name, Boolean(options.reload));
+    const step = this.stack.openStep(options.name, url, Boolean(options.reload));
     if (step.kind === 'forward') {
       this.stack.toFront(step.win);
       return;
     }
+    if (step.kind === 'replace' && this.stack.takeOff(step.win)) this.closeWindowContexts(step.win);
     const size = { width: core.width, height: core.height };
     if (step.kind === 'reload') {
       const existing = step.win;

@@ -20,6 +20,45 @@ describe('in-memory shell: windows and frames', () => {
     expect(readies).toEqual(['root', 'topic', 'other']);
   });
 
+  it('a name open on another page closes that window and opens the new page in front; routines reach it', async () => {
+    const world = await createTestWorld();
+    const readies: string[] = [];
+    world.onOpen((ctx) => {
+      ctx.shell.onReady(() => readies.push(ctx.url));
+      ctx.shell.registerRoutines({ onReady: () => readies.push(`routine in ${ctx.url}`) });
+    });
+    const main = world.open({ winName: 'main', url: 'http://localhost/app/pages/main/main.html' });
+    const appeared: string[] = [];
+    main.shell.addEventListener('viewappear', () => appeared.push('main'));
+    main.shell.openWindow({
+      name: 'searchResult',
+      url: '../community/searchResult.html',
+      pageParam: { k: 1 },
+    });
+    await world.settle();
+    const first = world.context('searchResult')!;
+    main.shell.openWindow({ name: 'other', url: '../mine/other.html' });
+    main.shell.openWindow({
+      name: 'searchResult',
+      url: '../abroadCenter/searchResult.html',
+      pageParam: { k: 2 },
+    });
+    main.shell.runScript({ winName: 'searchResult' }, 'onReady();');
+    await world.settle();
+
+    expect(first.alive()).toBe(false);
+    expect(world.windows().map((win) => [win.name, win.url, win.pageParam])).toEqual([
+      ['main', 'http://localhost/app/pages/main/main.html', {}],
+      ['other', 'http://localhost/app/pages/mine/other.html', {}],
+      ['searchResult', 'http://localhost/app/pages/abroadCenter/searchResult.html', { k: 2 }],
+    ]);
+    expect(readies.slice(-2)).toEqual([
+      'http://localhost/app/pages/abroadCenter/searchResult.html',
+      'routine in http://localhost/app/pages/abroadCenter/searchResult.html',
+    ]);
+    expect(appeared).toEqual([]);
+  });
+
   it('closes to a window, closes nothing for a name that is not open, and tells the window it came back', async () => {
     const world = await createTestWorld();
     for (const name of ['main', 'a', 'b', 'c']) world.open({ winName: name });

@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { SqlFault } from '../common/sql-module';
-import type { Fields } from '../contract';
+import type { AliPayResult, Fields, WeChatPayResult } from '../contract';
 import type { WorldContext } from './context';
 import { WorldCore } from './core';
 import { WorldDialogs } from './dialogs';
@@ -10,11 +10,13 @@ import { WorldGroups } from './groups';
 import { WorldHttp } from './http';
 import { WorldMedia } from './media';
 import { WorldNative } from './native';
+import { WorldPayments } from './payments';
 import { createWorldShell, type WorldParts } from './shell';
 import type {
   TestDialog,
   TestHttpRequest,
   TestNativeCall,
+  TestPayment,
   TestToast,
   TestWindowSnapshot,
   TestWorldOptions,
@@ -39,6 +41,8 @@ export class TestWorld extends WorldCore {
   readonly toasts: TestToast[];
   readonly outsideBrowserLog: string[];
   readonly nativeLog: TestNativeCall[];
+  /** Every order handed to a payment app. */
+  readonly payments: TestPayment[];
   readonly requests: TestHttpRequest[];
   readonly sentEvents: WorldEvents['sentEvents'];
   private readonly parts: WorldParts;
@@ -56,12 +60,14 @@ export class TestWorld extends WorldCore {
       http: new WorldHttp(this),
       media: new WorldMedia(this),
       native: new WorldNative(this),
+      payments: new WorldPayments(this),
     };
     this.parts = parts;
     this.shellOf = (ctx) => createWorldShell(parts, ctx);
     this.toasts = parts.dialogs.toasts;
     this.outsideBrowserLog = parts.media.outsideBrowserLog;
     this.nativeLog = parts.native.log;
+    this.payments = parts.payments.log;
     this.requests = parts.http.requests;
     this.sentEvents = parts.events.sentEvents;
   }
@@ -220,5 +226,12 @@ export class TestWorld extends WorldCore {
    */
   answerNative(name: string, value: unknown, eventName?: string): boolean {
     return this.parts.native.answer(name, value, eventName);
+  }
+
+  // ---- Payment apps ---------------------------------------------------------------------------------
+
+  /** Answers the oldest waiting order of that payment app; false when none waits. */
+  answerPayment(kind: TestPayment['kind'], result: AliPayResult | WeChatPayResult): boolean {
+    return this.parts.payments.answer(kind, result);
   }
 }

@@ -4,8 +4,19 @@
 
 import type { DeviceSettings } from '../../common/device';
 import type { FileArea } from '../../common/file-area';
-import type { Fields, FsModule, HttpFailure, HttpRequest, NativeAnswer, SqlModule } from '../../contract';
-import { createNativeHost } from '../../native';
+import type {
+  AliPayResult,
+  Fields,
+  FsModule,
+  HttpFailure,
+  HttpRequest,
+  NativeAnswer,
+  SqlModule,
+  WeChatPayOrder,
+  WeChatPayResult,
+} from '../../contract';
+import { createNativeHost, hostCopy } from '../../native';
+import { createCashier, type FixtureReport } from '../../native/cashier';
 import type { TestApi } from '../test-api';
 import { createOutsideBrowser } from './browser';
 import { createHostFiles } from './files';
@@ -56,6 +67,8 @@ export interface HostServices {
   clearCache(ctx: ServiceContext, answer?: () => void): void;
   openOutsideBrowser(ctx: ServiceContext, url: string): void;
   isWeChatInstalled(ctx: ServiceContext, answer: (installed: boolean) => void): void;
+  aliPay(ctx: ServiceContext, order: { orderInfo: string }, answer: (result: AliPayResult) => void): void;
+  wxPay(ctx: ServiceContext, order: WeChatPayOrder, answer: (result: WeChatPayResult) => void): void;
   nativeCall(ctx: ServiceContext, name: string, fields: Fields): unknown;
   onNative(ctx: ServiceContext, eventName: string, listener: (answer: NativeAnswer) => void): () => void;
   /** A context closed: forget its native listeners and held calls. */
@@ -70,7 +83,8 @@ export interface HostServices {
     | 'answerNative'
     | 'setNativeResult'
     | 'outsideBrowserLog'
-    | 'setPaymentOutcome'
+    | 'scriptPayment'
+    | 'paymentSheetShowing'
     | 'flushStore'
   >;
   /** Flushes pending store writes (the host calls it on `pagehide`). */
@@ -120,7 +134,21 @@ export function createHostServices(options: HostServicesOptions): HostServices {
     if (!store || !files) throw new Error('the store is still loading');
     return { store, files };
   };
-  const payments = createPayments();
+  // The stand-in's notes to the fixture back end go to the host's own origin, which serves it.
+  const report: FixtureReport = async (path, fields) => {
+    const response = await view.fetch(new URL(path, view.location.href), {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+    });
+    await response.arrayBuffer();
+    return response.ok;
+  };
+  const cashier = createCashier({
+    document: options.document,
+    overlayRoot: options.overlayRoot,
+    device: options.device,
+  });
+  const payments = createPayments(cashier, report);
   const images = createImageCache({
     fetch: (url) => view.fetch(url),
     createObjectURL: (blob) => view.URL.createObjectURL(blob),
@@ -135,7 +163,8 @@ export function createHostServices(options: HostServicesOptions): HostServices {
     document: options.document,
     overlayRoot: options.overlayRoot,
     device: options.device,
-    paymentOutcome: () => payments.outcome(),
+    cashier,
+    report,
   });
 
   /** Hands a result to the context as a copy of its own realm, in its own task. */
@@ -179,6 +208,12 @@ export function createHostServices(options: HostServicesOptions): HostServices {
     isWeChatInstalled(ctx, answer) {
       answerWith(ctx, answer, options.device().weChatInstalled);
     },
+    aliPay(ctx, order, answer) {
+      payments.aliPay(hostCopy(order), (result) => answerWith(ctx, answer, result));
+    },
+    wxPay(ctx, order, answer) {
+      payments.wxPay(hostCopy(order), (result) => answerWith(ctx, answer, result));
+    },
     nativeCall: (ctx, name, fields) => native.call(ctx, name, fields),
     onNative: (ctx, eventName, listener) => native.on(ctx, eventName, listener),
     contextClosed: (ctx) => native.contextClosed(ctx),
@@ -198,7 +233,8 @@ export function createHostServices(options: HostServicesOptions): HostServices {
       answerNative: (name, value, eventName) => native.test.answerNative(name, value, eventName),
       setNativeResult: (name, result) => native.test.setNativeResult(name, result),
       outsideBrowserLog: () => outside.log(),
-      setPaymentOutcome: (outcome) => payments.setOutcome(outcome),
+      scriptPayment: (kind, script) => cashier.script(kind, script),
+      paymentSheetShowing: () => cashier.showing(),
       flushStore: () => ready.then(() => loaded().store.flush()),
     },
     flush: () => ready.then(() => loaded().store.flush()),

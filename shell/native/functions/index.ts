@@ -12,8 +12,9 @@ import {
   videoBrowser,
 } from './media';
 import { openMiniPage, openWin, passwordPage, scanning } from './pages';
+import { Applepay } from './purchase';
 import { APP_VERSION, appVersions, firstInstallation, Getversion, hotUpdate, login } from './startup';
-import { Applepay, closeVideo, openVideoPlay } from './video';
+import { closeVideo, openVideoPlay } from './video';
 
 export { APP_VERSION };
 

@@ -1,4 +1,4 @@
-import { mediaAddress } from '../addresses';
+import { mediaAddress, webAddress } from '../addresses';
 import { element, ensureStyle } from '../overlays';
 import type { NativeCall, NativeFunction } from '../types';
 
@@ -24,12 +24,13 @@ export function stopVideo(call: Pick<NativeCall, 'state'>): void {
   call.state.video = null;
 }
 
-/** The native player: one <video> over the page in the given rectangle of the screen (px). */
-export function playVideo(call: NativeCall, place: VideoPlace): boolean {
+/** Shown in the player's box when its address cannot be played. */
+export const VIDEO_ERROR_TEXT = '视频无法播放';
+
+/** The player's box over the page in the given rectangle of the screen (px), in place of any other. */
+function videoBox(call: NativeCall, place: VideoPlace): HTMLElement {
   const { caller, env } = call;
-  const source = mediaAddress(caller, place.url);
   stopVideo(call);
-  if (!source) return false;
   const doc = env.document;
   ensureStyle(doc);
   const box = element(doc, 'div', 'native-video');
@@ -39,21 +40,41 @@ export function playVideo(call: NativeCall, place: VideoPlace): boolean {
   box.style.top = `${length(place.y, 0)}px`;
   box.style.width = `${length(place.width, screen.clientWidth)}px`;
   box.style.height = `${length(place.height, screen.clientHeight)}px`;
-  const video = element(doc, 'video');
-  video.controls = true;
-  video.autoplay = true;
-  video.playsInline = true;
-  const cover = mediaAddress(caller, place.cover);
-  if (cover) video.poster = cover;
-  video.src = source;
   const close = element(doc, 'button', 'native-close', '✕');
   close.type = 'button';
   close.setAttribute('aria-label', 'close');
   close.style.cssText = 'position:absolute;top:4px;right:4px;color:#fff;background:none;border:0;z-index:1';
   close.addEventListener('click', () => stopVideo(call));
-  box.append(video, close);
+  box.append(close);
   screen.append(box);
   call.state.video = { element: box, owner: caller };
+  return box;
+}
+
+function showError(box: HTMLElement): void {
+  box.querySelector('video')?.remove();
+  box.dataset.state = 'error';
+  box.append(element(box.ownerDocument, 'div', 'native-video-error', VIDEO_ERROR_TEXT));
+}
+
+/** One <video> playing `url` in its box; an address it may not load, or one that fails, shows the error. */
+export function playVideo(call: NativeCall, place: VideoPlace, allowed = mediaAddress): boolean {
+  const box = videoBox(call, place);
+  const source = allowed(call.caller, place.url);
+  if (!source) {
+    showError(box);
+    return false;
+  }
+  const video = element(call.env.document, 'video');
+  video.controls = true;
+  video.autoplay = true;
+  video.playsInline = true;
+  const cover = mediaAddress(call.caller, place.cover);
+  if (cover) video.poster = cover;
+  video.addEventListener('error', () => showError(box), { once: true });
+  video.src = source;
+  box.dataset.state = 'playing';
+  box.prepend(video);
   return true;
 }
 
@@ -63,17 +84,12 @@ function placeOf(fields: Record<string, unknown>): VideoPlace {
   return { x: param.x, y: param.y, width: param.width, height: param.height, url: param.url };
 }
 
+/** The course pages' player: http(s) addresses only, since they come from the server's course data. */
 export const openVideoPlay: NativeFunction = (fields, _answer, call) => ({
-  status: playVideo(call, placeOf(fields)),
+  status: playVideo(call, placeOf(fields), webAddress),
 });
 
 export const closeVideo: NativeFunction = (_fields, _answer, call) => {
   stopVideo(call);
-  return { status: true };
-};
-
-/** The in-app purchase: the outcome the user picks (set by tests) decides `ispay`. */
-export const Applepay: NativeFunction = (_fields, answer, { env }) => {
-  answer('Payresults', { ispay: env.paymentOutcome() === 'success' ? 1 : 0 });
   return { status: true };
 };

@@ -123,7 +123,7 @@ describe('deployment settings', () => {
   it('fill empty values from the page origin', () => {
     expect(
       resolveDeploymentSettings(
-        { serverUrl: '', uploadImageUrl: '', chatServerUrl: '', pushServerUrl: '' },
+        { serverUrl: '', uploadImageUrl: '', chatServerUrl: '', pushServerUrl: '', chatAccount: '' },
         'http://127.0.0.1:5173',
       ),
     ).toEqual({
@@ -131,13 +131,19 @@ describe('deployment settings', () => {
       uploadImageUrl: 'http://127.0.0.1:5173/storage/handle',
       chatServerUrl: '127.0.0.1',
       pushServerUrl: '127.0.0.1',
+      chatAccount: 'merovia-dev',
     });
   });
 
   it('keep given values, the server without its trailing slash', () => {
     expect(
       resolveDeploymentSettings(
-        { serverUrl: 'https://api.example.com/', uploadImageUrl: '', chatServerUrl: 'chat.example.com' },
+        {
+          serverUrl: 'https://api.example.com/',
+          uploadImageUrl: '',
+          chatServerUrl: 'chat.example.com',
+          chatAccount: 'school-7',
+        },
         'http://ignored.test',
       ),
     ).toEqual({
@@ -145,6 +151,7 @@ describe('deployment settings', () => {
       uploadImageUrl: 'https://api.example.com/storage/handle',
       chatServerUrl: 'chat.example.com',
       pushServerUrl: 'api.example.com',
+      chatAccount: 'school-7',
     });
   });
 

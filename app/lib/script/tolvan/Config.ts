@@ -24,6 +24,8 @@ export class Config extends TolvanConfig {
   override uploadImageUrl: string;
   override chatServerUrl: string;
   override chatPort = '23333';
+  /** The school's account at the customer-service chat provider. */
+  chatAccount: string;
   override pushServerUrl: string;
   override pushPort = '23333';
   override isNeedCustomerUser = true;
@@ -36,6 +38,7 @@ export class Config extends TolvanConfig {
     this.uploadImageUrl = settings.uploadImageUrl;
     this.chatServerUrl = settings.chatServerUrl;
     this.pushServerUrl = settings.pushServerUrl;
+    this.chatAccount = settings.chatAccount;
   }
 }
 

@@ -6,6 +6,8 @@ export interface DeploymentSettings {
   uploadImageUrl: string;
   chatServerUrl: string;
   pushServerUrl: string;
+  /** The school's account at the customer-service chat provider. */
+  chatAccount: string;
 }
 
 const hostOf = (address: string): string => {
@@ -16,9 +18,12 @@ const hostOf = (address: string): string => {
   }
 };
 
+/** The chat account of development: the fixture back end's stand-in widget takes any. */
+export const DEVELOPMENT_CHAT_ACCOUNT = 'merovia-dev';
+
 /**
  * Fills in what the build left empty: the server is `origin`, the upload address is the server's
- * "/storage/handle", and chat and push live on the server's host.
+ * "/storage/handle", chat and push live on the server's host, and the chat account is the development one.
  */
 export function resolveDeploymentSettings(
   raw: Partial<DeploymentSettings>,
@@ -31,6 +36,7 @@ export function resolveDeploymentSettings(
     uploadImageUrl: raw.uploadImageUrl || `${serverUrl}/storage/handle`,
     chatServerUrl: raw.chatServerUrl || host,
     pushServerUrl: raw.pushServerUrl || host,
+    chatAccount: raw.chatAccount || DEVELOPMENT_CHAT_ACCOUNT,
   };
 }
 

@@ -34,3 +34,57 @@ export function markup(value: unknown) {
   const clean = sanitizeMarkup(value);
   return clean === '' ? nothing : unsafeHTML(clean);
 }
+
+// The few markup fields of the course, study-abroad, community and personal-centre screens (article and
+// description bodies) keep a narrow set: headings, paragraphs, emphasis, lists, web pictures and web
+// links, and no attribute that could place, stack or style anything over the page.
+const ARTICLE_TAGS = ['h3', 'p', 'br', 'strong', 'em', 'ul', 'ol', 'li', 'img', 'a'];
+const ARTICLE_ATTRIBUTES = ['href', 'src', 'alt', 'title'];
+const WEB_ADDRESS = /^https?:\/\//i;
+
+let articlePurifier: Purifier | undefined;
+
+/** A cleaner of its own, since its address rule (web addresses only, no data: pictures) is a hook. */
+function articleCleaner(): Purifier | undefined {
+  if (!articlePurifier && typeof window !== 'undefined') {
+    articlePurifier = DOMPurify(window);
+    articlePurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if ((data.attrName === 'src' || data.attrName === 'href') && !WEB_ADDRESS.test(data.attrValue.trim()))
+        data.keepAttr = false;
+    });
+  }
+  return articlePurifier?.isSupported ? articlePurifier : undefined;
+}
+
+/** An article body cleaned down to the narrow set; escaped text where no cleaner can run. */
+export function sanitizeArticle(value: unknown): string {
+  if (value == null || value === '') return '';
+  const purify = articleCleaner();
+  if (!purify) return html_encode(value);
+  return purify.sanitize(String(value), {
+    ALLOWED_TAGS: ARTICLE_TAGS,
+    ALLOWED_ATTR: ARTICLE_ATTRIBUTES,
+    ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
+/** A lit-html part that draws an article body in the narrow set; nothing for an empty text. */
+export function articleMarkup(value: unknown) {
+  const clean = sanitizeArticle(value);
+  return clean === '' ? nothing : unsafeHTML(clean);
+}
+
+/**
+ * The tap handler of a box holding article markup: a tap on one of its links goes to the app's link
+ * router (`tolvanApp.openSystemForword`) in place of the browser, which would leave the app.
+ */
+export function routeMarkupLinks(event: Event, router: (link: string) => void): void {
+  const target = event.target as Element | null;
+  const link = target?.closest?.('a[href]');
+  if (!link || !(event.currentTarget as Node | null)?.contains(link)) return;
+  event.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  if (WEB_ADDRESS.test(href)) router(href);
+}

@@ -1,3 +1,4 @@
+import type { AliPayResult, Shell, WeChatPayOrder, WeChatPayResult } from '../../../../../shell/contract';
 import { isJson, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import {
   FAILED_TEXT,
@@ -12,32 +13,13 @@ import {
 // The framework's payment helper: fetch an order's payment parameters, hand them to the payment app and
 // pass its result on. The shell's payment modules are handed in by whoever makes a helper.
 
-/** The Alipay module: `code` 9000 in its result means paid. */
-export interface AliPayModule {
-  payOrder(order: { orderInfo: string }, answer: (result: PaymentResult) => void): void;
-}
+// The payment modules are the shell's own: a page's shell serves as `PaymentModules`.
+export type { AliPayModule, WeChatPayModule, WeChatPayOrder } from '../../../../../shell/contract';
 
-export interface WeChatPayOrder {
-  apiKey: string;
-  orderId: string;
-  mchId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
+/** Alipay's result (`code` 9000 paid) or WeChat Pay's (`status` true paid). */
+export type PaymentResult = AliPayResult | WeChatPayResult;
 
-/** The WeChat Pay module: `status` true in its result means paid. */
-export interface WeChatPayModule {
-  payOrder(order: WeChatPayOrder, answer: (result: PaymentResult) => void): void;
-}
-
-export type PaymentResult = Record<string, unknown>;
-
-export interface PaymentModules {
-  aliPay: AliPayModule;
-  wxPay: WeChatPayModule;
-}
+export type PaymentModules = Pick<Shell, 'aliPay' | 'wxPay'>;
 
 export interface TolvanPayPage {
   tolvanData: Pick<TolvanData, 'ajaxSubmitData'>;
