@@ -231,6 +231,15 @@ describe('other origins', () => {
     expect(logged).toHaveLength(status === 200 ? 1 : 0);
   });
 
+  it('serves the opaque origin of the sandboxed chat widget its own files, and nothing else', async () => {
+    const get = async (path: string, method = 'GET') =>
+      (await fetch(`${server.url}${path}`, { method, headers: { origin: 'null' } })).status;
+    expect(await get('/chat/widget.js')).toBe(200);
+    expect(await get('/chat/widget.html')).toBe(200);
+    expect(await get('/chat/widget.js', 'POST')).toBe(403);
+    expect(await get('/user/visitor')).toBe(403);
+  });
+
   it('allows no other origin by default, and reads the allowed ones from MEROVIA_ALLOWED_ORIGINS', async () => {
     const reply = await fetch(`${plain.url}/user/visitor`, { method: 'POST', headers: { origin: ALLOWED } });
     expect(reply.status).toBe(403);

@@ -8,6 +8,7 @@ import { armedFault, type Fault, FaultQueue, faultProblem, type LoggedRequest } 
 import { parseBody, parseUrlEncoded } from './form.ts';
 import { json, notFound, type Reply, type RouteContext, type RouteTable } from './http.ts';
 import { testPagingRoutes } from './paging.ts';
+import { isWidgetFile } from './routes/chat.ts';
 import { PUBLISHED_HOT_VERSION } from './routes/hotUpdate.ts';
 import { routes as appRoutes } from './routes/index.ts';
 import { serveGenerated } from './routes/pictures.ts';
@@ -173,7 +174,13 @@ export function createApp(options: AppOptions = {}): App {
     },
     handle(req, res) {
       const origin = req.headers.origin;
-      if (origin !== undefined && !isOwnOrigin(origin, req) && !allowed.has(origin)) {
+      const path = (req.url ?? '').split('?')[0];
+      if (
+        origin !== undefined &&
+        !isOwnOrigin(origin, req) &&
+        !allowed.has(origin) &&
+        !isWidgetFile(req.method, path, origin)
+      ) {
         req.resume();
         send(
           res,

@@ -25,3 +25,11 @@ export const chatRoutes: RouteTable = {
   '/chat/widget.html': () => served('text/html', WIDGET_PAGE),
   '/chat/widget.js': () => served('text/javascript', WIDGET_CODE),
 };
+
+/**
+ * The widget runs in a frame without same-origin rights, so the browser fetches its code for the origin
+ * "null": those files are served to it, and nothing else is.
+ */
+export function isWidgetFile(method: string | undefined, path: string, origin: string): boolean {
+  return origin === 'null' && (method === 'GET' || method === 'HEAD') && Object.hasOwn(chatRoutes, path);
+}
