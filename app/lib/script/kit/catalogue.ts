@@ -394,7 +394,7 @@ type MockPages = WindowAndBody<
     { delOpen: () => void },
     { onReady: () => void; ajaxData: () => void; reform: () => void; openDetail: () => void }
   > &
-  WindowAndBody<'gmat/simulation/examination', FullSuiteParams, NoParams, NoParams>;
+  WindowAndBody<'gmat/simulation/examination', FullSuiteParams, StarRoutines, NoParams>;
 
 interface ShellPages {
   'main/main': Entry<
