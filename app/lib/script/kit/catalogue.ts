@@ -480,7 +480,10 @@ export function windowName<P extends PagePath>(path: P): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Where a routine runs: a window (and frame) name, and at type level the page that is found there. */
+/**
+ * Where a routine runs: a window (and frame) name, and at type level the page that is found there (the
+ * field is never set; the helpers below make targets).
+ */
 export interface PageTarget<P extends PagePath> extends RoutineTarget {
   readonly page?: P;
 }
@@ -523,10 +526,7 @@ export function callPage<P extends PagePath, N extends RoutineName<P>>(
   name: N,
   ...args: ArgsOf<P, N>
 ): void {
-  const to: RoutineTarget = target.frameName
-    ? { winName: target.winName, frameName: target.frameName }
-    : { winName: target.winName };
-  shell.callRoutine(to, name, args);
+  shell.callRoutine(target, name, args);
 }
 
 /**
