@@ -112,6 +112,16 @@ export function introOf(body: Frame) {
 /** The break between the sections of a full suite. */
 export const restTimeOf = (rest: Frame) => rest.locator('#restTime');
 
+/** The free-text answering body of the window `examination`. */
+export function examinationOf(body: Frame) {
+  return {
+    answer: body.getByRole('textbox', { name: '请填写答案', exact: true }),
+    next: body.getByRole('button', { name: '下一题', exact: true }),
+    /** Anything drawn from markup inside the answering part. */
+    drawnMarkup: body.locator('.answering *:not(textarea)'),
+  };
+}
+
 /** The result of a suite, block by block. */
 export function resultOf(body: Frame) {
   const texts = (selector: string) => body.locator(selector).allInnerTexts();

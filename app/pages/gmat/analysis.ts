@@ -2,13 +2,20 @@
 // opened it (the question page, the practice answering window or the set review) through `collection`.
 import '../../styles/page.css';
 import '../../styles/header.css';
+import { bodyAt, callPage, readParams, targetAt } from '../../lib/script/kit/catalogue';
 import { favoriteStar } from '../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../lib/script/kit/windowPage';
+
+/** The screens that open the explanation and keep their star in step with its star. */
+type StarHost =
+  | 'gmat/singleExercise/writingQuestions'
+  | 'gmat/singleExercise/doRecord_body'
+  | 'gmat/gamtSubject/topicDetails';
 
 defineWindow({
   setup(page) {
     const { shell } = page;
-    const param = shell.info.pageParam;
+    const param = readParams(shell.info, 'gmat/analysis');
     const pageName = typeof param.pageName === 'string' ? param.pageName : '';
     // Empty: the opener's routine lives in its window; any other text: in its body frame.
     const inBody = typeof param.typeName === 'string' && param.typeName !== '';
@@ -19,8 +26,8 @@ defineWindow({
       document.getElementById('star')!,
       (state, questionId) => {
         if (pageName === '') return;
-        const target = inBody ? { winName: pageName, frameName: `${pageName}_body` } : { winName: pageName };
-        shell.callRoutine(target, 'collection', [state, questionId]);
+        const target = inBody ? bodyAt<StarHost>(pageName) : targetAt<StarHost>(pageName);
+        callPage(shell, target, 'collection', state, questionId);
       },
       { look: 'question' },
     );

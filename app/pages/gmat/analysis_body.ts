@@ -2,10 +2,12 @@
 // none or it does not load), "收起解析" and the way to the discussion.
 import '../../styles/page.css';
 import './analysis.css';
+import { openPage, readParams } from '../../lib/script/kit/catalogue';
 import { definePage } from '../../lib/script/tolvan/project';
 
-definePage(({ shell, tolvanApp }) => {
-  const param = shell.info.pageParam;
+definePage((page) => {
+  const { shell, tolvanApp } = page;
+  const param = readParams(shell.info, 'gmat/analysis_body');
   const picture = document.getElementById('picture') as HTMLImageElement;
 
   picture.addEventListener('load', () => {
@@ -18,7 +20,7 @@ definePage(({ shell, tolvanApp }) => {
   function discuss(): void {
     // A thread of another question that is still open would only come forward as it was.
     shell.closeWindow({ name: 'discuss' });
-    tolvanApp.openNewWindow('discuss', tolvanApp.pagePath('gmat/discuss'), {
+    openPage(page, 'gmat/discuss', {
       typeId: Number(param.id),
       type: 1,
     });

@@ -2,6 +2,7 @@
 // `typeId` (a question, type 1). A confirmed send starts the thread again from its first page.
 import '../../styles/page.css';
 import '../../styles/thread.css';
+import { type Offers, readParams } from '../../lib/script/kit/catalogue';
 import { commentThread, QUESTION_THREAD } from '../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../lib/script/tolvan/project';
 
@@ -14,12 +15,12 @@ definePage((page) => {
   });
 
   function onReady(): void {
-    const { type, typeId } = shell.info.pageParam;
+    const { type, typeId } = readParams(shell.info, 'gmat/discuss_body');
     thread.start(type, typeId);
   }
 
   return {
     onReady,
-    routines: { onReady, ajaxData: thread.draw, ...thread.routines },
+    routines: { onReady, ajaxData: thread.draw, ...thread.routines } satisfies Offers<'gmat/discuss_body'>,
   };
 });

@@ -12,6 +12,7 @@ import reportIcon from '../../icon/gmat/report.svg?raw';
 import simulationIcon from '../../icon/gmat/simulation.svg?raw';
 import singleExerciseIcon from '../../icon/gmat/singleExercise.svg?raw';
 import testingCentreIcon from '../../icon/gmat/testingCentre.svg?raw';
+import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -27,16 +28,28 @@ const TOP_INSET_PX = 22;
  * The entries of the home, in their order; each opens window `<name>` from `gmat/<name>/<name>`. `icon`
  * is the SVG text of the entry's icon.
  */
-const ENTRIES: { label: string; name: string; icon: string }[] = [
-  { label: 'GMAT题库', name: 'gamtSubject', icon: gamtSubjectIcon },
-  { label: '单项练习', name: 'singleExercise', icon: singleExerciseIcon },
-  { label: '考点练习', name: 'testingCentre', icon: testingCentreIcon },
-  { label: '难度练习', name: 'difficulty', icon: difficultyIcon },
-  { label: '仿真模考', name: 'simulation', icon: simulationIcon },
-  { label: 'GMAT报告', name: 'report', icon: reportIcon },
-  { label: '推荐阅读', name: 'recommend', icon: recommendIcon },
-  { label: 'GMAT讲堂', name: 'classroom', icon: classroomIcon },
-  { label: '高分故事', name: 'highScoreStory', icon: highScoreStoryIcon },
+/** The entries' windows: each area's first window, named after its folder. */
+type EntryPage =
+  | 'gmat/gamtSubject/gamtSubject'
+  | 'gmat/singleExercise/singleExercise'
+  | 'gmat/testingCentre/testingCentre'
+  | 'gmat/difficulty/difficulty'
+  | 'gmat/simulation/simulation'
+  | 'gmat/report/report'
+  | 'gmat/recommend/recommend'
+  | 'gmat/classroom/classroom'
+  | 'gmat/highScoreStory/highScoreStory';
+
+const ENTRIES: { label: string; page: EntryPage; icon: string }[] = [
+  { label: 'GMAT题库', page: 'gmat/gamtSubject/gamtSubject', icon: gamtSubjectIcon },
+  { label: '单项练习', page: 'gmat/singleExercise/singleExercise', icon: singleExerciseIcon },
+  { label: '考点练习', page: 'gmat/testingCentre/testingCentre', icon: testingCentreIcon },
+  { label: '难度练习', page: 'gmat/difficulty/difficulty', icon: difficultyIcon },
+  { label: '仿真模考', page: 'gmat/simulation/simulation', icon: simulationIcon },
+  { label: 'GMAT报告', page: 'gmat/report/report', icon: reportIcon },
+  { label: '推荐阅读', page: 'gmat/recommend/recommend', icon: recommendIcon },
+  { label: 'GMAT讲堂', page: 'gmat/classroom/classroom', icon: classroomIcon },
+  { label: '高分故事', page: 'gmat/highScoreStory/highScoreStory', icon: highScoreStoryIcon },
 ];
 
 /**
@@ -91,12 +104,12 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
     });
   }
 
-  function openWidow(name: string): void {
-    tolvanApp.openNewWindow(name, tolvanApp.pagePath(`gmat/${name}/${name}`), {});
+  function openWidow(path: EntryPage): void {
+    openPage({ tolvanApp }, path, {});
   }
 
   function openSearchResult(): void {
-    tolvanApp.openNewWindow('search', tolvanApp.pagePath('gmat/gamtSubject/search'));
+    openPage({ tolvanApp }, 'gmat/gamtSubject/search');
   }
 
   function onScroll(): void {
@@ -107,7 +120,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
   render(
     ENTRIES.map(
       (entry) => html`
-        <button type="button" class="entry" @click=${() => openWidow(entry.name)}>
+        <button type="button" class="entry" @click=${() => openWidow(entry.page)}>
           ${entryIcon(entry.icon)}
           <span>${entry.label}</span>
         </button>
@@ -126,6 +139,6 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
       search.style.setProperty('--search-top', inset);
       getUserAnswerInfo();
     },
-    routines: { getUserAnswerInfo },
+    routines: { getUserAnswerInfo } satisfies Offers<'gmat/gmat'>,
   };
 });

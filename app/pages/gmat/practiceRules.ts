@@ -3,6 +3,7 @@
 
 import { idKey, idList, sameId } from '../../lib/script/kit/answering/ids';
 import type { QuestionRow } from '../../lib/script/kit/answering/questionRules';
+import type { WindowTarget } from '../../lib/script/kit/catalogue';
 import { toFixedHalfUp } from '../../lib/script/tolvanLib/figures';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { figure } from './figures';
@@ -85,12 +86,16 @@ export function actionText(group: PracticeGroup, testPoint: boolean): string {
   return testPoint ? `${text} > ` : text;
 }
 
+/** The list bodies whose `getWebAllList` fetches their groups again after practice. */
+export type PracticeList =
+  | 'gmat/singleExercise/singleExercise_body'
+  | 'gmat/difficulty/difficultyList_body'
+  | 'gmat/testingCentre/testingList_body';
+
 /** What a row's action opens: the answering window, or the end of the set for a finished group. */
-export interface RowTarget {
-  name: 'writingQuestions' | 'topicOver';
-  page: string;
-  pageParam: Record<string, unknown>;
-}
+export type RowTarget = WindowTarget<
+  'gmat/singleExercise/writingQuestions' | 'gmat/singleExercise/topicOver'
+>;
 
 /**
  * The window a row's action opens and its page parameters. `qids` are the group's ids as the list keeps
@@ -110,10 +115,15 @@ export function rowTarget(
       pageParam: { prevWinName, thirdId: group.id, allId: qids, type },
     };
   }
-  const pageParam: Record<string, unknown> = { id: group.id, type, index: state, allId: qids };
-  // A group not yet started on the single-item list goes without an answered count.
-  if (state === 2 || type !== 1) pageParam.yetLength = answeredCount(group);
-  pageParam.prevWinName = prevWinName;
+  const pageParam = {
+    id: group.id,
+    type,
+    index: state,
+    allId: qids,
+    // A group not yet started on the single-item list goes without an answered count.
+    ...(state === 2 || type !== 1 ? { yetLength: answeredCount(group) } : {}),
+    prevWinName,
+  };
   return { name: 'writingQuestions', page: 'gmat/singleExercise/writingQuestions', pageParam };
 }
 

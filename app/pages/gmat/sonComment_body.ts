@@ -5,6 +5,7 @@ import '../../styles/page.css';
 import '../../styles/thread.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { bodyAt, callPage, type Offers, readParams } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { signInAsker } from '../../lib/script/kit/signIn';
 import {
@@ -30,6 +31,9 @@ import { avatarView, deleteMark, likeMark } from '../../lib/script/kit/thread/th
 import { definePage } from '../../lib/script/tolvan/project';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
+/** The screens whose body draws a comment thread and opens this window. */
+type ThreadHost = 'gmat/discuss_body' | 'gmat/recommend/download_body';
+
 const NOT_YOURS = '你不是管理员，无法删除他人评论';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
@@ -40,7 +44,7 @@ definePage((page) => {
   const calls = threadCalls(page);
   const ask = signInAsker(page);
   const compose = composeBar(sendComment);
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/sonComment_body');
   const own = { name: shell.info.winName, frameName: shell.info.frameName ?? '' };
 
   // The head comes from the page parameters as the opener drew it. The style handed on as `iconStyle` is
@@ -114,7 +118,7 @@ definePage((page) => {
   /** Reloads the screen that opened this one, so that its row shows the new likes and replies. */
   function discuss(): void {
     const pageName = typeof param.pageName === 'string' ? param.pageName : '';
-    if (pageName !== '') shell.runScript({ winName: pageName, frameName: `${pageName}_body` }, 'onReady()');
+    if (pageName !== '') callPage(shell, bodyAt<ThreadHost>(pageName), 'onReady');
   }
 
   /** HTTP 419 on a send or a deletion: the sign-in window leads back here, and this window goes. */
@@ -176,6 +180,13 @@ definePage((page) => {
 
   return {
     onReady,
-    routines: { onReady, ajaxData, sendComment, fabulous, del, discuss },
+    routines: {
+      onReady,
+      ajaxData,
+      sendComment,
+      fabulous,
+      del,
+      discuss,
+    } satisfies Offers<'gmat/sonComment_body'>,
   };
 });

@@ -1,4 +1,4 @@
-import type { RoutineTarget } from '../../../shell/contract';
+import { callPage, frameOf, openPage, readParams, windowOf } from '../../lib/script/kit/catalogue';
 import { followUpOf, isDrawn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -13,14 +13,8 @@ import { oneAtATime, onSubmit, onTap, showFormPage, typed } from './form';
 /** The mock-exam intros leave when the sign-in window comes up. */
 const CLOSED_ON_START = ['testExplain', 'testGroup'];
 
-const REFRESH_AFTER_SIGN_IN: [RoutineTarget, string][] = [
-  [{ winName: 'main' }, 'getTopic();getAlist();'],
-  [{ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();'],
-  [{ winName: 'main', frameName: 'mine' }, 'onReady();'],
-];
-
 definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolvanUtils }) => {
-  const followUp = followUpOf(shell.info.pageParam);
+  const followUp = followUpOf(readParams(shell.info, 'login/login'));
   const request = oneAtATime();
   let userName = '';
 
@@ -28,6 +22,15 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolva
   // for after, they would come from a page context that no longer exists.
   function runFollowUp() {
     if (followUp) shell.runScript(followUp.target, followUp.func);
+  }
+
+  /** The shell's lists, the GMAT figures and the personal centre, with the new account. */
+  function refreshAfterSignIn() {
+    const main = windowOf('main/main');
+    callPage(shell, main, 'getTopic');
+    callPage(shell, main, 'getAlist');
+    callPage(shell, frameOf('main/main', 'gmat/gmat'), 'getUserAnswerInfo');
+    callPage(shell, frameOf('main/main', 'mine/mine'), 'onReady');
   }
 
   function back() {
@@ -61,7 +64,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolva
           }
           tolvanUser.setUserInfo(reply.data);
           tolvanUser.registerNative();
-          for (const [target, text] of REFRESH_AFTER_SIGN_IN) shell.runScript(target, text);
+          refreshAfterSignIn();
           runFollowUp();
           tolvanApp.closeWin();
         },
@@ -70,12 +73,8 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolva
   }
 
   onSubmit(submission);
-  onTap('register', () =>
-    tolvanApp.openNewWindow('loginPasswordCode', tolvanApp.pagePath('login/loginPasswordCode'), {}),
-  );
-  onTap('forget', () =>
-    tolvanApp.openNewWindow('loginForgetPassword', tolvanApp.pagePath('login/loginForgetPassword'), {}),
-  );
+  onTap('register', () => openPage({ tolvanApp }, 'login/loginPasswordCode', {}));
+  onTap('forget', () => openPage({ tolvanApp }, 'login/loginForgetPassword', {}));
 
   return {
     onReady() {

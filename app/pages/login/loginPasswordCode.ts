@@ -1,3 +1,4 @@
+import { openPage } from '../../lib/script/kit/catalogue';
 import { isDrawn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { registrationProblem } from './checks';
@@ -34,7 +35,7 @@ definePage((page) => {
 
   onSubmit(submission);
   bindCodeButton(page, () => config.getUrl_web_user_getCode());
-  onTap('userService', () => tolvanApp.openNewWindow('userService', tolvanApp.pagePath('login/userService')));
+  onTap('userService', () => openPage({ tolvanApp }, 'login/userService'));
   onTap('toLogin', () => tolvanApp.closeWin());
 
   return {

@@ -3,6 +3,7 @@
 // store for the practice lists, polls for hot updates and answers the Android back key.
 import '../../styles/page.css';
 import './main.css';
+import { callPage, frameOf, type Offers } from '../../lib/script/kit/catalogue';
 import { TAB_BAR_HEIGHT, tabBarInset } from '../../lib/script/kit/layout';
 import { definePage } from '../../lib/script/tolvan/project';
 // The tab frames take the framework's predicate itself: the kit's sign-in gate is more than a tab needs.
@@ -185,8 +186,8 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
       getAlist();
       tolvanUser.registerNative();
       openTab('gmat');
-      shell.runScript({ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
-      shell.runScript({ winName: 'main', frameName: 'mine' }, 'ajaxData();');
+      callPage(shell, frameOf('main/main', 'gmat/gmat'), 'getUserAnswerInfo');
+      callPage(shell, frameOf('main/main', 'mine/mine'), 'ajaxData');
     });
   }
 
@@ -211,6 +212,14 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
       initUser();
       shell.addEventListener('keyback', onBackKey);
     },
-    routines: { initUser, initTabs, openTab, getTopic, getAlist, logout, showActiveGroup },
+    routines: {
+      initUser,
+      initTabs,
+      openTab,
+      getTopic,
+      getAlist,
+      logout,
+      showActiveGroup,
+    } satisfies Offers<'main/main'>,
   };
 });

@@ -4,6 +4,7 @@
 import '../../styles/page.css';
 import './mine.css';
 import defaultAvatar from '../../image/mine/avatar.svg';
+import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -95,11 +96,11 @@ export const minePage: PageFactory = ({
   function dataPersonal(): void {
     const user = tolvanUser.getUserInfo();
     if (user?.phone == null) openLogin(tolvanApp);
-    else tolvanApp.openNewWindow('dataPersonal', tolvanApp.pagePath('mine/dataPersonal'), {});
+    else openPage({ tolvanApp }, 'mine/dataPersonal', {});
   }
 
   function information(): void {
-    tolvanApp.openNewWindow('information', tolvanApp.pagePath('mine/information'), {});
+    openPage({ tolvanApp }, 'mine/information', {});
     dot.hidden = true;
     ajaxMsgData();
   }
@@ -108,7 +109,7 @@ export const minePage: PageFactory = ({
   document.getElementById('information')!.addEventListener('click', information);
 
   const onReady = () => ajaxData();
-  return { onReady, routines: { onReady, ajaxData, dataPersonal } };
+  return { onReady, routines: { onReady, ajaxData, dataPersonal } satisfies Offers<'mine/mine'> };
 };
 
 definePage(minePage);

@@ -10,11 +10,11 @@ import {
   type TolvanMsg,
   useSignInGate,
 } from '../tolvanLib/TolvanBaseApp-1.0.0';
+import { type PagePath, type SignInParams, windowName } from './catalogue';
 
 export type Page = Singletons & { shell: Shell };
 
-const LOGIN_WINDOW = 'login';
-const LOGIN_PAGE = 'login/login';
+const LOGIN_PAGE = 'login/login' satisfies PagePath;
 const TITLE = '是否登陆';
 const TEXT = '您的权限不足，请登陆后重试！';
 /** The sign-in window opens first; the window that asked goes a moment later. */
@@ -22,22 +22,13 @@ export const LEAVE_AFTER_SIGN_IN_MS = 500;
 /** The shell's own window: a list in one of its tabs must never close it. */
 const MAIN_WINDOW = 'main';
 
-/**
- * Where the sign-in window's follow-up runs: `func` in window `name`, frame `frameName` (the window
- * itself without one). Every field may be absent; an empty record means no follow-up.
- */
-export interface SignInParams extends Fields {
-  name?: string;
-  frameName?: string;
-  /** Routine text such as "ajaxData();closeIsErr();", run there after a sign-in and on the back arrow. */
-  func?: string;
-}
+export type { SignInParams };
 
 type Opener = Pick<TolvanApp, 'openNewWindow' | 'pagePath'>;
 
 /** Opens the sign-in window from any page; `path` is a sign-in page of the caller's own, relative to it. */
 export function openLogin(tolvanApp: Opener, params: SignInParams = {}, path?: string): void {
-  tolvanApp.openNewWindow(LOGIN_WINDOW, path ?? tolvanApp.pagePath(LOGIN_PAGE), params);
+  tolvanApp.openNewWindow(windowName(LOGIN_PAGE), path ?? tolvanApp.pagePath(LOGIN_PAGE), params as Fields);
 }
 
 /** The opener's routine and where it runs, or null when the parameters ask for none. */
@@ -62,7 +53,7 @@ export function needsSignIn(failure: HttpFailure | undefined): boolean {
 
 export interface SignInVariant {
   /** Page parameters of the sign-in window ({} for no follow-up). */
-  login: Fields;
+  login: SignInParams;
   /** "确定" also closes the asking window, 500 ms after the sign-in window opened. */
   leaveOnConfirm: boolean;
   /** "取消" closes the asking window. */

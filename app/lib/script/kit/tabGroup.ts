@@ -1,6 +1,7 @@
 import type { Shell } from '../../../../shell/contract';
 import type { PageFactory } from '../tolvan/project';
 import type { TolvanApp } from '../tolvanLib/TolvanBaseApp-1.0.0';
+import { callPage, windowOf } from './catalogue';
 import { groupBottomMargin } from './layout';
 
 /** The group's first frame is set again this long after opening, once its frames have settled. */
@@ -33,7 +34,7 @@ export function openTabGroup(
   });
   setTimeout(() => shell.setFrameGroupIndex({ name, index: 0 }), INDEX_AGAIN_MS);
   // The user may have left the tab while its frame was loading; `main` knows which tab is active now.
-  shell.runScript({ winName: 'main' }, 'showActiveGroup();');
+  callPage(shell, windowOf('main/main'), 'showActiveGroup');
 }
 
 /** A tab frame whose own screens come later: its title below the status bar, and its frame group. */

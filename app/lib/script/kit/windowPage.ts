@@ -4,6 +4,7 @@
 
 import type { Fields } from '../../../../shell/contract';
 import { definePage, type PageModule } from '../tolvan/project';
+import { openAt, type WindowTarget, windowName } from './catalogue';
 import type { Page } from './signIn';
 
 /** What a window adds of its own: header controls wired in `setup`, its routines, its steps once open. */
@@ -49,12 +50,7 @@ export function defineWindow(options: WindowOptions = {}): PageModule | null {
   });
 }
 
-/** A window to open: its name, its page (from the pages root) and its parameters. */
-export interface WindowTarget {
-  name: string;
-  page: string;
-  pageParam: Fields;
-}
+export type { WindowTarget };
 
 /**
  * Opens a window as a fresh copy: a window of that name that is still open would only be brought forward
@@ -62,11 +58,6 @@ export interface WindowTarget {
  * the window's own back steps.
  */
 export function openFresh(page: Page, target: WindowTarget, { swipeBack = false } = {}): void {
-  page.shell.closeWindow({ name: target.name });
-  page.tolvanApp.openNewWindow(
-    target.name,
-    page.tolvanApp.pagePath(target.page),
-    target.pageParam,
-    swipeBack ? undefined : { slidBackEnabled: false },
-  );
+  page.shell.closeWindow({ name: windowName(target.page) });
+  openAt(page, target.page, target.pageParam, swipeBack ? undefined : { slidBackEnabled: false });
 }

@@ -8,6 +8,7 @@ import background1 from '../../../image/gmat/cls_libg1.svg';
 import background2 from '../../../image/gmat/cls_libg2.svg';
 import background3 from '../../../image/gmat/cls_libg3.svg';
 import background4 from '../../../image/gmat/cls_libg4.svg';
+import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -28,7 +29,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
   const list = document.getElementById('list')!;
 
   function openContentList(title: unknown, id: unknown): void {
-    tolvanApp.openNewWindow('contentList', tolvanApp.pagePath('gmat/classroom/contentList'), {
+    openPage({ tolvanApp }, 'gmat/classroom/contentList', {
       title,
       pid: id,
     });
@@ -66,6 +67,10 @@ definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
 
   return {
     onReady: getDataList,
-    routines: { onReady: getDataList, getDataList, openContentList },
+    routines: {
+      onReady: getDataList,
+      getDataList,
+      openContentList,
+    } satisfies Offers<'gmat/classroom/classroom_body'>,
   };
 });

@@ -8,6 +8,7 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 
 interface Lecture {
   id: unknown;
@@ -15,13 +16,13 @@ interface Lecture {
 }
 
 definePage((page) => {
-  const { shell, config, tolvanApp } = page;
+  const { shell, config } = page;
   const list = document.getElementById('list')!;
   let rows: Lecture[] = [];
   let pid: unknown;
 
   function openDetails(row: Lecture, ptid: unknown, tid: unknown): void {
-    tolvanApp.openNewWindow('details', tolvanApp.pagePath('gmat/classroom/details'), {
+    openPage(page, 'gmat/classroom/details', {
       title: row.title == null ? '' : String(row.title),
       ptid,
       tid,
@@ -45,12 +46,16 @@ definePage((page) => {
   }
 
   function getDataList(): void {
-    pid = shell.info.pageParam.pid;
+    pid = readParams(shell.info, 'gmat/classroom/contentList_body').pid;
     new TolvanPage(page, drawingData, config.getUrl_web_LectureRoom_getWebChildList(), { pid });
   }
 
   return {
     onReady: getDataList,
-    routines: { onReady: getDataList, getDataList, openDetails },
+    routines: {
+      onReady: getDataList,
+      getDataList,
+      openDetails,
+    } satisfies Offers<'gmat/classroom/contentList_body'>,
   };
 });

@@ -2,6 +2,7 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -12,7 +13,7 @@ definePage(({ shell, config, tolvanData }) => {
   const article = document.getElementById('article')!;
 
   function getArticleData(): void {
-    const { ptid, tid } = shell.info.pageParam;
+    const { ptid, tid } = readParams(shell.info, 'gmat/classroom/details_body');
     tolvanData.ajaxGetData(config.getUrl_web_LectureRoom_getLectureList(), { ptid, tid }, (reply) => {
       if (!isDrawn(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
       const first = isJson(reply.data[0]) ? reply.data[0] : {};
@@ -27,6 +28,6 @@ definePage(({ shell, config, tolvanData }) => {
 
   return {
     onReady: getArticleData,
-    routines: { onReady: getArticleData, getArticleData },
+    routines: { onReady: getArticleData, getArticleData } satisfies Offers<'gmat/classroom/details_body'>,
   };
 });

@@ -2,6 +2,7 @@
 // comes into view, so a return from answering shows the new progress without a tap.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { bodyAt, type Offers, readParams, routineText } from '../../../lib/script/kit/catalogue';
 import { signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { groupListBody } from '../practiceLists';
@@ -9,13 +10,14 @@ import { groupListBody } from '../practiceLists';
 definePage((page) => {
   const { shell, config, tolvanData } = page;
   const winName = shell.info.winName;
-  const level = shell.info.pageParam.type;
+  const level = readParams(shell.info, 'gmat/difficulty/difficultyList_body').type;
   const askToSignIn = signInAsker(page);
+  const here = bodyAt<'gmat/difficulty/difficultyList_body'>(winName);
 
   // The list stays: the sign-in window runs `getWebAllList()` here when it is done.
   function onSignIn(): void {
     askToSignIn({
-      login: { name: winName, frameName: `${winName}_body`, func: 'getWebAllList()' },
+      login: { name: winName, frameName: `${winName}_body`, func: routineText(here, 'getWebAllList') },
       leaveOnConfirm: false,
       leaveOnCancel: true,
     });
@@ -38,6 +40,8 @@ definePage((page) => {
       shell.addEventListener('viewappear', () => list.getWebAllList());
       list.getWebAllList();
     },
-    routines: { getWebAllList: () => list.getWebAllList() },
+    routines: {
+      getWebAllList: () => list.getWebAllList(),
+    } satisfies Offers<'gmat/difficulty/difficultyList_body'>,
   };
 });

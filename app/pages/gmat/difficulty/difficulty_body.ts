@@ -4,6 +4,7 @@ import '../../../styles/practice.css';
 import './difficulty.css';
 import { html, render } from 'lit-html';
 import levelIcon from '../../../icon/practice/level.svg';
+import { openPage } from '../../../lib/script/kit/catalogue';
 import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -16,7 +17,7 @@ const LEVELS = [
 ] as const;
 
 definePage((page) => {
-  const { config, tolvanApp, tolvanData } = page;
+  const { config, tolvanData } = page;
   const host = document.getElementById('levels')!;
   const askToSignIn = leavingSignIn(page);
 
@@ -38,7 +39,7 @@ definePage((page) => {
   }
 
   function openLevel(type: number): void {
-    tolvanApp.openNewWindow('difficultyList', tolvanApp.pagePath('gmat/difficulty/difficultyList'), { type });
+    openPage(page, 'gmat/difficulty/difficultyList', { type });
   }
 
   function getLevelCount(): void {

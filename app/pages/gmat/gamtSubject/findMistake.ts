@@ -2,15 +2,16 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
+import { bodyAt, callPage } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 defineWindow({
   setup({ shell, tolvanApp }) {
-    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+    const body = bodyAt<'gmat/gamtSubject/findMistake_body'>(shell.info.winName);
     document.getElementById('cancel')!.addEventListener('click', () => tolvanApp.closeWin());
     document
       .getElementById('submit')!
-      .addEventListener('click', () => shell.callRoutine(body, 'submitMistake', []));
+      .addEventListener('click', () => callPage(shell, body, 'submitMistake'));
     return {};
   },
 });

@@ -1,6 +1,7 @@
 // The error report on one question: an error type chosen in the list window and a description.
 import '../../../styles/page.css';
 import './bank.css';
+import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { MISTAKE_TYPE_KEY } from './mistakeTypes';
@@ -9,7 +10,7 @@ const CLOSE_AFTER_MS = 800;
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanDb, tolvanMsg } = page;
-  const { id: qid } = shell.info.pageParam;
+  const { id: qid } = readParams(shell.info, 'gmat/gamtSubject/findMistake_body');
   const desc = document.getElementById('desc') as HTMLTextAreaElement;
   const typeText = document.getElementById('typeText')!;
   const askToSignIn = signInAsker(page);
@@ -55,7 +56,7 @@ definePage((page) => {
   }
 
   document.getElementById('typeLine')!.addEventListener('click', () => {
-    tolvanApp.openNewWindow('mistakeType', tolvanApp.pagePath('gmat/gamtSubject/mistakeType'));
+    openPage(page, 'gmat/gamtSubject/mistakeType');
   });
-  return { routines: { submitMistake, setTxt } };
+  return { routines: { submitMistake, setTxt } satisfies Offers<'gmat/gamtSubject/findMistake_body'> };
 });

@@ -3,10 +3,11 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
+import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 defineWindow({
-  setup({ tolvanApp }) {
+  setup(page) {
     const box = document.getElementById('searchBox') as HTMLInputElement;
 
     function setTotalNum(n: unknown): void {
@@ -15,11 +16,11 @@ defineWindow({
 
     function openSearch(): void {
       box.blur();
-      tolvanApp.openNewWindow('search', tolvanApp.pagePath('gmat/gamtSubject/search'));
+      openPage(page, 'gmat/gamtSubject/search');
     }
 
     box.addEventListener('focus', openSearch);
     document.getElementById('searchIcon')!.addEventListener('click', openSearch);
-    return { routines: { setTotalNum } };
+    return { routines: { setTotalNum } satisfies Offers<'gmat/gamtSubject/gamtSubject'> };
   },
 });

@@ -8,6 +8,7 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { callPage, openPage, targetAt } from '../../../lib/script/kit/catalogue';
 
 interface BankRow {
   id?: unknown;
@@ -17,12 +18,12 @@ interface BankRow {
 }
 
 definePage((page) => {
-  const { shell, config, tolvanApp } = page;
+  const { shell, config } = page;
   const list = document.getElementById('list')!;
   let rows: BankRow[] = [];
 
   function open(row: BankRow): void {
-    tolvanApp.openNewWindow('officialGuide', tolvanApp.pagePath('gmat/gamtSubject/officialGuide'), {
+    openPage(page, 'gmat/gamtSubject/officialGuide', {
       id: row.id,
       title: row.title,
     });
@@ -31,7 +32,12 @@ definePage((page) => {
   function drawingData(page: unknown[], append: boolean): void {
     if (page.length === 0) return;
     const batch = page as BankRow[];
-    shell.callRoutine({ winName: shell.info.winName }, 'setTotalNum', [batch[0].totalQuestionNumber]);
+    callPage(
+      shell,
+      targetAt<'gmat/gamtSubject/gamtSubject'>(shell.info.winName),
+      'setTotalNum',
+      batch[0].totalQuestionNumber,
+    );
     rows = append ? [...rows, ...batch] : batch;
     render(
       html`${rows.map(

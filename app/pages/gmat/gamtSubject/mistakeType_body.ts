@@ -3,6 +3,7 @@ import '../../../styles/page.css';
 import './bank.css';
 import { html, render } from 'lit-html';
 import checkIcon from '../../../icon/gamtSubject/check.svg';
+import { bodyOf, callPage } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { MISTAKE_TYPE_KEY, MISTAKE_TYPES } from './mistakeTypes';
 
@@ -32,7 +33,7 @@ definePage(({ shell, tolvanApp, tolvanDb }) => {
     tolvanDb.setItem(MISTAKE_TYPE_KEY, code);
     marked = code;
     draw();
-    shell.callRoutine({ winName: 'findMistake', frameName: 'findMistake_body' }, 'setTxt', [label, code]);
+    callPage(shell, bodyOf('gmat/gamtSubject/findMistake'), 'setTxt', label, code);
     setTimeout(() => tolvanApp.closeWin(), CLOSE_AFTER_MS);
   }
 

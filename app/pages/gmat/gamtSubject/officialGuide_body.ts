@@ -8,6 +8,7 @@ import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { figure } from '../figures';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { openPage, readParams } from '../../../lib/script/kit/catalogue';
 
 interface VersionRow {
   id?: unknown;
@@ -17,13 +18,13 @@ interface VersionRow {
 }
 
 definePage((page) => {
-  const { shell, config, tolvanApp } = page;
-  const { id: sid, title } = shell.info.pageParam;
+  const { shell, config } = page;
+  const { id: sid, title } = readParams(shell.info, 'gmat/gamtSubject/officialGuide_body');
   const list = document.getElementById('list')!;
   let rows: VersionRow[] = [];
 
   function open(row: VersionRow): void {
-    tolvanApp.openNewWindow('topicList', tolvanApp.pagePath('gmat/gamtSubject/topicList'), {
+    openPage(page, 'gmat/gamtSubject/topicList', {
       sid,
       vid: row.id,
       title: row.title,

@@ -3,6 +3,7 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
+import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 const BLANK_TEXT = '请输入搜索内容';
@@ -10,7 +11,7 @@ const BLANK_TEXT = '请输入搜索内容';
 defineWindow({
   setup({ shell, tolvanMsg, tolvanUtils }) {
     const box = document.getElementById('searchBox') as HTMLInputElement;
-    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+    const body = bodyAt<'gmat/gamtSubject/search_body'>(shell.info.winName);
     const blank = () => tolvanUtils.isBlack(box.value.trim());
 
     function setValue(text: unknown): void {
@@ -28,8 +29,8 @@ defineWindow({
         return;
       }
       const text = box.value;
-      shell.callRoutine(body, 'searchCont', [text]);
-      shell.callRoutine(body, 'addHistory', [text]);
+      callPage(shell, body, 'searchCont', text);
+      callPage(shell, body, 'addHistory', text);
     }
 
     function enterKey(): void {
@@ -38,7 +39,7 @@ defineWindow({
         tolvanMsg.toast(BLANK_TEXT);
         return;
       }
-      shell.callRoutine(body, 'searchCont', [box.value]);
+      callPage(shell, body, 'searchCont', box.value);
     }
 
     document.getElementById('searchButton')!.addEventListener('click', searchButton);
@@ -49,7 +50,7 @@ defineWindow({
     });
     box.addEventListener('input', () => {
       if (!blank()) return;
-      shell.callRoutine(body, 'showHistory', []);
+      callPage(shell, body, 'showHistory');
       shell.setFrameAttributes({ name: body.frameName, bounces: false });
     });
 
@@ -57,7 +58,7 @@ defineWindow({
       onReady() {
         box.focus();
       },
-      routines: { setValue, searchComplete },
+      routines: { setValue, searchComplete } satisfies Offers<'gmat/gamtSubject/search'>,
     };
   },
 });

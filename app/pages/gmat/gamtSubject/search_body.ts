@@ -11,6 +11,7 @@ import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseA
 import { addedHistory, historyEntries } from './searchHistory';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { callPage, type Offers, openPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 
 const HISTORY_KEY = 'search';
@@ -21,8 +22,8 @@ interface ResultRow {
 }
 
 definePage((page) => {
-  const { shell, config, tolvanApp, tolvanDb, tolvanMsg } = page;
-  const win = { winName: shell.info.winName };
+  const { shell, config, tolvanDb, tolvanMsg } = page;
+  const win = targetAt<'gmat/gamtSubject/search'>(shell.info.winName);
   const $ = (id: string) => document.getElementById(id)!;
   const historyBox = $('historyBox');
   const resultsHost = $('results');
@@ -45,7 +46,7 @@ definePage((page) => {
   }
 
   function openQuestion(id: unknown): void {
-    tolvanApp.openNewWindow('topicDetails', tolvanApp.pagePath('gmat/gamtSubject/topicDetails'), { id });
+    openPage(page, 'gmat/gamtSubject/topicDetails', { id });
   }
 
   function clearResults(): void {
@@ -73,7 +74,7 @@ definePage((page) => {
       results = append ? [...results, ...decoded] : decoded;
       noResult.hidden = true;
       drawResults();
-      shell.callRoutine(win, 'searchComplete', []);
+      callPage(shell, win, 'searchComplete');
       markDrawn(resultsHost);
     };
   }
@@ -90,7 +91,7 @@ definePage((page) => {
   function searchCont(text: unknown): void {
     const content = text == null ? '' : String(text);
     if (content.trim() === '') return;
-    shell.callRoutine(win, 'setValue', [content]);
+    callPage(shell, win, 'setValue', content);
     historyBox.hidden = true;
     retire();
     clearResults();
@@ -139,9 +140,9 @@ definePage((page) => {
 
   return {
     onReady() {
-      searchCont(shell.info.pageParam.txt);
+      searchCont(readParams(shell.info, 'gmat/gamtSubject/search_body').txt);
       drawHistory();
     },
-    routines: { searchCont, addHistory, showHistory },
+    routines: { searchCont, addHistory, showHistory } satisfies Offers<'gmat/gamtSubject/search_body'>,
   };
 });

@@ -3,6 +3,7 @@
 // window after a change of its star. The Android back key closes the information overlay first.
 import '../../../styles/page.css';
 import '../../../styles/header.css';
+import { callPage, type Offers, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { favoriteState, OVERLAY_FLAG } from './topicRules';
@@ -13,18 +14,19 @@ const OVERLAY = 'topicInfo';
 defineWindow({
   setup(page) {
     const { shell, tolvanApp, tolvanDb } = page;
-    const param = shell.info.pageParam;
-    const body = { winName: shell.info.winName, frameName: BODY };
+    const param = readParams(shell.info, 'gmat/gamtSubject/topicDetails');
+    const body = targetAt<'gmat/gamtSubject/topicDetails_body'>(shell.info.winName, BODY);
     // The favourites tab that opened the page, if one did; it is reloaded after each change of the star.
     const typeName = typeof param.typeName === 'string' ? param.typeName : '';
 
-    const favoritesTab = (state: 0 | 1) => shell.callRoutine(body, 'favoritesTab', [state]);
+    const favoritesTab = (state: 0 | 1) => callPage(shell, body, 'favoritesTab', state);
 
     const star = favoriteStar(
       page,
       document.getElementById('star')!,
       (state) => {
-        if (typeName !== '') shell.runScript({ winName: 'favorites', frameName: typeName }, 'onReady()');
+        if (typeName !== '')
+          callPage(shell, targetAt<'mine/favoritesSubject'>('favorites', typeName), 'onReady');
         favoritesTab(state);
       },
       { look: 'question' },
@@ -45,14 +47,14 @@ defineWindow({
       tolvanApp.closeWin();
     }
 
-    document.getElementById('menu')!.addEventListener('click', () => shell.callRoutine(body, 'showTopic'));
-    document.getElementById('note')!.addEventListener('click', () => shell.callRoutine(body, 'openNote'));
+    document.getElementById('menu')!.addEventListener('click', () => callPage(shell, body, 'showTopic'));
+    document.getElementById('note')!.addEventListener('click', () => callPage(shell, body, 'openNote'));
 
     return {
       onReady() {
         shell.addEventListener('keyback', back);
       },
-      routines: { collection },
+      routines: { collection } satisfies Offers<'gmat/gamtSubject/topicDetails'>,
     };
   },
 });

@@ -13,9 +13,10 @@ import {
   isPassageQuestion,
 } from '../../../lib/script/kit/answering/questionRules';
 import { partView } from '../../../lib/script/kit/answering/questionView';
+import { callPage, type Offers, openPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
-import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
+import { openFresh as openWindowFresh, type WindowTarget } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -34,8 +35,8 @@ definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanUtils } = page;
   const host = document.getElementById('question')!;
   const menu = document.getElementById('topicMenu')!;
-  const param = shell.info.pageParam;
-  const window_ = { winName: shell.info.winName };
+  const param = readParams(shell.info, 'gmat/gamtSubject/topicDetails_body');
+  const window_ = targetAt<'gmat/gamtSubject/topicDetails'>(shell.info.winName);
 
   let question: DecodedQuestion | undefined;
   let shown: Shown | undefined;
@@ -76,7 +77,7 @@ definePage((page) => {
     render(view(q), host);
     markDrawn(host);
     // The star follows the server: the window's star and this page's state are set from the record.
-    shell.callRoutine(window_, 'collection', [q.favorites, q.id]);
+    callPage(shell, window_, 'collection', q.favorites, q.id);
   }
 
   function flip(): void {
@@ -104,7 +105,7 @@ definePage((page) => {
 
   function openNote(): void {
     if (!shown) return;
-    tolvanApp.openNewWindow('writeNote', tolvanApp.pagePath('gmat/gamtSubject/writeNote'), {
+    openPage(page, 'gmat/gamtSubject/writeNote', {
       qid: shown.id,
       tid: shown.tid,
     });
@@ -113,8 +114,8 @@ definePage((page) => {
   // ---- Menu, explanation and discussion --------------------------------------------------------------
 
   /** The explanation and the thread may be swiped away. */
-  function openFresh(name: string, path: string, pageParam: Record<string, unknown>): void {
-    openWindowFresh(page, { name, page: path, pageParam }, { swipeBack: true });
+  function openFresh(target: WindowTarget<'gmat/analysis' | 'gmat/discuss'>): void {
+    openWindowFresh(page, target, { swipeBack: true });
   }
 
   function openInfo(): void {
@@ -124,27 +125,31 @@ definePage((page) => {
 
   function openMistake(): void {
     if (!shown) return;
-    tolvanApp.openNewWindow('findMistake', tolvanApp.pagePath('gmat/gamtSubject/findMistake'), {
+    openPage(page, 'gmat/gamtSubject/findMistake', {
       id: shown.id,
     });
   }
 
   function analysis(): void {
     if (!shown) return;
-    openFresh('analysis', 'gmat/analysis', {
-      analysisTxt: shown.picture,
-      topicContent: shown.content,
-      rightAnswerHtml: shown.rightAnswerHtml,
-      type: favorite,
-      id: shown.id,
-      pageName: 'topicDetails',
-      typeName: '',
+    openFresh({
+      name: 'analysis',
+      page: 'gmat/analysis',
+      pageParam: {
+        analysisTxt: shown.picture,
+        topicContent: shown.content,
+        rightAnswerHtml: shown.rightAnswerHtml,
+        type: favorite,
+        id: shown.id,
+        pageName: 'topicDetails',
+        typeName: '',
+      },
     });
   }
 
   function discuss(): void {
     if (!shown) return;
-    openFresh('discuss', 'gmat/discuss', { typeId: shown.id, type: 1 });
+    openFresh({ name: 'discuss', page: 'gmat/discuss', pageParam: { typeId: shown.id, type: 1 } });
   }
 
   // Once shown, any tap on the page hides the menu; a tap on an item also opens what it names.
@@ -164,6 +169,6 @@ definePage((page) => {
     onReady() {
       getQuestion();
     },
-    routines: { favoritesTab, showTopic, openNote },
+    routines: { favoritesTab, showTopic, openNote } satisfies Offers<'gmat/gamtSubject/topicDetails_body'>,
   };
 });

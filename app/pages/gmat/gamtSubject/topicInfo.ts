@@ -4,6 +4,7 @@
 import '../../../styles/page.css';
 import './topicInfo.css';
 import { html, render } from 'lit-html';
+import { readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -35,7 +36,7 @@ definePage(({ shell, config, tolvanData, tolvanDb }) => {
       tolvanDb.setItem(OVERLAY_FLAG, true);
       tolvanData.ajaxGetData(
         config.getUrl_web_Question_getQuestionInfo(),
-        { qid: shell.info.pageParam.id },
+        { qid: readParams(shell.info, 'gmat/gamtSubject/topicInfo').id },
         (reply) => {
           if (!accepted(reply)) return;
           render(view(questionInfoView(reply.data)), list);

@@ -3,6 +3,7 @@
 import '../../../styles/page.css';
 import './bank.css';
 import { html, render } from 'lit-html';
+import { openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
@@ -18,7 +19,7 @@ interface TypeEntry {
 const EMPTY_TEXT = '暂无题目';
 
 export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanData }) => {
-  const { sid, vid, title } = shell.info.pageParam;
+  const { sid, vid, title } = readParams(shell.info, 'gmat/gamtSubject/topicList_body');
   const $ = (id: string) => document.getElementById(id)!;
   let entries: TypeEntry[] = [];
   let marked = 0;
@@ -61,7 +62,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
   }
 
   function openQuestion(id: unknown, tId: unknown): void {
-    tolvanApp.openNewWindow('topicDetails', tolvanApp.pagePath('gmat/gamtSubject/topicDetails'), { id, tId });
+    openPage({ tolvanApp }, 'gmat/gamtSubject/topicDetails', { id, tId });
   }
 
   /** A cached read of the version; `onList` gets each usable answer of this request while it is the newest. */

@@ -2,12 +2,13 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
+import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 defineWindow({
   setup({ shell }) {
     const icon = document.getElementById('icon')!;
-    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+    const body = bodyAt<'gmat/gamtSubject/writeNote_body'>(shell.info.winName);
 
     function iconTab(save: unknown): void {
       const saving = save !== false;
@@ -17,9 +18,7 @@ defineWindow({
       document.getElementById('deleteIcon')!.hidden = saving;
     }
 
-    icon.addEventListener('click', () =>
-      shell.callRoutine(body, 'submitData', [icon.dataset.mode === 'save']),
-    );
-    return { routines: { iconTab } };
+    icon.addEventListener('click', () => callPage(shell, body, 'submitData', icon.dataset.mode === 'save'));
+    return { routines: { iconTab } satisfies Offers<'gmat/gamtSubject/writeNote'> };
   },
 });

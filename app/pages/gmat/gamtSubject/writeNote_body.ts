@@ -3,6 +3,7 @@
 import '../../../styles/page.css';
 import './bank.css';
 import type { HttpFailure } from '../../../../shell/contract';
+import { bodyOf, callPage, type Offers, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -12,9 +13,9 @@ const CLOSE_AFTER_MS = 1000;
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanMsg } = page;
-  const { qid, tid } = shell.info.pageParam;
+  const { qid, tid } = readParams(shell.info, 'gmat/gamtSubject/writeNote_body');
   const area = document.getElementById('content') as HTMLTextAreaElement;
-  const win = { winName: shell.info.winName };
+  const win = targetAt<'gmat/gamtSubject/writeNote'>(shell.info.winName);
   const askToSignIn = signInAsker(page);
   let posting = false;
 
@@ -31,7 +32,7 @@ definePage((page) => {
       const note = reply.data;
       if (!isJson(note) || note.content == null || note.content === '') return;
       area.value = String(note.content);
-      shell.callRoutine(win, 'iconTab', [false]);
+      callPage(shell, win, 'iconTab', false);
     });
   }
 
@@ -67,8 +68,8 @@ definePage((page) => {
         }
         posting = true;
         tolvanMsg.toast('删除成功');
-        shell.runScript({ winName: 'noteList', frameName: 'noteList_body' }, 'onReady();');
-        shell.runScript({ winName: 'noteDetails', frameName: 'noteDetails_body' }, 'onReady();');
+        callPage(shell, bodyOf('mine/noteList'), 'onReady');
+        callPage(shell, bodyOf('mine/noteDetails'), 'onReady');
         getNote();
         setTimeout(() => tolvanApp.closeWin(), CLOSE_AFTER_MS);
       });
@@ -85,6 +86,6 @@ definePage((page) => {
     else save();
   }
 
-  area.addEventListener('input', () => shell.callRoutine(win, 'iconTab', [true]));
-  return { onReady: getNote, routines: { submitData } };
+  area.addEventListener('input', () => callPage(shell, win, 'iconTab', true));
+  return { onReady: getNote, routines: { submitData } satisfies Offers<'gmat/gamtSubject/writeNote_body'> };
 });

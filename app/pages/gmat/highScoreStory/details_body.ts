@@ -3,6 +3,7 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -14,7 +15,7 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
   const article = document.getElementById('article')!;
 
   function setStoreData(): void {
-    const { id } = shell.info.pageParam;
+    const { id } = readParams(shell.info, 'gmat/highScoreStory/details_body');
     tolvanData.ajaxGetData(config.getUrl_web_HighMarksStory_getStory(), { id }, (reply) => {
       if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
       const story = reply.data;
@@ -29,6 +30,6 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
 
   return {
     onReady: setStoreData,
-    routines: { onReady: setStoreData, setStoreData },
+    routines: { onReady: setStoreData, setStoreData } satisfies Offers<'gmat/highScoreStory/details_body'>,
   };
 });

@@ -10,6 +10,7 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 
 const COVER_W = 83;
 const COVER_H = 56;
@@ -31,12 +32,12 @@ interface DrawnStory extends StoryRow {
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 definePage((page) => {
-  const { config, tolvanApp, tolvanImg, tolvanMsg, tolvanUtils } = page;
+  const { config, tolvanImg, tolvanMsg, tolvanUtils } = page;
   const list = document.getElementById('list')!;
   let rows: DrawnStory[] = [];
 
   function checkDetails(id: unknown): void {
-    tolvanApp.openNewWindow('details', tolvanApp.pagePath('gmat/highScoreStory/details'), { id });
+    openPage(page, 'gmat/highScoreStory/details', { id });
   }
 
   function withDrawingValues(row: StoryRow): DrawnStory {
@@ -79,6 +80,10 @@ definePage((page) => {
 
   return {
     onReady: getSubjectList,
-    routines: { onReady: getSubjectList, getSubjectList, checkDetails },
+    routines: {
+      onReady: getSubjectList,
+      getSubjectList,
+      checkDetails,
+    } satisfies Offers<'gmat/highScoreStory/highScoreStory_body'>,
   };
 });

@@ -8,6 +8,7 @@ import '../../../styles/thread.css';
 import './recommend.css';
 import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
+import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { ARTICLE_THREAD, commentThread } from '../../../lib/script/kit/thread/commentThread';
@@ -39,9 +40,9 @@ definePage((page) => {
 
   // Every tap counts, and the list it came from shows the count again whatever the answer.
   function addDownloadNum(id: unknown, address: unknown): void {
-    const { type } = shell.info.pageParam;
+    const { type } = readParams(shell.info, 'gmat/recommend/download_body');
     tolvanData.ajaxSubmitData(config.getUrl_web_webRecommendArticle_addNum(), { id }, () => {
-      shell.callRoutine({ winName: 'recommend', frameName: 'recommend_body' }, 'openBottomList', [type]);
+      callPage(shell, bodyOf('gmat/recommend/recommend'), 'openBottomList', type);
     });
     setTimeout(() => openAddress(address), OPEN_AFTER_MS);
   }
@@ -66,15 +67,15 @@ definePage((page) => {
 
   /** The compose bar's spacing on iPhones with a notch, whose home indicator lies under it. */
   function spaceComposeBar(): void {
-    const { systemType, systemVersion, safeArea, pageParam } = shell.info;
-    const notched = Number(pageParam.topHeight) > 20;
+    const { systemType, systemVersion, safeArea } = shell.info;
+    const notched = Number(readParams(shell.info, 'gmat/recommend/download_body').topHeight) > 20;
     if (systemType === 'ios' && Number.parseFloat(systemVersion) >= 12 && notched) {
       compose.style.paddingBottom = `${15 + safeArea.bottom}px`;
     }
   }
 
   function onReady(): void {
-    const { id } = shell.info.pageParam;
+    const { id } = readParams(shell.info, 'gmat/recommend/download_body');
     spaceComposeBar();
     // The thread's last row must not end up under the fixed compose bar.
     document.body.style.paddingBottom = `${compose.offsetHeight + 12}px`;
@@ -84,6 +85,12 @@ definePage((page) => {
 
   return {
     onReady,
-    routines: { onReady, getArticleByid, addDownloadNum, commentList: thread.draw, ...thread.routines },
+    routines: {
+      onReady,
+      getArticleByid,
+      addDownloadNum,
+      commentList: thread.draw,
+      ...thread.routines,
+    } satisfies Offers<'gmat/recommend/download_body'>,
   };
 });

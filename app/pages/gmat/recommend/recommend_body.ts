@@ -14,6 +14,7 @@ import entry5 from '../../../image/gmat/rem_img05.svg';
 import entry6 from '../../../image/gmat/rem_img06.svg';
 import entry7 from '../../../image/gmat/rem_img07.svg';
 import entry8 from '../../../image/gmat/rem_img08.svg';
+import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -41,7 +42,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   let active: TabType = TABS[0].type;
 
   function openTopContent(entry: unknown, hasTitle: boolean, type: unknown): void {
-    tolvanApp.openNewWindow('topDetails', tolvanApp.pagePath('gmat/recommend/topDetails'), {
+    openPage({ tolvanApp }, 'gmat/recommend/topDetails', {
       title: text(entry),
       hasTitle,
       type,
@@ -49,11 +50,11 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   }
 
   function openNews(id: unknown): void {
-    tolvanApp.openNewWindow('topDetails', tolvanApp.pagePath('gmat/recommend/topDetails'), { id, type: 9 });
+    openPage({ tolvanApp }, 'gmat/recommend/topDetails', { id, type: 9 });
   }
 
   function openDownload(id: unknown, type: unknown): void {
-    tolvanApp.openNewWindow('download', tolvanApp.pagePath('gmat/recommend/download'), { id, type });
+    openPage({ tolvanApp }, 'gmat/recommend/download', { id, type });
   }
 
   const newsRow = (row: DrawnRow) => html`<li>
@@ -154,6 +155,11 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
 
   return {
     onReady,
-    routines: { onReady, openTopContent, openDownload, openBottomList },
+    routines: {
+      onReady,
+      openTopContent,
+      openDownload,
+      openBottomList,
+    } satisfies Offers<'gmat/recommend/recommend_body'>,
   };
 });

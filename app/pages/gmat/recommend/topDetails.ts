@@ -1,8 +1,12 @@
 // A recommended article. Its title place is filled only when the opener asks for it (`hasTitle`).
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
+import { readParams } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 defineWindow({
-  title: (pageParam) => (pageParam.hasTitle === true ? String(pageParam.title ?? '') : ''),
+  title(pageParam) {
+    const { hasTitle, title } = readParams({ pageParam }, 'gmat/recommend/topDetails');
+    return hasTitle === true ? String(title ?? '') : '';
+  },
 });

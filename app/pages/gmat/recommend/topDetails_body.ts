@@ -3,6 +3,7 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
+import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -44,12 +45,12 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
   // Whatever the count's answer, the list it was opened from shows the counts again.
   function addArticleNum(id: unknown, type: unknown): void {
     tolvanData.ajaxSubmitData(config.getUrl_web_webRecommendArticle_addNum(), { id }, () => {
-      shell.callRoutine({ winName: 'recommend', frameName: 'recommend_body' }, 'openBottomList', [type]);
+      callPage(shell, bodyOf('gmat/recommend/recommend'), 'openBottomList', type);
     });
   }
 
   function onReady(): void {
-    const { id, type } = shell.info.pageParam;
+    const { id, type } = readParams(shell.info, 'gmat/recommend/topDetails_body');
     if (tolvanUtils.isNotBlack(id)) {
       getArticleByid(id);
       addArticleNum(id, type);
@@ -60,6 +61,11 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
 
   return {
     onReady,
-    routines: { onReady, getArticleByid, getArticleByType, addArticleNum },
+    routines: {
+      onReady,
+      getArticleByid,
+      getArticleByType,
+      addArticleNum,
+    } satisfies Offers<'gmat/recommend/topDetails_body'>,
   };
 });

@@ -3,6 +3,7 @@
 import '../../../styles/page.css';
 import './report.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { type Offers, routineText, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -103,6 +104,7 @@ definePage((page) => {
   const { shell, config, tolvanData } = page;
   const $ = (id: string) => document.getElementById(id)!;
   const askToSignIn = signInAsker(page);
+  const here = targetAt<'gmat/report/report_body'>(shell.info.winName, shell.info.frameName);
   let siteLists: unknown[][] = [];
   let reviewTexts: string[] = [];
   let masterTab = 0;
@@ -207,7 +209,11 @@ definePage((page) => {
     tolvanData.ajaxGetData(config.getUrl_web_UserQuestionRecord_getWebAll(), {}, (reply, failure) => {
       if (needsSignIn(failure)) {
         askToSignIn({
-          login: { name: shell.info.winName, frameName: shell.info.frameName, func: 'getReportData()' },
+          login: {
+            name: shell.info.winName,
+            frameName: shell.info.frameName,
+            func: routineText(here, 'getReportData'),
+          },
           leaveOnConfirm: true,
           leaveOnCancel: true,
         });
@@ -224,5 +230,8 @@ definePage((page) => {
       button.addEventListener('click', () => setReviewTxt(button.dataset.i));
     });
 
-  return { onReady: getReportData, routines: { getReportData, setMasterList2, setReviewTxt } };
+  return {
+    onReady: getReportData,
+    routines: { getReportData, setMasterList2, setReviewTxt } satisfies Offers<'gmat/report/report_body'>,
+  };
 });

@@ -17,6 +17,7 @@ import {
   partView,
   QuestionSeconds,
 } from '../../../lib/script/kit/answering/questionView';
+import { callPage, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
@@ -38,7 +39,9 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
   const { shell, config, tolvanData, tolvanMsg } = page;
   const hosts = { stem: document.getElementById('stem')!, part: document.getElementById('part')! };
   const nextButton = document.getElementById('next')!;
-  const window_ = { winName: shell.info.winName };
+  const window_ = targetAt<'gmat/simulation/writingQuestions' | 'gmat/simulation/writingQuestionsAll'>(
+    shell.info.winName,
+  );
   const askSignIn = signInAsker(page);
   const counter = new QuestionSeconds();
   let rows: DecodedQuestion[] = [];
@@ -64,7 +67,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
     const q = rows[at];
     if (!q) return;
     index = at;
-    shell.callRoutine(window_, 'collection', [q.favorites, q.id]);
+    callPage(shell, window_, 'collection', q.favorites, q.id);
     counter.start();
     chosen = 0;
     setNextReady(false);

@@ -4,6 +4,7 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
+import { bodyAt, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { type Page, suiteTimeKey } from './mockPages';
@@ -19,6 +20,8 @@ export interface Leaving {
 }
 
 export interface AnsweringWindowOptions {
+  /** The window's own page. */
+  page: 'gmat/simulation/writingQuestions' | 'gmat/simulation/writingQuestionsAll';
   /** The section's limit in minutes, from the page parameters. */
   minutes(param: Record<string, unknown>): number;
   /** Whether the suite has answered ids, so that a stored remaining time applies. */
@@ -33,9 +36,11 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
       const { shell, tolvanDb } = page;
       const clock = document.getElementById('clock')!;
       const progress = document.getElementById('progress')!;
-      const param = shell.info.pageParam;
+      const param = readParams(shell.info, options.page);
       const timeKey = suiteTimeKey(param.tId);
-      const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+      const body = bodyAt<
+        'gmat/simulation/writingQuestions_body' | 'gmat/simulation/writingQuestionsAll_body'
+      >(shell.info.winName);
 
       let remaining = sectionStart(options.minutes(param));
       let timer: ReturnType<typeof setInterval> | undefined;
@@ -58,7 +63,7 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
         if (remaining <= 0) {
           stop();
           tolvanDb.removeItem(timeKey);
-          shell.runScript(body, 'testTimeOut()');
+          callPage(shell, body, 'testTimeOut');
           return;
         }
         remaining -= 1;
@@ -95,7 +100,12 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
           shell.addEventListener('keyback', closePage);
           resetTime();
         },
-        routines: { toUpdate, collection, resetTime, closePage },
+        routines: {
+          toUpdate,
+          collection,
+          resetTime,
+          closePage,
+        } satisfies Offers<'gmat/simulation/writingQuestions'>,
       };
     },
   });

@@ -3,25 +3,44 @@
 
 import type { Shell } from '../../../../shell/contract';
 import { idKey } from '../../../lib/script/kit/answering/ids';
+import {
+  type BareRoutine,
+  callPage,
+  frameOf,
+  type PagePath,
+  type ParamsOf,
+  routineTexts,
+  targetAt,
+} from '../../../lib/script/kit/catalogue';
 import { signInAsker as askerOf, type Page } from '../../../lib/script/kit/signIn';
 import { openFresh as openWindowFresh } from '../../../lib/script/kit/windowPage';
-import { given, mockWindow, type Opening } from './mockRules';
+import { given, type MockWindow, mockWindow, type Opening } from './mockRules';
 
 export type { Page };
 
+/** The list frames of the suite list window, one per source. */
+export type SuiteListFrame =
+  'gmat/simulation/suiteList_prep' | 'gmat/simulation/suiteList_gwd' | 'gmat/simulation/suiteList_jx';
+/** The record tabs of the mock-exam records window. */
+type RecordTab = 'mine/dryrunChinese' | 'mine/dryrunMathematics' | 'mine/dryrunWhole';
+
 /**
- * The prompt on HTTP 419. "确定" opens the sign-in window, which runs `func` in this page after the
- * sign-in (no follow-up without one), and closes this window 500 ms later; "取消" closes it at once.
+ * The prompt on HTTP 419. "确定" opens the sign-in window, which runs the routines `follow` of this page
+ * (`P`) after the sign-in (no follow-up without one), and closes this window 500 ms later; "取消" closes
+ * it at once.
  */
-export function signInAsker(page: Page): (func?: string) => void {
+export function signInAsker<P extends PagePath>(page: Page): (...follow: BareRoutine<P>[]) => void {
   const ask = askerOf(page);
   const { winName, frameName } = page.shell.info;
-  return (func) =>
+  const here = targetAt<P>(winName, frameName);
+  return (...follow) => {
+    const func = routineTexts(here, ...follow);
     ask({
       login: func ? { name: winName, ...(frameName ? { frameName } : {}), func } : {},
       leaveOnConfirm: true,
       leaveOnCancel: true,
     });
+  };
 }
 
 /** The intros may be swiped away; the timed windows, the break and the result may not. */
@@ -36,7 +55,11 @@ export function openFresh(page: Page, opening: Opening): void {
 }
 
 /** Opens a mock-exam window afresh with the given ones of `pageParam`. */
-export function openMockWindow(page: Page, name: string, pageParam: Record<string, unknown>): void {
+export function openMockWindow<N extends MockWindow>(
+  page: Page,
+  name: N,
+  pageParam: ParamsOf<`gmat/simulation/${N}`>,
+): void {
   openFresh(page, mockWindow(name, given(pageParam)));
 }
 
@@ -47,22 +70,22 @@ export function nameParam(value: unknown): string {
 
 /** Reloads the suite list frame `lyName`; without one, or when it is not open, nothing happens. */
 export function reloadSuiteList(shell: Shell, lyName: string): void {
-  if (lyName) shell.runScript({ winName: 'suiteList', frameName: lyName }, 'onReady();');
+  if (lyName) callPage(shell, targetAt<SuiteListFrame>('suiteList', lyName), 'onReady');
 }
 
 /** Brings the figures of the GMAT home up to date. */
 export function refreshHome(shell: Shell): void {
-  shell.runScript({ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
+  callPage(shell, frameOf('main/main', 'gmat/gmat'), 'getUserAnswerInfo');
 }
 
 /** Reloads a record tab of the mock-exam records window. */
 export function reloadRecordTab(shell: Shell, close: unknown): void {
   const frameName = nameParam(close);
-  if (frameName) shell.runScript({ winName: 'dryrun', frameName }, 'onReady();');
+  if (frameName) callPage(shell, targetAt<RecordTab>('dryrun', frameName), 'onReady');
 }
 
 export function reloadFullSuiteRecords(shell: Shell): void {
-  shell.runScript({ winName: 'dryrun', frameName: 'dryrunWhole' }, 'ajaxData()');
+  callPage(shell, frameOf('mine/dryrun', 'mine/dryrunWhole'), 'ajaxData');
 }
 
 export function closeWindows(shell: Shell, names: string[]): void {

@@ -3,6 +3,7 @@
 // parameters handed from window to window and the figures of the result.
 
 import { idKey, idList } from '../../../lib/script/kit/answering/ids';
+import type { ParamsOf, WindowTarget } from '../../../lib/script/kit/catalogue';
 import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { actionText, answeredCount, finishState } from '../practiceRules';
@@ -79,21 +80,22 @@ export function progressText(row: SuiteRecord): string {
   return `已做：${answeredCount(row)}/${count} 平均正确率${averageText(row.avgSuccessRate)}%`;
 }
 
+/** The mock-exam windows that one screen opens from another. */
+export type MockWindow =
+  'testResult' | 'writingQuestions' | 'writingQuestionsAll' | 'testGroup' | 'testExplain' | 'rest';
+type MockPage<N extends MockWindow> = `gmat/simulation/${N}`;
+
 /** A window to open: its name, its page under pages/ and its page parameters. */
-export interface Opening {
-  name: string;
-  page: string;
-  pageParam: Record<string, unknown>;
-}
+export type Opening = WindowTarget<MockPage<MockWindow>>;
 
 /** A mock-exam window: every one lives in gmat/simulation/ under its own name. */
-export function mockWindow(name: string, pageParam: Record<string, unknown>): Opening {
-  return { name, page: `gmat/simulation/${name}`, pageParam };
+export function mockWindow<N extends MockWindow>(name: N, pageParam: ParamsOf<MockPage<N>>): Opening {
+  return { name, page: `gmat/simulation/${name}`, pageParam } as Opening;
 }
 
 /** The record without its absent fields: an opener passes only what it has. */
-export function given(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+export function given<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 /** The section to answer of a full suite continued from its answered lists. */

@@ -2,6 +2,7 @@
 // section, whose window starts from the time stored for it.
 import '../../../styles/page.css';
 import './simulation.css';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { openMockWindow } from './mockPages';
 import { BREAK_SECONDS, breakText } from './mockRules';
@@ -11,7 +12,7 @@ const TICK_MS = 1000;
 definePage((page) => {
   const { shell } = page;
   const shown = document.getElementById('restTime')!;
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/simulation/rest_body');
   let left = BREAK_SECONDS;
   let timer: ReturnType<typeof setInterval> | undefined;
 
@@ -58,6 +59,6 @@ definePage((page) => {
       shell.closeWindow({ name: 'writingQuestionsAll' });
       resetTime();
     },
-    routines: { onReady: resetTime, resetTime, openNext },
+    routines: { onReady: resetTime, resetTime, openNext } satisfies Offers<'gmat/simulation/rest_body'>,
   };
 });

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import fullIcon from '../../../icon/simulation/full.svg';
 import quantIcon from '../../../icon/simulation/quant.svg';
 import verbalIcon from '../../../icon/simulation/verbal.svg';
+import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -21,9 +22,9 @@ const CARDS: { type: SuiteKind; field: string; icon: string }[] = [
 const count = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
 
 definePage((page) => {
-  const { config, tolvanApp, tolvanData } = page;
+  const { config, tolvanData } = page;
   const host = document.getElementById('cards')!;
-  const askSignIn = signInAsker(page);
+  const askSignIn = signInAsker<'gmat/simulation/simulation_body'>(page);
 
   function draw(counts: Record<string, unknown>): void {
     render(
@@ -46,7 +47,7 @@ definePage((page) => {
   }
 
   function openSuiteList(type: SuiteKind): void {
-    tolvanApp.openNewWindow('suiteList', tolvanApp.pagePath('gmat/simulation/suiteList'), { type });
+    openPage(page, 'gmat/simulation/suiteList', { type });
   }
 
   function onReady(): void {
@@ -55,7 +56,7 @@ definePage((page) => {
       {},
       (reply, failure) => {
         if (needsSignIn(failure)) {
-          askSignIn('onReady();');
+          askSignIn('onReady');
           return;
         }
         if (!accepted(reply) || !isJson(reply.data)) return;
@@ -66,5 +67,8 @@ definePage((page) => {
   }
 
   draw({});
-  return { onReady, routines: { onReady, openSuiteList } };
+  return {
+    onReady,
+    routines: { onReady, openSuiteList } satisfies Offers<'gmat/simulation/simulation_body'>,
+  };
 });

@@ -4,6 +4,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { KIND_TITLES, SOURCES, suiteKind } from './mockRules';
 
@@ -14,7 +15,7 @@ const INDEX_AGAIN_MS = 200;
 definePage(({ shell, tolvanApp }) => {
   const header = document.getElementById('topbar')!;
   const tabsHost = document.getElementById('sourceTabs')!;
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/simulation/suiteList');
   const kind = suiteKind(param.type);
   let active = 0;
 
@@ -71,6 +72,6 @@ definePage(({ shell, tolvanApp }) => {
 
   return {
     onReady: openGroup,
-    routines: { switchFrameGroupIndex, switchFrameCallback },
+    routines: { switchFrameGroupIndex, switchFrameCallback } satisfies Offers<'gmat/simulation/suiteList'>,
   };
 });

@@ -5,11 +5,12 @@ import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
 import { idKey } from '../../../lib/script/kit/answering/ids';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { emptyView } from '../practiceLists';
-import { openFresh, signInAsker } from './mockPages';
+import { openFresh, type SuiteListFrame, signInAsker } from './mockPages';
 import {
   finishState,
   progressText,
@@ -25,7 +26,7 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
     const { shell, config, tolvanApp, tolvanData } = page;
     const host = document.getElementById('list')!;
     const frameName = shell.info.frameName ?? '';
-    const askSignIn = signInAsker(page);
+    const askSignIn = signInAsker<SuiteListFrame>(page);
     // The rows of the last reply, by id, until the next reload.
     const rows = new Map<string, SuiteRecord>();
     let type: SuiteKind | undefined;
@@ -51,7 +52,7 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
         { type, source },
         (reply, failure) => {
           if (needsSignIn(failure)) {
-            askSignIn('ajaxData();closeIsErr();');
+            askSignIn('ajaxData', 'closeIsErr');
             return;
           }
           if (!accepted(reply)) return;
@@ -74,10 +75,13 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
     }
 
     function onReady(): void {
-      type = suiteKind(shell.info.pageParam.type);
+      type = suiteKind(readParams(shell.info, 'gmat/simulation/suiteList_prep').type);
       ajaxData();
     }
 
-    return { onReady, routines: { onReady, ajaxData, openTest, closeIsErr } };
+    return {
+      onReady,
+      routines: { onReady, ajaxData, openTest, closeIsErr } satisfies Offers<SuiteListFrame>,
+    };
   });
 }

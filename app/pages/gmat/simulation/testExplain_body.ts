@@ -5,6 +5,7 @@ import './simulation.css';
 import quantBackground from '../../../image/simulation/sim_shuxueBg.svg';
 import verbalBackground from '../../../image/simulation/sim_yuwenBg.svg';
 import { idList } from '../../../lib/script/kit/answering/ids';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -15,8 +16,8 @@ definePage((page) => {
   const { shell, config, tolvanApp, tolvanData } = page;
   const countText = document.getElementById('count')!;
   const startButton = document.getElementById('start')!;
-  const askSignIn = signInAsker(page);
-  const param = shell.info.pageParam;
+  const askSignIn = signInAsker<'gmat/simulation/testExplain_body'>(page);
+  const param = readParams(shell.info, 'gmat/simulation/testExplain_body');
   const type = suiteKind(param.type);
   const id = param.id;
   const winName = nameParam(param.winName) || undefined;
@@ -34,7 +35,7 @@ definePage((page) => {
       { id },
       (reply, failure) => {
         if (needsSignIn(failure)) {
-          askSignIn('ajaxData();closeIsErr();');
+          askSignIn('ajaxData', 'closeIsErr');
           return;
         }
         if (!accepted(reply) || !isJson(reply.data)) return;
@@ -68,5 +69,13 @@ definePage((page) => {
     ajaxData();
   }
 
-  return { onReady, routines: { onReady, ajaxData, openTest, closeIsErr } };
+  return {
+    onReady,
+    routines: {
+      onReady,
+      ajaxData,
+      openTest,
+      closeIsErr,
+    } satisfies Offers<'gmat/simulation/testExplain_body'>,
+  };
 });

@@ -2,12 +2,13 @@
 // (reloading the tab it came from when left by the back arrow) or the suite list.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { closeDownTo, nameParam, reloadRecordTab } from './mockPages';
 
 defineWindow({
   setup({ shell }) {
-    const param = shell.info.pageParam;
+    const param = readParams(shell.info, 'gmat/simulation/testGroup');
     const winName = nameParam(param.winName);
     const close = param.close;
 
@@ -25,7 +26,7 @@ defineWindow({
       onReady() {
         shell.addEventListener('keyback', leave);
       },
-      routines: { closeWin },
+      routines: { closeWin } satisfies Offers<'gmat/simulation/testGroup'>,
     };
   },
 });

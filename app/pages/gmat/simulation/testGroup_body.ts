@@ -5,6 +5,7 @@ import './simulation.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/simulation/arrow-down.svg';
 import { idList } from '../../../lib/script/kit/answering/ids';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { nameParam, openMockWindow, reloadRecordTab, signInAsker } from './mockPages';
@@ -21,8 +22,8 @@ const ORDERS = [
 definePage((page) => {
   const { shell, config, tolvanData } = page;
   const startButton = document.getElementById('start')!;
-  const askSignIn = signInAsker(page);
-  const param = shell.info.pageParam;
+  const askSignIn = signInAsker<'gmat/simulation/testGroup_body'>(page);
+  const param = readParams(shell.info, 'gmat/simulation/testGroup_body');
   const id = param.id;
   const winName = nameParam(param.winName) || undefined;
   const lyName = nameParam(param.lyName) || undefined;
@@ -60,7 +61,7 @@ definePage((page) => {
       { id },
       (reply, failure) => {
         if (needsSignIn(failure)) {
-          askSignIn('ajaxData();');
+          askSignIn('ajaxData');
           return;
         }
         if (!accepted(reply)) return;
@@ -106,6 +107,12 @@ definePage((page) => {
 
   return {
     onReady,
-    routines: { onReady, ajaxData, tab, filterAry, openTest },
+    routines: {
+      onReady,
+      ajaxData,
+      tab,
+      filterAry,
+      openTest,
+    } satisfies Offers<'gmat/simulation/testGroup_body'>,
   };
 });

@@ -2,13 +2,14 @@
 // window beneath it closes. Leaving reloads the list or record that led here and goes back to it.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { closeDownTo, closeWindows, nameParam, reloadRecordTab, reloadSuiteList } from './mockPages';
 
 const MOCK_WINDOWS = ['testGroup', 'testExplain', 'rest', 'writingQuestions', 'writingQuestionsAll'];
 
 definePage(({ shell, tolvanApp }) => {
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/simulation/testResult');
   const winName = nameParam(param.winName);
   const lyName = nameParam(param.lyName);
 
@@ -16,7 +17,7 @@ definePage(({ shell, tolvanApp }) => {
     reloadSuiteList(shell, lyName);
     if (winName === 'dryrun') reloadRecordTab(shell, param.close);
     if (winName === 'learningRecord') {
-      shell.runScript({ winName: 'learningRecord', frameName: 'learningRecord_body' }, 'onReady();');
+      callPage(shell, bodyOf('mine/learningRecord'), 'onReady');
     }
     closeWindows(shell, MOCK_WINDOWS);
     if (winName) closeDownTo(shell, winName);
@@ -31,6 +32,6 @@ definePage(({ shell, tolvanApp }) => {
       tolvanApp.initFrameInWin(param);
       shell.addEventListener('keyback', delOpen);
     },
-    routines: { delOpen },
+    routines: { delOpen } satisfies Offers<'gmat/simulation/testResult'>,
   };
 });

@@ -5,6 +5,7 @@ import '../../../styles/page.css';
 import './simulation.css';
 import { html, nothing, render } from 'lit-html';
 import { idList } from '../../../lib/script/kit/answering/ids';
+import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -41,7 +42,7 @@ definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanDb } = page;
   const host = document.getElementById('result')!;
   const reformButton = document.getElementById('reform')!;
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/simulation/testResult_body');
   const tId = param.tId;
   const typeStatus = suiteKind(param.typeStatus);
   const lyName = nameParam(param.lyName);
@@ -62,7 +63,7 @@ definePage((page) => {
   }
 
   function openDetail(): void {
-    tolvanApp.openNewWindow('doRecord', tolvanApp.pagePath('gmat/singleExercise/doRecord'), {
+    openPage(page, 'gmat/singleExercise/doRecord', {
       type: 4,
       thirdId: tId,
     });
@@ -109,5 +110,8 @@ definePage((page) => {
   document.getElementById('detail')!.addEventListener('click', openDetail);
   reformButton.addEventListener('click', reform);
 
-  return { onReady, routines: { onReady, ajaxData, reform, openDetail } };
+  return {
+    onReady,
+    routines: { onReady, ajaxData, reform, openDetail } satisfies Offers<'gmat/simulation/testResult_body'>,
+  };
 });

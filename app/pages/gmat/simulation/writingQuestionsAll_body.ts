@@ -1,6 +1,8 @@
 // Answering one section of a full suite: its questions not yet answered and the progress within the
 // section. The end of the first section opens the break, the end of the second the result; a time-out in
 // either ends the whole suite.
+
+import { callPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { answeringSection } from './answeringBody';
 import { nameParam, openMockWindow, refreshHome, reloadSuiteList, suiteTimeKey } from './mockPages';
@@ -17,7 +19,7 @@ const LEAVE_AFTER_RESULT_MS = 500;
 
 definePage((page) => {
   const { shell, tolvanApp, tolvanDb } = page;
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/simulation/writingQuestionsAll_body');
   const lists = fullSuiteParams(param);
   const tId = param.tId;
   const lyName = nameParam(param.lyName);
@@ -26,7 +28,13 @@ definePage((page) => {
   let position = plan.position;
 
   function toUpdate(): void {
-    shell.callRoutine({ winName: shell.info.winName }, 'toUpdate', [position + 1, size]);
+    callPage(
+      shell,
+      targetAt<'gmat/simulation/writingQuestionsAll'>(shell.info.winName),
+      'toUpdate',
+      position + 1,
+      size,
+    );
   }
 
   function openNextTestResult(): void {

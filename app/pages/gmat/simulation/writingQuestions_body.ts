@@ -2,6 +2,7 @@
 // and the result after the last answer or at time-out.
 
 import { idList } from '../../../lib/script/kit/answering/ids';
+import { bodyOf, callPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { answeringSection } from './answeringBody';
 import { nameParam, openMockWindow, refreshHome, reloadSuiteList } from './mockPages';
@@ -9,7 +10,7 @@ import { removePointById } from './mockRules';
 
 definePage((page) => {
   const { shell } = page;
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/simulation/writingQuestions_body');
   const qids = idList(param.qids);
   // The answers carry the ids as the window was opened.
   const opened = [...qids];
@@ -21,7 +22,13 @@ definePage((page) => {
   /** The progress shows question `n` of the section; never a number past its last question. */
   function toUpdate(n: number): void {
     if (n > qids.length) return;
-    shell.callRoutine({ winName: shell.info.winName }, 'toUpdate', [n, qids.length]);
+    callPage(
+      shell,
+      targetAt<'gmat/simulation/writingQuestions'>(shell.info.winName),
+      'toUpdate',
+      n,
+      qids.length,
+    );
   }
 
   function openNextTestResult(): void {
@@ -40,7 +47,7 @@ definePage((page) => {
     answered(index) {
       reloadSuiteList(shell, lyName);
       refreshHome(shell);
-      shell.runScript({ winName: 'learningRecord', frameName: 'learningRecord_body' }, 'getWebAllList();');
+      callPage(shell, bodyOf('mine/learningRecord'), 'getWebAllList');
       shell.closeWindow({ name: 'testResult' });
       toUpdate(answeredCount + index + 2);
       if (index + 1 < section.rowCount()) {

@@ -2,16 +2,17 @@
 // the body owns the star, so the call goes on to it.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 
 defineWindow({
   setup({ shell }) {
-    const body = { winName: shell.info.winName, frameName: `${shell.info.winName}_body` };
+    const body = bodyAt<'gmat/singleExercise/doRecord_body'>(shell.info.winName);
 
     function collection(state: unknown, id: unknown): void {
-      shell.callRoutine(body, 'collection', [state, id]);
+      callPage(shell, body, 'collection', state, id);
     }
 
-    return { routines: { collection } };
+    return { routines: { collection } satisfies Offers<'gmat/singleExercise/doRecord'> };
   },
 });

@@ -9,6 +9,7 @@ import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
 import { markedLook, partView, stemView } from '../../../lib/script/kit/answering/questionView';
+import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { accepted } from '../../../lib/script/kit/signIn';
@@ -25,8 +26,8 @@ import {
 } from './doRecordRules';
 
 definePage((page) => {
-  const { shell, config, tolvanApp, tolvanData } = page;
-  const { type, thirdId } = shell.info.pageParam;
+  const { shell, config, tolvanData } = page;
+  const { type, thirdId } = readParams(shell.info, 'gmat/singleExercise/doRecord_body');
   const $ = (id: string) => document.getElementById(id)!;
   const tabsHost = $('tabs');
   const questionHost = $('question');
@@ -122,7 +123,7 @@ definePage((page) => {
 
   function analysis(): void {
     if (shown < 0) return;
-    tolvanApp.openNewWindow('analysis', tolvanApp.pagePath('gmat/analysis'), {
+    openPage(page, 'gmat/analysis', {
       analysisTxt: picture,
       rightAnswerHtml: rightHtml,
       pageName: 'doRecord',
@@ -134,11 +135,14 @@ definePage((page) => {
 
   function discuss(): void {
     if (shown < 0) return;
-    tolvanApp.openNewWindow('discuss', tolvanApp.pagePath('gmat/discuss'), { type: 1, typeId: shownId });
+    openPage(page, 'gmat/discuss', { type: 1, typeId: shownId });
   }
 
   $('analysis').addEventListener('click', analysis);
   $('discuss').addEventListener('click', discuss);
 
-  return { onReady: lookDetail, routines: { collection } };
+  return {
+    onReady: lookDetail,
+    routines: { collection } satisfies Offers<'gmat/singleExercise/doRecord_body'>,
+  };
 });

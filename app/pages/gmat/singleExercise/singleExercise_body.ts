@@ -2,6 +2,7 @@
 // `getWebAllList()` here after every recorded answer, whichever list they came from.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import type { Offers } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { groupListBody } from '../practiceLists';
 
@@ -18,6 +19,8 @@ definePage((page) => {
       list.start();
       list.getWebAllList();
     },
-    routines: { getWebAllList: () => list.getWebAllList() },
+    routines: {
+      getWebAllList: () => list.getWebAllList(),
+    } satisfies Offers<'gmat/singleExercise/singleExercise_body'>,
   };
 });

@@ -1,13 +1,14 @@
 // The end of a set. Back (button or key) returns to the list it came from with that list refreshed.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { backToList } from './listReturn';
 
 defineWindow({
   setup(page) {
     const { shell } = page;
-    const param = shell.info.pageParam;
+    const param = readParams(shell.info, 'gmat/singleExercise/topicOver');
     const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
 
     const back = () => backToList(page, prevWinName);
@@ -17,7 +18,7 @@ defineWindow({
       onReady() {
         shell.addEventListener('keyback', back);
       },
-      routines: { back },
+      routines: { back } satisfies Offers<'gmat/singleExercise/topicOver'>,
     };
   },
 });

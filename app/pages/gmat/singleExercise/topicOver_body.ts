@@ -3,19 +3,20 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './topicOver.css';
+import { bodyAt, callPage, frameOf, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { figure, idList, waveControls } from '../practiceRules';
+import { figure, idList, type PracticeList, waveControls } from '../practiceRules';
 
 /** The fresh answering window opens over this one, which goes a moment later. */
 const CLOSE_AFTER_RESET_MS = 500;
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData } = page;
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/singleExercise/topicOver_body');
   const { thirdId, type } = param;
   const allId = idList(param.allId);
   const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
@@ -43,10 +44,8 @@ definePage((page) => {
   }
 
   function refreshOthers(): void {
-    shell.runScript({ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo()');
-    if (prevWinName) {
-      shell.runScript({ winName: prevWinName, frameName: `${prevWinName}_body` }, 'getWebAllList()');
-    }
+    callPage(shell, frameOf('main/main', 'gmat/gmat'), 'getUserAnswerInfo');
+    if (prevWinName) callPage(shell, bodyAt<PracticeList>(prevWinName), 'getWebAllList');
   }
 
   function reset(): void {
@@ -69,7 +68,7 @@ definePage((page) => {
   }
 
   function openDetail(): void {
-    tolvanApp.openNewWindow('doRecord', tolvanApp.pagePath('gmat/singleExercise/doRecord'), {
+    openPage(page, 'gmat/singleExercise/doRecord', {
       type,
       thirdId,
     });

@@ -2,6 +2,7 @@
 // Back (button or key) returns to the list it came from with that list refreshed.
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
+import { callPage, type Offers, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { favoriteState } from '../../../lib/script/kit/favoriteRules';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
@@ -14,13 +15,18 @@ defineWindow({
   setup(page) {
     const { shell } = page;
     const progress = document.getElementById('progress')!;
-    const param = shell.info.pageParam;
+    const param = readParams(shell.info, 'gmat/singleExercise/writingQuestions');
     const allId = idList(param.allId);
     const prevWinName = typeof param.prevWinName === 'string' ? param.prevWinName : '';
     const button = document.getElementById('star')!;
 
     function favoritesTab(state: number): void {
-      shell.callRoutine({ winName: shell.info.winName, frameName: BODY }, 'favoritesTab', [state]);
+      callPage(
+        shell,
+        targetAt<'gmat/singleExercise/writingQuestions_body'>(shell.info.winName, BODY),
+        'favoritesTab',
+        state,
+      );
     }
 
     // A refusal for want of an account only keeps the star here.
@@ -46,7 +52,7 @@ defineWindow({
       onReady() {
         shell.addEventListener('keyback', back);
       },
-      routines: { setProgress, collection, back },
+      routines: { setProgress, collection, back } satisfies Offers<'gmat/singleExercise/writingQuestions'>,
     };
   },
 });

@@ -16,21 +16,39 @@ import {
   partView,
   QuestionSeconds,
 } from '../../../lib/script/kit/answering/questionView';
+import {
+  bodyAt,
+  bodyOf,
+  callPage,
+  frameOf,
+  type Offers,
+  openPage,
+  readParams,
+  targetAt,
+} from '../../../lib/script/kit/catalogue';
 import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
 import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { emptyView } from '../practiceLists';
-import { idKey, idList, isRightOption, type QuestionRow, remainingIds, wholeCount } from '../practiceRules';
+import {
+  idKey,
+  idList,
+  isRightOption,
+  type PracticeList,
+  type QuestionRow,
+  remainingIds,
+  wholeCount,
+} from '../practiceRules';
 
 definePage((page) => {
-  const { shell, config, tolvanApp, tolvanData, tolvanMsg } = page;
+  const { shell, config, tolvanData, tolvanMsg } = page;
   const stemHost = document.getElementById('stem')!;
   const partHost = document.getElementById('part')!;
   const nextButton = document.getElementById('next')!;
-  const window_ = { winName: shell.info.winName };
+  const window_ = targetAt<'gmat/singleExercise/writingQuestions'>(shell.info.winName);
   const askToSignIn = leavingSignIn(page);
 
-  const param = shell.info.pageParam;
+  const param = readParams(shell.info, 'gmat/singleExercise/writingQuestions_body');
   const allId = idList(param.allId);
   const thirdId = param.id;
   const type = param.type;
@@ -65,14 +83,14 @@ definePage((page) => {
 
   /** Draws the question at the current position; one on the passage before it keeps the passage. */
   function nextQuestion(): void {
-    shell.callRoutine(window_, 'setProgress', [answered + 1]);
+    callPage(shell, window_, 'setProgress', answered + 1);
     const q = current();
     if (!q) {
       render(emptyView, stemHost);
       render(nothing, partHost);
       return;
     }
-    shell.callRoutine(window_, 'collection', [q.favorites, q.id]);
+    callPage(shell, window_, 'collection', q.favorites, q.id);
     tapped = false;
     chosen = 0;
     drawQuestion({ stem: stemHost, part: partHost }, questions[position - 1], q, look(q));
@@ -111,7 +129,7 @@ definePage((page) => {
   function refreshLists(): void {
     const targets = [prevWinName, 'singleExercise'].filter((name, i, all) => name && all.indexOf(name) === i);
     for (const name of targets) {
-      shell.runScript({ winName: name, frameName: `${name}_body` }, 'getWebAllList()');
+      callPage(shell, bodyAt<PracticeList>(name), 'getWebAllList');
     }
   }
 
@@ -142,7 +160,7 @@ definePage((page) => {
       const last = position >= questions.length - 1 || allId.every((id) => answeredIds.has(idKey(id)));
       if (last) {
         finished = true;
-        shell.runScript({ winName: 'testingCentre', frameName: 'testingCentre_body' }, 'getAllSiteCount()');
+        callPage(shell, bodyOf('gmat/testingCentre/testingCentre'), 'getAllSiteCount');
         openFresh(page, {
           name: 'topicOver',
           page: 'gmat/singleExercise/topicOver',
@@ -153,7 +171,7 @@ definePage((page) => {
         position += 1;
         nextQuestion();
       }
-      shell.runScript({ winName: 'main', frameName: 'gmat' }, 'getUserAnswerInfo();');
+      callPage(shell, frameOf('main/main', 'gmat/gmat'), 'getUserAnswerInfo');
     });
   }
 
@@ -170,7 +188,7 @@ definePage((page) => {
     const q = current();
     if (!q) return;
     const right = q.selects.find((_text, i) => isRightOption(q, i + 1));
-    tolvanApp.openNewWindow('analysis', tolvanApp.pagePath('gmat/analysis'), {
+    openPage(page, 'gmat/analysis', {
       analysisTxt: q.analyzeImageMD,
       rightAnswerHtml: right ?? '',
       type: favoriteState,
@@ -183,7 +201,7 @@ definePage((page) => {
   function discuss(): void {
     const q = current();
     if (!q) return;
-    tolvanApp.openNewWindow('discuss', tolvanApp.pagePath('gmat/discuss'), { type: 1, typeId: q.id });
+    openPage(page, 'gmat/discuss', { type: 1, typeId: q.id });
   }
 
   function favoritesTab(state: unknown): void {
@@ -198,6 +216,6 @@ definePage((page) => {
     onReady() {
       getQuestion();
     },
-    routines: { favoritesTab },
+    routines: { favoritesTab } satisfies Offers<'gmat/singleExercise/writingQuestions_body'>,
   };
 });

@@ -4,6 +4,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -19,7 +20,7 @@ interface TestPoint {
 }
 
 definePage((page) => {
-  const { config, tolvanApp, tolvanData } = page;
+  const { config, tolvanData } = page;
   const tabsHost = document.getElementById('tabs')!;
   const listHost = document.getElementById('list')!;
   let types: TabRow[] = [];
@@ -36,7 +37,7 @@ definePage((page) => {
   }
 
   function openList(point: TestPoint): void {
-    tolvanApp.openNewWindow('testingList', tolvanApp.pagePath('gmat/testingCentre/testingList'), {
+    openPage(page, 'gmat/testingCentre/testingList', {
       tid: point.tid,
       tsid: point.tsid,
       siteTitle: point.siteTitle,
@@ -84,6 +85,6 @@ definePage((page) => {
       drawTabs();
       getAllSiteCount();
     },
-    routines: { getAllSiteCount, changeSite },
+    routines: { getAllSiteCount, changeSite } satisfies Offers<'gmat/testingCentre/testingCentre_body'>,
   };
 });

@@ -3,6 +3,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
+import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -20,7 +21,7 @@ definePage((page) => {
   const { shell, config, tolvanData } = page;
   const listHost = document.getElementById('list')!;
   const winName = shell.info.winName;
-  const { tid, tsid } = shell.info.pageParam;
+  const { tid, tsid } = readParams(shell.info, 'gmat/testingCentre/testingList_body');
   const groupIds = new GroupIds();
 
   function draw(rows: PracticeGroup[]): void {
@@ -71,6 +72,6 @@ definePage((page) => {
     onReady() {
       getWebAllList();
     },
-    routines: { getWebAllList },
+    routines: { getWebAllList } satisfies Offers<'gmat/testingCentre/testingList_body'>,
   };
 });

@@ -6,6 +6,7 @@
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
+import { openPage, windowName } from '../catalogue';
 import { markDrawn } from '../drawn';
 import type { Page, SignInVariant } from '../signIn';
 import { signInAsker } from '../signIn';
@@ -22,6 +23,8 @@ import {
   toggleLike,
 } from './thread';
 import { avatarView, deleteMark, likeMark } from './threadView';
+
+const REPLIES = 'gmat/sonComment';
 
 /** Where the sign-in window leads back to: nowhere, or this very frame. */
 type Return = 'none' | 'here';
@@ -68,7 +71,7 @@ export interface ThreadHost {
 const sameRow = (id: unknown) => (c: DrawnComment) => String(c.id) === String(id);
 
 export function commentThread(page: Page, host: ThreadHost) {
-  const { shell, config, tolvanApp, tolvanUser } = page;
+  const { shell, config, tolvanUser } = page;
   const { list, rules } = host;
   const calls = threadCalls(page);
   const ask = signInAsker(page);
@@ -218,10 +221,9 @@ export function commentThread(page: Page, host: ThreadHost) {
   function openNext(id: unknown): void {
     const c = shown.find(sameRow(id));
     if (!c) return;
-    const name = 'sonComment';
     // The replies of another comment may still be open: that window would only come forward as it was.
-    shell.closeWindow({ name });
-    tolvanApp.openNewWindow(name, tolvanApp.pagePath('gmat/sonComment'), {
+    shell.closeWindow({ name: windowName(REPLIES) });
+    openPage(page, REPLIES, {
       typeId: Number(c.id),
       icon: c.avatar.url,
       iconStyle: c.avatar.style,

@@ -1,0 +1,607 @@
+// The window catalogue: every window and frame page by its path under pages/, with the parameters it is
+// opened with and the routines it offers to other contexts. Opening a page, reading its parameters and
+// calling its routines go through the helpers below, so that a renamed routine or parameter is a type
+// error instead of a call that the shell silently skips.
+//
+// The table is types only: a page context that imports this module gets the few helpers and nothing of
+// any other page.
+
+import type { Fields, RoutineTarget, Shell } from '../../../../shell/contract';
+import type { Singletons } from '../tolvan/project';
+
+// ---- Parameters and routines of the pages -----------------------------------------------------------
+
+type Routine = (...args: never[]) => unknown;
+type NoParams = Record<never, never>;
+
+/** A page: the parameters it is opened with, and its routines that other contexts run. */
+interface Entry<P extends object = NoParams, R extends object = NoParams> {
+  params: P;
+  routines: R;
+}
+
+/** The same page parameters reach a window and its body frame (the window hands them on). */
+type WindowAndBody<Path extends string, P extends object, WR extends object, BR extends object> = {
+  [K in Path]: { params: P; routines: WR };
+} & { [K in `${Path}_body`]: { params: P; routines: BR } };
+
+/** The replies window's head: the comment as the thread drew it, and the window to reload on a change. */
+export interface RepliesParams {
+  typeId: number;
+  icon: string;
+  /** Handed on as the thread drew it; the replies window works the crop out itself. */
+  iconStyle: string;
+  name: string;
+  supported: boolean;
+  ctime: string;
+  content: string;
+  /** "" when the comment is the reader's own (its delete mark shows), "none" otherwise. */
+  dis: '' | 'none';
+  /** The window whose body frame `<pageName>_body` draws the thread. */
+  pageName: string;
+}
+
+/**
+ * Where the sign-in window's follow-up runs: `func` in window `name`, frame `frameName` (the window
+ * itself without one). Every field may be absent; an empty record means no follow-up.
+ */
+export type SignInParams = {
+  name?: string;
+  frameName?: string | null;
+  /** Routine text (`routineText`) such as "ajaxData();closeIsErr();", run there after a sign-in and on the back arrow. */
+  func?: string;
+};
+
+/** The explanation window: the opener's star is kept in step through its `collection` routine. */
+interface AnalysisParams {
+  analysisTxt: unknown;
+  rightAnswerHtml: unknown;
+  topicContent?: unknown;
+  /** The favourite state of the question. */
+  type: unknown;
+  id: unknown;
+  /** The window that opened the explanation; `typeName` "" means its window page, else its body frame. */
+  pageName: string;
+  typeName: string;
+}
+
+interface ThreadParams {
+  type: number;
+  typeId: unknown;
+}
+
+/** The practice answering window and the end of a set, opened from a practice list. */
+interface PracticeParams {
+  id: unknown;
+  type: unknown;
+  index: number;
+  allId: unknown[];
+  yetLength?: number;
+  prevWinName: string;
+}
+
+interface SetEndParams {
+  prevWinName: string;
+  thirdId: unknown;
+  allId: unknown[];
+  type: unknown;
+}
+
+// The mock-exam windows hand the suite's fields on from window to window as they came; only those given
+// are sent.
+interface SuiteIntroParams {
+  type?: unknown;
+  id?: unknown;
+  questionCount?: unknown;
+  lyName?: unknown;
+  winName?: unknown;
+  close?: unknown;
+  isShowReload?: unknown;
+}
+
+interface SectionParams {
+  qids?: unknown;
+  tId?: unknown;
+  finishQids?: unknown;
+  typeStatus?: unknown;
+  lyName?: unknown;
+  winName?: unknown;
+  close?: unknown;
+}
+
+interface FullSuiteParams {
+  isTest?: unknown;
+  qids?: unknown;
+  tId?: unknown;
+  languageQids?: unknown;
+  mathQids?: unknown;
+  finishLanguageQids?: unknown;
+  finishMathQids?: unknown;
+  isChinese?: unknown;
+  statusCode?: unknown;
+  lyName?: unknown;
+  winName?: unknown;
+  close?: unknown;
+  isShowReload?: unknown;
+}
+
+interface ResultParams {
+  qids?: unknown;
+  tId?: unknown;
+  lyName?: unknown;
+  typeStatus?: unknown;
+  winName?: unknown;
+  close?: unknown;
+  isShowReload?: unknown;
+}
+
+/** The favourite star of a window page or a body frame, kept in step from another window. */
+interface StarRoutines {
+  collection: (state: unknown, id: unknown) => void;
+}
+
+interface ListRoutines {
+  getWebAllList: () => void;
+}
+
+interface ThreadRoutines {
+  onReady: () => void;
+  reply: (id: unknown, name: unknown) => void;
+  sendComment: () => void;
+  fabulous: (id: unknown) => void;
+  deleteComment: (uid: unknown, id: unknown) => void;
+  openNext: (id: unknown) => void;
+  isErr: () => void;
+}
+
+interface TimedWindowRoutines extends StarRoutines {
+  toUpdate: (n: number, total: number) => void;
+  resetTime: () => void;
+  closePage: () => void;
+}
+
+interface TimedBodyRoutines {
+  onReady: () => void;
+  ajaxData: () => void;
+  nextQuestion: () => void;
+  select: (n: number) => void;
+  openNext: () => void;
+  countDown: () => void;
+  testTimeOut: () => void;
+  openNextTestResult: () => void;
+  removePointById: (ids: unknown[], without?: unknown[]) => unknown;
+}
+
+interface SuiteListRoutines {
+  onReady: () => void;
+  ajaxData: () => void;
+  openTest: (id: unknown) => void;
+  closeIsErr: () => void;
+}
+
+interface GmatPages {
+  'gmat/gmat': Entry<NoParams, { getUserAnswerInfo: () => void }>;
+  'gmat/analysis': Entry<AnalysisParams>;
+  'gmat/analysis_body': Entry<AnalysisParams>;
+  'gmat/discuss': Entry<ThreadParams>;
+  'gmat/discuss_body': Entry<
+    ThreadParams,
+    ThreadRoutines & { ajaxData: (rows: unknown[], append: boolean) => void }
+  >;
+  'gmat/sonComment': Entry<RepliesParams>;
+  'gmat/sonComment_body': Entry<
+    RepliesParams,
+    {
+      onReady: () => void;
+      ajaxData: (rows: unknown[], append: boolean) => void;
+      sendComment: () => void;
+      fabulous: (id: unknown, markOn: boolean) => void;
+      del: (uid: unknown, id: unknown) => void;
+      discuss: () => void;
+    }
+  >;
+  'gmat/report/report': Entry;
+  'gmat/report/report_body': Entry<
+    NoParams,
+    {
+      getReportData: () => void;
+      setMasterList2: (lists: unknown, i: unknown, tab?: unknown) => void;
+      setReviewTxt: (i: unknown) => void;
+    }
+  >;
+  'gmat/gamtSubject/topicInfo': Entry<{ id: unknown }>;
+}
+
+type ClassroomPages = WindowAndBody<
+  'gmat/classroom/classroom',
+  NoParams,
+  NoParams,
+  { onReady: () => void; getDataList: () => void; openContentList: (title: unknown, id: unknown) => void }
+> &
+  WindowAndBody<
+    'gmat/classroom/contentList',
+    { title: unknown; pid: unknown },
+    NoParams,
+    {
+      onReady: () => void;
+      getDataList: () => void;
+      openDetails: (row: never, ptid: unknown, tid: unknown) => void;
+    }
+  > &
+  WindowAndBody<
+    'gmat/classroom/details',
+    { title: string; ptid: unknown; tid: unknown },
+    NoParams,
+    { onReady: () => void; getArticleData: () => void }
+  >;
+
+type StoryPages = WindowAndBody<
+  'gmat/highScoreStory/highScoreStory',
+  NoParams,
+  NoParams,
+  { onReady: () => void; getSubjectList: () => void; checkDetails: (id: unknown) => void }
+> &
+  WindowAndBody<
+    'gmat/highScoreStory/details',
+    { id: unknown },
+    NoParams,
+    { onReady: () => void; setStoreData: () => void }
+  >;
+
+type RecommendPages = WindowAndBody<
+  'gmat/recommend/recommend',
+  NoParams,
+  NoParams,
+  {
+    onReady: () => void;
+    openTopContent: (entry: unknown, hasTitle: boolean, type: unknown) => void;
+    openDownload: (id: unknown, type: unknown) => void;
+    openBottomList: (type: unknown) => void;
+  }
+> &
+  WindowAndBody<
+    'gmat/recommend/topDetails',
+    { id?: unknown; title?: string; hasTitle?: boolean; type: unknown },
+    NoParams,
+    {
+      onReady: () => void;
+      getArticleByid: (id: unknown) => void;
+      getArticleByType: (type: unknown) => void;
+      addArticleNum: (id: unknown, type: unknown) => void;
+    }
+  > &
+  WindowAndBody<
+    'gmat/recommend/download',
+    { id: unknown; type: unknown; topHeight?: unknown },
+    NoParams,
+    ThreadRoutines & {
+      getArticleByid: (id: unknown) => void;
+      addDownloadNum: (id: unknown, address: unknown) => void;
+      commentList: (rows: unknown[], append: boolean) => void;
+    }
+  >;
+
+type BankPages = WindowAndBody<
+  'gmat/gamtSubject/gamtSubject',
+  NoParams,
+  { setTotalNum: (n: unknown) => void },
+  NoParams
+> &
+  WindowAndBody<'gmat/gamtSubject/officialGuide', { id: unknown; title: unknown }, NoParams, NoParams> &
+  WindowAndBody<
+    'gmat/gamtSubject/topicList',
+    { sid: unknown; vid: unknown; title: unknown },
+    NoParams,
+    NoParams
+  > &
+  WindowAndBody<
+    'gmat/gamtSubject/topicDetails',
+    { id: unknown; tId?: unknown; typeName?: string },
+    StarRoutines,
+    { favoritesTab: (state: 0 | 1) => void; showTopic: () => void; openNote: () => void }
+  > &
+  WindowAndBody<
+    'gmat/gamtSubject/search',
+    { txt?: unknown },
+    { setValue: (text: string) => void; searchComplete: () => void },
+    { searchCont: (text: string) => void; addHistory: (text: string) => void; showHistory: () => void }
+  > &
+  WindowAndBody<
+    'gmat/gamtSubject/writeNote',
+    { qid: unknown; tid: unknown },
+    { iconTab: (save: boolean) => void },
+    { submitData: (saving: boolean) => void }
+  > &
+  WindowAndBody<
+    'gmat/gamtSubject/findMistake',
+    { id: unknown },
+    NoParams,
+    { submitMistake: () => void; setTxt: (label: string, code: unknown) => void }
+  > &
+  WindowAndBody<'gmat/gamtSubject/mistakeType', NoParams, NoParams, NoParams>;
+
+type PracticePages = WindowAndBody<'gmat/singleExercise/singleExercise', NoParams, NoParams, ListRoutines> &
+  WindowAndBody<'gmat/difficulty/difficulty', NoParams, NoParams, NoParams> &
+  WindowAndBody<'gmat/difficulty/difficultyList', { type: unknown }, NoParams, ListRoutines> &
+  WindowAndBody<
+    'gmat/testingCentre/testingCentre',
+    NoParams,
+    NoParams,
+    { getAllSiteCount: () => void; changeSite: (tab: never) => void }
+  > &
+  WindowAndBody<
+    'gmat/testingCentre/testingList',
+    { tid: unknown; tsid: unknown; siteTitle: unknown },
+    NoParams,
+    ListRoutines
+  > &
+  WindowAndBody<
+    'gmat/singleExercise/writingQuestions',
+    PracticeParams,
+    StarRoutines & { setProgress: (answered: number) => void; back: () => void },
+    { favoritesTab: (state: unknown) => void }
+  > &
+  WindowAndBody<'gmat/singleExercise/topicOver', SetEndParams, { back: () => void }, NoParams> &
+  WindowAndBody<
+    'gmat/singleExercise/doRecord',
+    { type: unknown; thirdId: unknown },
+    StarRoutines,
+    StarRoutines
+  >;
+
+type MockPages = WindowAndBody<
+  'gmat/simulation/simulation',
+  NoParams,
+  NoParams,
+  { onReady: () => void; openSuiteList: (type: 1 | 2 | 3) => void }
+> & {
+  'gmat/simulation/suiteList': Entry<
+    { type: unknown },
+    { switchFrameGroupIndex: (index: number) => void; switchFrameCallback: (index: number) => void }
+  >;
+  'gmat/simulation/suiteList_prep': Entry<{ type: unknown }, SuiteListRoutines>;
+  'gmat/simulation/suiteList_gwd': Entry<{ type: unknown }, SuiteListRoutines>;
+  'gmat/simulation/suiteList_jx': Entry<{ type: unknown }, SuiteListRoutines>;
+} & WindowAndBody<'gmat/simulation/testExplain', SuiteIntroParams, NoParams, SuiteListRoutines> &
+  WindowAndBody<
+    'gmat/simulation/testGroup',
+    SuiteIntroParams,
+    { closeWin: () => void },
+    {
+      onReady: () => void;
+      ajaxData: () => void;
+      tab: (n: number) => void;
+      filterAry: (rows: unknown, text: string) => unknown;
+      openTest: () => void;
+    }
+  > &
+  WindowAndBody<'gmat/simulation/writingQuestions', SectionParams, TimedWindowRoutines, TimedBodyRoutines> &
+  WindowAndBody<
+    'gmat/simulation/writingQuestionsAll',
+    FullSuiteParams,
+    TimedWindowRoutines,
+    TimedBodyRoutines
+  > &
+  WindowAndBody<
+    'gmat/simulation/rest',
+    FullSuiteParams,
+    NoParams,
+    { onReady: () => void; resetTime: () => void; openNext: () => void }
+  > &
+  WindowAndBody<
+    'gmat/simulation/testResult',
+    ResultParams,
+    { delOpen: () => void },
+    { onReady: () => void; ajaxData: () => void; reform: () => void; openDetail: () => void }
+  > &
+  WindowAndBody<'gmat/simulation/examination', FullSuiteParams, StarRoutines, NoParams>;
+
+interface ShellPages {
+  'main/main': Entry<
+    NoParams,
+    {
+      initUser: () => void;
+      initTabs: () => void;
+      openTab: (key: never) => void;
+      getTopic: () => void;
+      getAlist: () => void;
+      logout: () => void;
+      showActiveGroup: () => void;
+    }
+  >;
+  'mine/mine': Entry<NoParams, { onReady: () => void; ajaxData: () => void; dataPersonal: () => void }>;
+  'mine/dataPersonal': Entry;
+  'mine/dataPersonal_body': Entry;
+  'login/login': Entry<SignInParams>;
+  'login/loginPasswordCode': Entry;
+  'login/loginForgetPassword': Entry;
+  'login/userService': Entry;
+  'login/userService_body': Entry;
+  'lesson/lesson': Entry;
+  'community/community': Entry;
+  'abroadCenter/abroadCenter': Entry;
+}
+
+// Windows of the personal centre that the GMAT screens already call; their pages come with that area.
+interface PersonalCentrePages {
+  'mine/information': Entry;
+  'mine/favorites': Entry;
+  'mine/favoritesSubject': Entry<NoParams, { onReady: () => void }>;
+  'mine/dryrun': Entry;
+  'mine/dryrunChinese': Entry<NoParams, { onReady: () => void }>;
+  'mine/dryrunMathematics': Entry<NoParams, { onReady: () => void }>;
+  'mine/dryrunWhole': Entry<NoParams, { onReady: () => void; ajaxData: () => void }>;
+  'mine/learningRecord': Entry;
+  'mine/learningRecord_body': Entry<NoParams, { onReady: () => void; getWebAllList: () => void }>;
+  'mine/noteList': Entry;
+  'mine/noteList_body': Entry<NoParams, { onReady: () => void }>;
+  'mine/noteDetails': Entry;
+  'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
+}
+
+export type Catalogue = GmatPages &
+  ClassroomPages &
+  StoryPages &
+  RecommendPages &
+  BankPages &
+  PracticePages &
+  MockPages &
+  ShellPages &
+  PersonalCentrePages;
+
+export type PagePath = keyof Catalogue & string;
+export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];
+export type RoutinesOf<P extends PagePath> = Catalogue[P]['routines'];
+/** The routines that every one of the pages `P` offers (for a target known only at run time). */
+export type RoutineName<P extends PagePath> = keyof RoutinesOf<P> & string;
+type ArgsOf<P extends PagePath, N extends RoutineName<P>> = RoutinesOf<P>[N] extends (
+  ...args: infer A
+) => unknown
+  ? A
+  : never;
+
+/**
+ * What a page registers: at least the routines the catalogue lists for it (with `satisfies`), so that a
+ * routine renamed in the page and not in the table, or the other way round, fails the type check.
+ */
+export type Offers<P extends PagePath> = RoutinesOf<P> & Record<string, Routine>;
+
+/**
+ * Page parameters as they arrive: any field may be missing or hold any value (an inner link hands on
+ * the texts of its query, an older opener what it had), so each is read as `unknown`; the names are the
+ * catalogue's.
+ */
+export type Arrived<P extends object> = { readonly [K in keyof P]?: unknown };
+
+// ---- Names and targets ------------------------------------------------------------------------------
+
+/** A window's name: the last segment of its page's path. */
+export function windowName<P extends PagePath>(path: P): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Where a routine runs: a window (and frame) name, and at type level the page that is found there (the
+ * field is never set; the helpers below make targets).
+ */
+export interface PageTarget<P extends PagePath> extends RoutineTarget {
+  readonly page?: P;
+}
+
+/** The window page of `path`, by its own name. */
+export function windowOf<P extends PagePath>(path: P): PageTarget<P> {
+  return { winName: windowName(path) };
+}
+
+/** The body frame `<window>_body` of the window page `path`. */
+export function bodyOf<P extends PagePath>(path: P): PageTarget<Extract<`${P}_body`, PagePath>> {
+  const name = windowName(path);
+  return { winName: name, frameName: `${name}_body` };
+}
+
+/** The frame page `frame` inside the window page `window`, each by its own name. */
+export function frameOf<F extends PagePath>(window: PagePath, frame: F): PageTarget<F> {
+  return { winName: windowName(window), frameName: windowName(frame) };
+}
+
+/**
+ * A target whose names are known only at run time (the caller's own window, an opener handed on as a
+ * parameter); `P` says which pages may be found there, so only routines they all offer can be called.
+ */
+export function targetAt<P extends PagePath>(winName: string, frameName?: string | null): PageTarget<P> {
+  return frameName ? { winName, frameName } : { winName };
+}
+
+/** The body frame of a window known only at run time. */
+export function bodyAt<P extends PagePath>(winName: string): PageTarget<P> {
+  return { winName, frameName: `${winName}_body` };
+}
+
+// ---- Calls -------------------------------------------------------------------------------------------
+
+/** Runs routine `name` of the target's page with data arguments (copied into the target). */
+export function callPage<P extends PagePath, N extends RoutineName<P>>(
+  shell: Pick<Shell, 'callRoutine'>,
+  target: PageTarget<P>,
+  name: N,
+  ...args: ArgsOf<P, N>
+): void {
+  shell.callRoutine(target, name, args);
+}
+
+/**
+ * The routine text of one call, in the form the shell parses (`name(args)`, each argument a JSON
+ * literal; calls are chained with `;`), for text that travels as data: the sign-in window's follow-up.
+ * Absent values go as null.
+ */
+export function routineText<P extends PagePath, N extends RoutineName<P>>(
+  _target: PageTarget<P>,
+  name: N,
+  ...args: ArgsOf<P, N>
+): string {
+  return callText(name, args);
+}
+
+/** The routines of `P` that take no arguments. */
+export type BareRoutine<P extends PagePath> = {
+  [N in RoutineName<P>]: [] extends ArgsOf<P, N> ? N : never;
+}[RoutineName<P>];
+
+/** The routine text of calls without arguments, each ended with `;` ("ajaxData();closeIsErr();"). */
+export function routineTexts<P extends PagePath>(_target: PageTarget<P>, ...names: BareRoutine<P>[]): string {
+  return names.map((name) => `${callText(name, [])};`).join('');
+}
+
+function callText(name: string, args: readonly unknown[]): string {
+  return `${name}(${args.map((arg) => JSON.stringify(arg ?? null)).join(',')})`;
+}
+
+// ---- Opening and reading ----------------------------------------------------------------------------
+
+type Page = Singletons & { shell: Shell };
+type Overload = Record<string, unknown>;
+type ParamArgs<P extends PagePath> =
+  NoParams extends ParamsOf<P>
+    ? [params?: ParamsOf<P>, overload?: Overload]
+    : [params: ParamsOf<P>, overload?: Overload];
+
+/** A window to open: its page (from the pages root), that page's parameters, and its window name. */
+export type WindowTarget<P extends PagePath = PagePath> = {
+  [K in P]: { name: string; page: K; pageParam: ParamsOf<K> };
+}[P];
+
+/** Opens the window page `path` under its own name, with the app's window defaults. */
+export function openPage<P extends PagePath>(
+  page: Pick<Page, 'tolvanApp'>,
+  path: P,
+  ...[params, overload]: ParamArgs<P>
+): void {
+  openAt(page, path, params, overload);
+}
+
+/** `openPage` for a path and parameters that were checked where they were put together. */
+export function openAt(
+  page: Pick<Page, 'tolvanApp'>,
+  path: PagePath,
+  params: object | undefined,
+  overload?: Overload,
+): void {
+  page.tolvanApp.openNewWindow(
+    windowName(path),
+    page.tolvanApp.pagePath(path),
+    params as Fields | undefined,
+    overload,
+  );
+}
+
+/**
+ * This page's parameters, under the catalogue's names. Anything but a record reads as no parameters; the
+ * copy has no prototype, so a missing field never finds an inherited member such as `constructor`.
+ */
+export function readParams<P extends PagePath>(info: { pageParam: unknown }, _path: P): Arrived<ParamsOf<P>> {
+  const given = info.pageParam;
+  const own: Record<string, unknown> = Object.create(null);
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) return own;
+  for (const key of Object.keys(given)) own[key] = (given as Fields)[key];
+  return own;
+}
