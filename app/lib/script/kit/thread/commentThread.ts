@@ -33,7 +33,7 @@ export interface ThreadRules {
   like: Prompt;
   /** No prompt: a refused deletion just changes nothing. */
   remove: Prompt | null;
-  /** After a send refused for want of an account: the failure toast too, and the reply target goes. */
+  /** After a send refused for want of an account the reply target goes. */
   sendSignInEndsReply: boolean;
   /** A tap on the avatar enters reply mode as a tap on the text does. */
   replyByAvatar: boolean;
