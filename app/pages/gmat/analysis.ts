@@ -4,6 +4,7 @@ import '../../styles/page.css';
 import '../../styles/header.css';
 import { favoriteStar } from '../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../lib/script/kit/windowPage';
+import { numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 defineWindow({
   setup(page) {
@@ -12,7 +13,7 @@ defineWindow({
     const pageName = typeof param.pageName === 'string' ? param.pageName : '';
     // Empty: the opener's routine lives in its window; any other text: in its body frame.
     const inBody = typeof param.typeName === 'string' && param.typeName !== '';
-    const id = Number(param.id);
+    const id = numberOf(param.id);
 
     const star = favoriteStar(
       page,

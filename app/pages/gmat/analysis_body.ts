@@ -3,6 +3,7 @@
 import '../../styles/page.css';
 import './analysis.css';
 import { definePage } from '../../lib/script/tolvan/project';
+import { numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 definePage(({ shell, tolvanApp }) => {
   const param = shell.info.pageParam;
@@ -19,7 +20,7 @@ definePage(({ shell, tolvanApp }) => {
     // A thread of another question that is still open would only come forward as it was.
     shell.closeWindow({ name: 'discuss' });
     tolvanApp.openNewWindow('discuss', tolvanApp.pagePath('gmat/discuss'), {
-      typeId: Number(param.id),
+      typeId: numberOf(param.id),
       type: 1,
     });
   }

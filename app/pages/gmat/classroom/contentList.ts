@@ -2,5 +2,6 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
-defineWindow({ title: (pageParam) => String(pageParam.title ?? '') });
+defineWindow({ title: (pageParam) => textOf(pageParam.title) });

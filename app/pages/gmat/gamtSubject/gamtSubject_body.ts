@@ -8,6 +8,7 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 interface BankRow {
   id?: unknown;
@@ -38,8 +39,8 @@ definePage((page) => {
         (row) => html`<li class="row" @click=${() => open(row)}>
           <img class="row-icon" src=${bookIcon} alt="" />
           <div class="row-text">
-            <p class="row-title">${row.title}</p>
-            <p class="row-desc">${row.desc}</p>
+            <p class="row-title">${textOf(row.title)}</p>
+            <p class="row-desc">${textOf(row.desc)}</p>
           </div>
         </li>`,
       )}`,

@@ -4,6 +4,7 @@ import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 const BLANK_TEXT = '请输入搜索内容';
 
@@ -14,7 +15,7 @@ defineWindow({
     const blank = () => tolvanUtils.isBlack(box.value.trim());
 
     function setValue(text: unknown): void {
-      box.value = text == null ? '' : String(text);
+      box.value = textOf(text);
     }
 
     function searchComplete(): void {

@@ -6,6 +6,7 @@ import { html, render } from 'lit-html';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 interface TypeEntry {
   id?: unknown;
@@ -33,7 +34,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
           class="tab type-tab ${i === marked ? 'is-active' : ''}"
           @click=${() => tapTab(i)}
         >
-          ${entry.title}
+          ${textOf(entry.title)}
         </button>`,
       )}`,
       $('tabs'),
@@ -53,7 +54,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
       cells.length === 0
         ? html`<p class="empty">${EMPTY_TEXT}</p>`
         : html`<ul class="grid">
-            ${cells.map((cell) => html`<li class="cell" @click=${() => openQuestion(cell.id, tid)}>${cell.sort}</li>`)}
+            ${cells.map((cell) => html`<li class="cell" @click=${() => openQuestion(cell.id, tid)}>${textOf(cell.sort)}</li>`)}
           </ul>`,
       $('grid'),
     );
@@ -93,7 +94,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
     });
   }
 
-  $('heading').textContent = title == null ? '' : String(title);
+  $('heading').textContent = textOf(title);
   return { onReady: ajaxData };
 };
 

@@ -2,7 +2,8 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 defineWindow({
-  title: (pageParam) => (pageParam.hasTitle === true ? String(pageParam.title ?? '') : ''),
+  title: (pageParam) => (pageParam.hasTitle === true ? textOf(pageParam.title) : ''),
 });

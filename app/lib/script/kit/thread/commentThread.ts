@@ -5,6 +5,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { numberOf, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
 import { markDrawn } from '../drawn';
 import type { Page, SignInVariant } from '../signIn';
@@ -161,7 +162,7 @@ export function commentThread(page: Page, host: ThreadHost) {
 
   function reply(id: unknown, name: unknown): void {
     target = id;
-    compose.answer(name == null ? '' : String(name));
+    compose.answer(textOf(name));
   }
 
   function sendComment(): void {
@@ -222,7 +223,7 @@ export function commentThread(page: Page, host: ThreadHost) {
     // The replies of another comment may still be open: that window would only come forward as it was.
     shell.closeWindow({ name });
     tolvanApp.openNewWindow(name, tolvanApp.pagePath('gmat/sonComment'), {
-      typeId: Number(c.id),
+      typeId: numberOf(c.id),
       icon: c.avatar.url,
       iconStyle: c.avatar.style,
       name: c.name,
