@@ -152,7 +152,6 @@ test.for([
       await app.tapDialog(page, '确定');
     }
     await answerPrompt(page, row.button);
-    if (row.action === 'send') await expect.poll(() => app.lastToast(page)).toBe('评论失败');
     if (row.login) expect((await app.openedWindow(page, 'login')).pageParam).toEqual(row.login);
     if (row.stays) {
       expect(await app.windowNames(page)).toContain('discuss');
@@ -390,7 +389,6 @@ test.for([
     if (row.action === 'send') await body.send('写一条回复');
     else await body.headLike.click();
     await answerPrompt(page, row.button);
-    if (row.action === 'send') await expect.poll(() => app.lastToast(page)).toBe('评论失败');
     if (row.login) expect((await app.openedWindow(page, 'login')).pageParam).toEqual(row.login);
     if (row.stays) expect(await app.windowNames(page)).toContain('sonComment');
     else await app.waitClosed(page, 'sonComment');

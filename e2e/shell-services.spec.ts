@@ -166,7 +166,7 @@ describe('HTTP client', () => {
       .toBe(1);
     await context.clock.runFor(30_000);
     const answer = await pending;
-    expect(answer.failure).toEqual({ statusCode: 0, msg: expect.stringContaining('timed out'), body: '' });
+    expect(answer.failure).toEqual({ statusCode: 0, msg: '网络连接错误，请稍后再试！', body: '' });
   });
 
   test('answers status 0 when nothing listens at the address', async ({ page }) => {

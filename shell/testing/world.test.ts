@@ -384,7 +384,7 @@ describe('in-memory shell: HTTP', () => {
     release({ status: 200, body: '{}' });
     await vi.advanceTimersByTimeAsync(10);
     expect(outcome).toEqual([
-      { reply: undefined, failure: { statusCode: 0, msg: expect.stringContaining('timed out'), body: '' } },
+      { reply: undefined, failure: { statusCode: 0, msg: '网络连接错误，请稍后再试！', body: '' } },
     ]);
   });
 
@@ -400,7 +400,7 @@ describe('in-memory shell: HTTP', () => {
     await world.settle();
     expect(failures).toEqual([
       expect.objectContaining({ statusCode: 0 }),
-      expect.objectContaining({ statusCode: 0, msg: expect.stringContaining('connection refused') }),
+      expect.objectContaining({ statusCode: 0, msg: '网络连接错误，请稍后再试！' }),
     ]);
   });
 });

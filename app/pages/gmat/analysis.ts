@@ -5,6 +5,7 @@ import '../../styles/header.css';
 import { bodyAt, callPage, readParams, targetAt } from '../../lib/script/kit/catalogue';
 import { favoriteStar } from '../../lib/script/kit/favoriteStar';
 import { defineWindow } from '../../lib/script/kit/windowPage';
+import { numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 /** The screens that open the explanation and keep their star in step with its star. */
 type StarHost =
@@ -19,7 +20,7 @@ defineWindow({
     const pageName = typeof param.pageName === 'string' ? param.pageName : '';
     // Empty: the opener's routine lives in its window; any other text: in its body frame.
     const inBody = typeof param.typeName === 'string' && param.typeName !== '';
-    const id = Number(param.id);
+    const id = numberOf(param.id);
 
     const star = favoriteStar(
       page,

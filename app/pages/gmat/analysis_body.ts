@@ -4,6 +4,7 @@ import '../../styles/page.css';
 import './analysis.css';
 import { openPage, readParams } from '../../lib/script/kit/catalogue';
 import { definePage } from '../../lib/script/tolvan/project';
+import { numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 definePage((page) => {
   const { shell, tolvanApp } = page;
@@ -21,7 +22,7 @@ definePage((page) => {
     // A thread of another question that is still open would only come forward as it was.
     shell.closeWindow({ name: 'discuss' });
     openPage(page, 'gmat/discuss', {
-      typeId: Number(param.id),
+      typeId: numberOf(param.id),
       type: 1,
     });
   }

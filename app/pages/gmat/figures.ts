@@ -1,6 +1,8 @@
+import { figureOf, figureText } from '../../lib/script/tolvanLib/figures';
+
 /** A count as it comes, or 0 for none: the counts of the practice lists and the bank's pages. */
 export function figure(value: unknown): string {
-  return value == null || value === '' ? '0' : String(value);
+  return figureText(value);
 }
 
 /** The practice figures of the GMAT home as they are drawn. */
@@ -17,7 +19,14 @@ export const NO_FIGURES: HomeFigures = { today: '', total: '', rate: '', days: '
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-const text = (value: unknown) => (given(value) ? String(value) : '');
+// A count that is no figure draws empty, as before the first answer.
+const text = (value: unknown) => (given(value) ? figureText(value, '') : '');
+
+/** The rate with "%"; 0 and a rate that is no figure draw as "0". */
+function rateText(rate: unknown): string {
+  const n = figureOf(rate);
+  return n === undefined || n === 0 ? '0' : `${n}%`;
+}
 
 /** The figures of an "/gmatHomePage/examMessage" reply's `data`: counts as they come, the rate with "%". */
 export function homeFigures(data: Record<string, unknown>): HomeFigures {
@@ -25,7 +34,7 @@ export function homeFigures(data: Record<string, unknown>): HomeFigures {
   return {
     today: text(data.todayquestionNum),
     total: text(data.totalQuestionNum),
-    rate: !given(rate) ? '' : Number(rate) === 0 ? '0' : `${String(rate)}%`,
-    days: given(data.examDayNum) ? `累计备考${String(data.examDayNum)}天` : NO_FIGURES.days,
+    rate: !given(rate) ? '' : rateText(rate),
+    days: given(data.examDayNum) ? `累计备考${figureText(data.examDayNum)}天` : NO_FIGURES.days,
   };
 }

@@ -6,6 +6,7 @@ import type { HttpFailure } from '../../../shell/contract';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { accepted, needsSignIn, type Page } from '../../lib/script/kit/signIn';
 import { openFresh } from '../../lib/script/kit/windowPage';
+import { numberOf, recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import type { ReplyEnvelope } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import {
   actionText,
@@ -59,12 +60,12 @@ export function groupRowsView(rows: PracticeGroup[], onAction: (row: PracticeGro
     ${rows.map(
       (row) => html`<li class="group">
         <div class="group-text">
-          <p class="group-title">${row.title}</p>
+          <p class="group-title">${textOf(row.title)}</p>
           <p class="group-progress">
             ${`已做：${answeredCount(row)}/${figure(row.questionCount)} 平均正确率${figure(row.avgSuccessRate)}%`}
           </p>
         </div>
-        <button type="button" class="group-action is-state-${Number(row.finish) || 0}" @click=${() => onAction(row)}>
+        <button type="button" class="group-action is-state-${numberOf(row.finish) || 0}" @click=${() => onAction(row)}>
           ${actionText(row, false)}
         </button>
       </li>`,
@@ -152,12 +153,13 @@ export function groupListBody(page: Page, options: GroupListOptions) {
         return;
       }
       if (!accepted(reply)) return;
-      const data = reply.data;
-      if (!Array.isArray(data) || data.length === 0) {
+      // Rows that are not records are skipped; none left shows the empty state.
+      const data: PracticeGroup[] = recordsOf(reply.data);
+      if (data.length === 0) {
         drawRows(null);
         return;
       }
-      const rows = data.map((row: PracticeGroup) => ({
+      const rows = data.map((row) => ({
         ...row,
         title: page.tolvanUtils.isBlack(row.title) ? '-' : row.title,
         finishQids: idList(row.finishQids),

@@ -4,8 +4,8 @@
 import { idKey, idList, sameId } from '../../lib/script/kit/answering/ids';
 import type { QuestionRow } from '../../lib/script/kit/answering/questionRules';
 import type { WindowTarget } from '../../lib/script/kit/catalogue';
-import { toFixedHalfUp } from '../../lib/script/tolvanLib/figures';
-import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { figureOf, toFixedHalfUp } from '../../lib/script/tolvanLib/figures';
+import { isJson, numberOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { figure } from './figures';
 
 // The id and question rules are shared with the mock-exam screens; the practice screens keep reading
@@ -29,7 +29,7 @@ export interface TabRow {
 
 /** A count handed over as a page parameter, read as a whole number; absent or unreadable is 0. */
 export function wholeCount(value: unknown): number {
-  const n = Math.trunc(Number(value));
+  const n = Math.trunc(numberOf(value));
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
@@ -52,7 +52,7 @@ export function storedTabs(value: unknown): TabRow[] {
   if (!Array.isArray(rows)) return [];
   return rows
     .filter((row) => isJson(row) && idKey(row.id) !== '')
-    .map((row) => ({ id: row.id, title: String(row.title ?? '') }));
+    .map((row) => ({ id: row.id, title: textOf(row.title) }));
 }
 
 /** A row of the group lists as the server sends it. */
@@ -70,7 +70,7 @@ export interface PracticeGroup {
 
 /** The group's state: 1 finished, 2 in progress, anything else counts as not started. */
 export function finishState(group: PracticeGroup): 0 | 1 | 2 {
-  const state = Number(group.finish);
+  const state = numberOf(group.finish);
   return state === 1 || state === 2 ? state : 0;
 }
 
@@ -129,8 +129,8 @@ export function rowTarget(
 
 /** An average time in seconds: over a minute in minutes with one decimal ("1.5min"), else in seconds. */
 export function averageTimeText(seconds: unknown): string {
-  const n = Number(seconds);
-  if (!Number.isFinite(n) || n === 0) return '0s';
+  const n = figureOf(seconds);
+  if (n === undefined || n === 0) return '0s';
   return n > 60 ? `${toFixedHalfUp(n / 60, 1)}min` : `${figure(seconds)}s`;
 }
 

@@ -29,14 +29,13 @@ import {
 } from '../../lib/script/kit/thread/thread';
 import { avatarView, deleteMark, likeMark } from '../../lib/script/kit/thread/threadView';
 import { definePage } from '../../lib/script/tolvan/project';
+import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
 /** The screens whose body draws a comment thread and opens this window. */
 type ThreadHost = 'gmat/discuss_body' | 'gmat/recommend/download_body';
 
 const NOT_YOURS = '你不是管理员，无法删除他人评论';
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanMsg, tolvanUser } = page;
@@ -53,9 +52,9 @@ definePage((page) => {
   const icon = isWebAddress(param.icon) ? param.icon : '';
   const head = {
     avatar: { url: icon, style: avatarStyle(icon, rowContext(page)) },
-    name: text(param.name),
-    timeText: text(param.ctime),
-    content: text(param.content),
+    name: textOf(param.name),
+    timeText: textOf(param.ctime),
+    content: textOf(param.content),
   };
   const headIsOwn = param.dis === '' || param.dis == null;
   let headSupported = isOn(param.supported);

@@ -1,7 +1,7 @@
 import { callPage, frameOf, openPage, readParams, windowOf } from '../../lib/script/kit/catalogue';
 import { followUpOf, isDrawn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
-import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { FAILED_TEXT } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { signInProblem } from './checks';
 import { oneAtATime, onSubmit, onTap, showFormPage, typed } from './form';
@@ -81,7 +81,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolva
       for (const name of CLOSED_ON_START) shell.closeWindow({ name });
       showFormPage(shell, back);
       const stored = tolvanUser.getUserInfo()?.userName;
-      userName = stored == null ? '' : String(stored);
+      userName = textOf(stored);
     },
   };
 });

@@ -7,7 +7,7 @@ import defaultAvatar from '../../image/mine/avatar.svg';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
-import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import type { UserInfo } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
 const POLL_EVERY_MS = 5000;
@@ -64,7 +64,7 @@ export const minePage: PageFactory = ({
       if (run !== pollRun || !accepted(reply)) return;
       const data = isJson(reply.data) ? reply.data : {};
       if (data.ctime !== undefined) timeMark = data.ctime;
-      if (Number(data.newMessage) === 1) {
+      if (numberOf(data.newMessage) === 1) {
         dot.hidden = false;
         return;
       }
@@ -83,7 +83,7 @@ export const minePage: PageFactory = ({
       if (tolvanUtils.isNotBlack(data.name)) nameLine.textContent = String(data.name);
       studyLine.textContent = `已连续学习${tolvanUtils.isBlack(data.study) ? 0 : String(data.study)}天`;
       showAvatar(data.icon);
-      if (Number(data.newMessage) === 1) {
+      if (numberOf(data.newMessage) === 1) {
         dot.hidden = false;
         stopPoll();
       } else {

@@ -43,7 +43,7 @@ function postView(post: Post) {
     <p class="post-author">
       <img class="avatar" ${picture(post.icon, DEFAULT_PICTURE)} alt="" /><span class="name">${text(post.name)}</span>
     </p>
-    <p class="time">发布时间：${post.ctime == null ? '' : utils.formatTimeToDay(Number(post.ctime))}</p>
+    <p class="time">发布时间：${utils.formatTimeToDay(post.ctime)}</p>
     <p class="post-text">${text(post.content)}</p>
     ${
       pictures(post.imgs).length > 0

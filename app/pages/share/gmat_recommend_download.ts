@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { picture } from '../../lib/script/kit/pictures';
 import { markup } from '../../lib/script/tolvanLib/markup';
-import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { numberOf, TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { acceptedData, backArrow, GetRequest, postForm, text } from './share';
 
 /** Beside the page, as the landing pages ship it. */
@@ -25,7 +25,7 @@ interface Comment extends Reply {
   replyComments?: unknown;
 }
 
-const visible = (row: Reply) => Number(row?.status) === 0;
+const visible = (row: Reply) => numberOf(row?.status) === 0;
 const time = (row: Reply) => utils.getDateDiff(row.ctime) ?? '';
 
 const marks = html`<span class="marks">

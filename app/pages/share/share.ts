@@ -2,6 +2,7 @@
 // no store, no user and no token, only the link's query and plain form posts to the server.
 
 import { builtSettings, resolveDeploymentSettings } from '../../lib/script/tolvan/settings';
+import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { isSuccess } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0/replies';
 
 /** The link's query values by name. */
@@ -70,7 +71,7 @@ export function acceptedData(reply: unknown): unknown {
   return isSuccess(reply) ? reply.data : undefined;
 }
 
-export const text = (value: unknown): string => (value == null ? '' : String(value));
+export const text = textOf;
 
 /** The back arrow of a detail page: back in the browser's history, where there is one. */
 export function backArrow(): void {

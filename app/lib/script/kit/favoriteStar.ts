@@ -26,23 +26,28 @@ export interface FavoriteStar {
   set(state: unknown, id: unknown): void;
 }
 
+/**
+ * What a visitor's tap meets: the sign-in prompt that also closes this window (the default), the prompt
+ * that leaves this window as it is (answering: the set goes on), or no prompt, the star only kept.
+ */
+export type StarSignIn = 'leave' | 'stay' | false;
+
 export interface FavoriteStarOptions {
-  /** A visitor meets the sign-in prompt (the default); without it a refusal only keeps the star. */
-  signIn?: boolean;
+  signIn?: StarSignIn;
   look?: keyof typeof LOOKS;
 }
 
 /**
  * Draws the star's plain and lit pictures into the screen's star button and wires it. `changed` runs
- * after a confirmed change with the new state and the question's id. With `signIn`, a visitor meets the
- * sign-in prompt: "确定" opens the sign-in window leading back to this window and closes this window,
- * "取消" closes it; without it a refusal for want of an account only keeps the star, as any refusal does.
+ * after a confirmed change with the new state and the question's id. A visitor meets the sign-in prompt:
+ * "确定" opens the sign-in window leading back to this window; with 'leave' this window closes after
+ * "确定" and on "取消". The star is untouched either way.
  */
 export function favoriteStar(
   page: Page,
   button: HTMLElement,
   changed: (state: 0 | 1, id: unknown) => void,
-  { signIn = true, look = 'practice' }: FavoriteStarOptions = {},
+  { signIn = 'leave', look = 'practice' }: FavoriteStarOptions = {},
 ): FavoriteStar {
   const icons = LOOKS[look];
   render(
@@ -79,7 +84,8 @@ export function favoriteStar(
       busy = false;
       controls.button.removeAttribute('aria-busy');
       if (needsSignIn(failure)) {
-        if (signIn) ask({ login: { name: shell.info.winName }, leaveOnConfirm: true, leaveOnCancel: true });
+        const leave = signIn === 'leave';
+        if (signIn) ask({ login: { name: shell.info.winName }, leaveOnConfirm: leave, leaveOnCancel: leave });
         return;
       }
       // Refused or failed: the request layer said why; the star stays. An answer for a question that is

@@ -1,4 +1,4 @@
-import { format, html_encode, isJson, startWith } from './TolvanBase-1.0.0';
+import { format, html_encode, isJson, numberOf, startWith } from './TolvanBase-1.0.0';
 
 // The framework's helpers for page templates (lit-html), kept in a registry by name beside the engine.
 
@@ -40,8 +40,8 @@ export function getAdPath(address: string, depth: number): string {
   return prefix !== undefined && startWith(address, '/pages/') ? prefix + address : address;
 }
 
-export function getDateTime(time: number, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
-  return format(Number(time), pattern);
+export function getDateTime(time: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
+  return format(numberOf(time), pattern);
 }
 
 registerTemplateHelper('encodeJson', encodeJson);

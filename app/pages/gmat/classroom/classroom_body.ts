@@ -12,6 +12,7 @@ import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 export const EMPTY_TEXT = '暂无讲堂文章';
 const BACKGROUNDS = [background1, background2, background3, background4];
@@ -22,8 +23,6 @@ interface Category {
   knowCount?: unknown;
   lookNum?: unknown;
 }
-
-const shown = (value: unknown) => (value == null ? '' : String(value));
 
 definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
   const list = document.getElementById('list')!;
@@ -45,8 +44,8 @@ definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
             ) => html`<button type="button" class="category" @click=${() => openContentList(row.title, row.id)}>
               <img class="category-bg" src=${BACKGROUNDS[Math.floor(Math.random() * BACKGROUNDS.length)]} alt="" />
               <span class="category-text">
-                <strong class="category-title">${shown(row.title)}</strong>
-                <span class="category-sub">共${shown(row.knowCount)}知识点，${shown(row.lookNum)}人学习</span>
+                <strong class="category-title">${textOf(row.title)}</strong>
+                <span class="category-sub">共${textOf(row.knowCount)}知识点，${textOf(row.lookNum)}人学习</span>
               </span>
               <img class="category-arrow" src=${arrowIcon} alt="" />
             </button>`,

@@ -9,6 +9,7 @@ import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
 import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 interface Lecture {
   id: unknown;
@@ -23,7 +24,7 @@ definePage((page) => {
 
   function openDetails(row: Lecture, ptid: unknown, tid: unknown): void {
     openPage(page, 'gmat/classroom/details', {
-      title: row.title == null ? '' : String(row.title),
+      title: textOf(row.title),
       ptid,
       tid,
     });
@@ -35,7 +36,7 @@ definePage((page) => {
       rows.map(
         (row) => html`<li>
           <button type="button" class="row" @click=${() => openDetails(row, pid, row.id)}>
-            <span class="row-text"><span class="row-title">${row.title == null ? '' : String(row.title)}</span></span>
+            <span class="row-text"><span class="row-title">${textOf(row.title)}</span></span>
             <img class="row-arrow" src=${arrowIcon} alt="" />
           </button>
         </li>`,

@@ -7,7 +7,7 @@ import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 definePage(({ shell, config, tolvanData }) => {
   const article = document.getElementById('article')!;
@@ -18,7 +18,7 @@ definePage(({ shell, config, tolvanData }) => {
       if (!isDrawn(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
       const first = isJson(reply.data[0]) ? reply.data[0] : {};
       render(
-        html`<h2 class="article-title">${first.title == null ? '' : String(first.title)}</h2>
+        html`<h2 class="article-title">${textOf(first.title)}</h2>
           <div class="article-body">${markup(first.content)}</div>`,
         article,
       );

@@ -4,6 +4,7 @@ import './bank.css';
 import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { MISTAKE_TYPE_KEY } from './mistakeTypes';
 
 const CLOSE_AFTER_MS = 800;
@@ -18,7 +19,7 @@ definePage((page) => {
   let posting = false;
 
   function setTxt(label: unknown, chosen: unknown): void {
-    typeText.textContent = label == null ? '' : String(label);
+    typeText.textContent = textOf(label);
     typeText.parentElement!.classList.add('is-chosen');
     code = chosen;
   }

@@ -9,6 +9,7 @@ import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
 import { callPage, openPage, targetAt } from '../../../lib/script/kit/catalogue';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 interface BankRow {
   id?: unknown;
@@ -44,8 +45,8 @@ definePage((page) => {
         (row) => html`<li class="row" @click=${() => open(row)}>
           <img class="row-icon" src=${bookIcon} alt="" />
           <div class="row-text">
-            <p class="row-title">${row.title}</p>
-            <p class="row-desc">${row.desc}</p>
+            <p class="row-title">${textOf(row.title)}</p>
+            <p class="row-desc">${textOf(row.desc)}</p>
           </div>
         </li>`,
       )}`,

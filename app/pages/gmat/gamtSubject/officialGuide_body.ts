@@ -9,6 +9,7 @@ import { figure } from '../figures';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
 import { openPage, readParams } from '../../../lib/script/kit/catalogue';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 interface VersionRow {
   id?: unknown;
@@ -40,7 +41,7 @@ definePage((page) => {
     render(
       html`${rows.map(
         (row) => html`<li class="row" @click=${() => open(row)}>
-          <div class="row-text"><p class="row-title">${row.title}</p></div>
+          <div class="row-text"><p class="row-title">${textOf(row.title)}</p></div>
           <img class="row-arrow" src=${arrowIcon} alt="" />
         </li>`,
       )}`,
@@ -48,7 +49,7 @@ definePage((page) => {
     );
   }
 
-  document.getElementById('heading')!.textContent = title == null ? '' : String(title);
+  document.getElementById('heading')!.textContent = textOf(title);
   return {
     onReady() {
       new TolvanPage(page, drawingData, config.getUrl_web_Question_getVersion(), { sid });

@@ -5,6 +5,7 @@ import '../../../styles/practice.css';
 import './bank.css';
 import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 const BLANK_TEXT = '请输入搜索内容';
 
@@ -15,7 +16,7 @@ defineWindow({
     const blank = () => tolvanUtils.isBlack(box.value.trim());
 
     function setValue(text: unknown): void {
-      box.value = text == null ? '' : String(text);
+      box.value = textOf(text);
     }
 
     function searchComplete(): void {

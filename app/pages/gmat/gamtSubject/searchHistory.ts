@@ -1,3 +1,5 @@
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+
 // The search history kept under the store key `search`: a JSON text of a list of texts, sorted by UTF-16
 // code units, without repeats and without a limit on its length.
 
@@ -26,6 +28,6 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export function addedHistory(stored: unknown, text: string): string {
   const list = storedList(stored);
   if (list === undefined) return JSON.stringify([text]);
-  const sorted = [...list.map((entry) => (entry == null ? '' : String(entry))), text].sort(byCodeUnits);
+  const sorted = [...list.map((entry) => textOf(entry)), text].sort(byCodeUnits);
   return JSON.stringify(sorted.filter((entry, i) => i === 0 || entry !== sorted[i - 1]));
 }

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/mine/arrow.svg';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { decodeUriText, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { addedHistory, historyEntries } from './searchHistory';
 // The list's sign-in prompt on HTTP 419.
@@ -89,7 +89,7 @@ definePage((page) => {
   }
 
   function searchCont(text: unknown): void {
-    const content = text == null ? '' : String(text);
+    const content = textOf(text);
     if (content.trim() === '') return;
     callPage(shell, win, 'setValue', content);
     historyBox.hidden = true;
@@ -113,7 +113,7 @@ definePage((page) => {
   }
 
   function addHistory(text: unknown): void {
-    const content = text == null ? '' : String(text);
+    const content = textOf(text);
     if (content === '') return;
     tolvanDb.setItem(HISTORY_KEY, addedHistory(tolvanDb.getItem(HISTORY_KEY), content));
     drawHistory();

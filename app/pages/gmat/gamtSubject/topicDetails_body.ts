@@ -19,7 +19,7 @@ import { accepted } from '../../../lib/script/kit/signIn';
 import { openFresh as openWindowFresh, type WindowTarget } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { favoriteState, type QuestionRecord } from './topicRules';
 
 /** What the page keeps of the drawn question for the explanation, the discussion and the note. */
@@ -48,7 +48,7 @@ definePage((page) => {
   function view(q: DecodedQuestion) {
     const right = firstOption(q.selectAnswer);
     return html`
-      ${tolvanUtils.isNotBlack(q.title) ? html`<h2 class="q-title">${String(q.title)}</h2>` : nothing}
+      ${tolvanUtils.isNotBlack(q.title) ? html`<h2 class="q-title">${textOf(q.title)}</h2>` : nothing}
       <section id="topArea" class="q-top ${hasPassage(q.aid) ? 'is-boxed' : ''}">
         ${markup(isPassageQuestion(q) ? q.article : q.content)}
       </section>

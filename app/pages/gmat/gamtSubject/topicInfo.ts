@@ -8,6 +8,7 @@ import { readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { OVERLAY_FLAG, questionInfoView } from './topicRules';
 
 definePage(({ shell, config, tolvanData, tolvanDb }) => {
@@ -19,7 +20,7 @@ definePage(({ shell, config, tolvanData, tolvanDb }) => {
       <dt>来源</dt>
       <dd id="infoSources">${info.sources.map((source) => html`<span class="info-source">${source}</span>`)}</dd>
     </div>
-    <div class="info-row"><dt>难易度</dt><dd id="infoDifficulty">${info.difficulty}</dd></div>
+    <div class="info-row"><dt>难易度</dt><dd id="infoDifficulty">${textOf(info.difficulty)}</dd></div>
   `;
 
   function close(): void {

@@ -7,6 +7,7 @@ import { openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 interface TypeEntry {
   id?: unknown;
@@ -34,7 +35,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
           class="tab type-tab ${i === marked ? 'is-active' : ''}"
           @click=${() => tapTab(i)}
         >
-          ${entry.title}
+          ${textOf(entry.title)}
         </button>`,
       )}`,
       $('tabs'),
@@ -54,7 +55,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
       cells.length === 0
         ? html`<p class="empty">${EMPTY_TEXT}</p>`
         : html`<ul class="grid">
-            ${cells.map((cell) => html`<li class="cell" @click=${() => openQuestion(cell.id, tid)}>${cell.sort}</li>`)}
+            ${cells.map((cell) => html`<li class="cell" @click=${() => openQuestion(cell.id, tid)}>${textOf(cell.sort)}</li>`)}
           </ul>`,
       $('grid'),
     );
@@ -94,7 +95,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
     });
   }
 
-  $('heading').textContent = title == null ? '' : String(title);
+  $('heading').textContent = textOf(title);
   return { onReady: ajaxData };
 };
 

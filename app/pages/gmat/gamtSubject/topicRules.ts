@@ -2,7 +2,7 @@
 // words of the information overlay. Option letters, the passage rule and the right option are those of
 // the answering screens.
 
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 // The star's own rule, kept beside the page's other rules.
 export { favoriteState } from '../../../lib/script/kit/favoriteRules';
@@ -21,7 +21,7 @@ const DIFFICULTY_WORDS: Record<number, string> = { 1: '易', 2: '中', 3: '难' 
 
 /** "易", "中" or "难" for 1, 2 or 3; nothing for any other value. */
 export function difficultyWord(difficulty: unknown): string {
-  return DIFFICULTY_WORDS[Number(difficulty)] ?? '';
+  return DIFFICULTY_WORDS[numberOf(difficulty)] ?? '';
 }
 
 /** The information overlay's record, each field in the form it is drawn. */
@@ -35,7 +35,7 @@ export function questionInfoView(data: unknown): QuestionInfoView {
   const info = isJson(data) ? data : {};
   const list = Array.isArray(info.sourceTitleList) ? info.sourceTitleList : [];
   return {
-    topicTitle: info.topicTitle == null ? '' : String(info.topicTitle),
+    topicTitle: textOf(info.topicTitle),
     sources: list.filter((entry) => entry != null && entry !== '').map(String),
     difficulty: difficultyWord(info.difficulty),
   };

@@ -8,7 +8,7 @@ import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 
 definePage(({ shell, config, tolvanData, tolvanUtils }) => {
@@ -20,7 +20,7 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
       if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
       const story = reply.data;
       render(
-        html`<h2 class="article-title">${story.title == null ? '' : String(story.title)}</h2>
+        html`<h2 class="article-title">${textOf(story.title)}</h2>
           <div class="article-body">${markup(decodeUriText(story.content))}</div>`,
         article,
       );

@@ -11,6 +11,7 @@ import { TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
 import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 const COVER_W = 83;
 const COVER_H = 56;
@@ -29,8 +30,6 @@ interface DrawnStory extends StoryRow {
   coverStyle?: string;
 }
 
-const text = (value: unknown) => (value == null ? '' : String(value));
-
 definePage((page) => {
   const { config, tolvanImg, tolvanMsg, tolvanUtils } = page;
   const list = document.getElementById('list')!;
@@ -41,7 +40,7 @@ definePage((page) => {
   }
 
   function withDrawingValues(row: StoryRow): DrawnStory {
-    const drawn: DrawnStory = { ...row, day: tolvanUtils.formatTimeToDay(Number(row.ctime)) };
+    const drawn: DrawnStory = { ...row, day: tolvanUtils.formatTimeToDay(row.ctime) };
     if (Array.isArray(row.covers) && typeof row.covers[0] === 'string') {
       const sized = tolvanImg.processImg(row.covers[0], COVER_W, COVER_H);
       drawn.cover = sized.url;
@@ -51,16 +50,17 @@ definePage((page) => {
   }
 
   function drawingData(batch: unknown[], append: boolean): void {
-    if (batch.length === 0) return;
-    const added = (batch as StoryRow[]).map(withDrawingValues);
+    // Rows that are not records are skipped.
+    const added = recordsOf<StoryRow>(batch).map(withDrawingValues);
+    if (added.length === 0) return;
     rows = append ? [...rows, ...added] : added;
     render(
       rows.map(
         (row) => html`<li>
           <button type="button" class="row story" @click=${() => checkDetails(row.id)}>
             <span class="row-text">
-              <span class="story-title">${text(row.title)}</span>
-              <span class="row-sub">${text(row.userName)} ${row.day}</span>
+              <span class="story-title">${textOf(row.title)}</span>
+              <span class="row-sub">${textOf(row.userName)} ${row.day}</span>
             </span>
             <span class="story-cover"
               ><img class="story-picture" ${picture(row.cover, defaultCover, row.coverStyle)} alt=""

@@ -14,7 +14,7 @@ import { isDrawn } from '../../../lib/script/kit/signIn';
 import { ARTICLE_THREAD, commentThread } from '../../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { isOpenableDownload } from './recommendRules';
 
 const OPEN_AFTER_MS = 100;
@@ -51,9 +51,9 @@ definePage((page) => {
     tolvanData.ajaxGetData(config.getUrl_web_webRecommendArticle_getArticleByid(), { id }, (reply) => {
       if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
       const found = reply.data;
-      const address = found.downloadUrl == null ? '' : String(found.downloadUrl);
+      const address = textOf(found.downloadUrl);
       render(
-        html`<h2 class="article-title">${found.title == null ? '' : String(found.title)}</h2>
+        html`<h2 class="article-title">${textOf(found.title)}</h2>
           <div class="article-body">${markup(found.content)}</div>
           <p class="download-line">
             <img src=${downloadIcon} alt="" /><span>下载地址:</span>
@@ -68,7 +68,7 @@ definePage((page) => {
   /** The compose bar's spacing on iPhones with a notch, whose home indicator lies under it. */
   function spaceComposeBar(): void {
     const { systemType, systemVersion, safeArea } = shell.info;
-    const notched = Number(readParams(shell.info, 'gmat/recommend/download_body').topHeight) > 20;
+    const notched = numberOf(readParams(shell.info, 'gmat/recommend/download_body').topHeight) > 20;
     if (systemType === 'ios' && Number.parseFloat(systemVersion) >= 12 && notched) {
       compose.style.paddingBottom = `${15 + safeArea.bottom}px`;
     }

@@ -1,6 +1,7 @@
 // The fixed parts of recommended reading: the eight topic entries, the three tabs, and which download
 // addresses may be opened.
 
+import { numberOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { pageNameOf, splitLink } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0/links';
 
 /** The topic entries (types 1 to 8), in their order; each shows the first article of its type. */
@@ -25,7 +26,7 @@ export const TABS = [
 export type TabType = (typeof TABS)[number]['type'];
 
 export function isTabType(type: unknown): type is TabType {
-  return TABS.some((tab) => tab.type === Number(type));
+  return TABS.some((tab) => tab.type === numberOf(type));
 }
 
 /**

@@ -18,6 +18,7 @@ import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { numberOf, recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';
 
 const ENTRY_PICTURES = [entry1, entry2, entry3, entry4, entry5, entry6, entry7, entry8];
@@ -33,8 +34,6 @@ interface ArticleRow {
 
 type DrawnRow = ArticleRow & { day: string };
 
-const text = (value: unknown) => (value == null ? '' : String(value));
-
 definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   const lists = document.getElementById('lists')!;
   const tabsHost = document.getElementById('tabs')!;
@@ -43,7 +42,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
 
   function openTopContent(entry: unknown, hasTitle: boolean, type: unknown): void {
     openPage({ tolvanApp }, 'gmat/recommend/topDetails', {
-      title: text(entry),
+      title: textOf(entry),
       hasTitle,
       type,
     });
@@ -60,20 +59,20 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   const newsRow = (row: DrawnRow) => html`<li>
     <button type="button" class="row article-row" @click=${() => openNews(row.id)}>
       <span class="row-text">
-        <span class="row-title">${text(row.title)}</span>
+        <span class="row-title">${textOf(row.title)}</span>
         <span class="row-sub">发布时间：${row.day}</span>
       </span>
-      <span class="row-figure"><img src=${eyeIcon} alt="" />${text(row.lookNum)}</span>
+      <span class="row-figure"><img src=${eyeIcon} alt="" />${textOf(row.lookNum)}</span>
     </button>
   </li>`;
 
   const downloadRow = (row: DrawnRow, type: TabType) => html`<li>
     <button type="button" class="row article-row" @click=${() => openDownload(row.id, type)}>
       <span class="row-text">
-        <span class="row-title">${text(row.title)}</span>
-        <span class="row-sub">发布人：${text(row.cname)}</span>
+        <span class="row-title">${textOf(row.title)}</span>
+        <span class="row-sub">发布人：${textOf(row.cname)}</span>
       </span>
-      <span class="row-figure"><img src=${downloadIcon} alt="" />已有${text(row.downloadNum)}人下载</span>
+      <span class="row-figure"><img src=${downloadIcon} alt="" />已有${textOf(row.downloadNum)}人下载</span>
     </button>
   </li>`;
 
@@ -115,15 +114,15 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   // keeps the rows drawn before.
   function openBottomList(type: unknown): void {
     tolvanMsg.hideProgress();
-    const listType = Number(type);
+    const listType = numberOf(type);
     tolvanData.ajaxGetData(config.getUrl_web_RecommendArticle_getArticle(), { type: listType }, (reply) => {
       if (!isDrawn(reply) || !Array.isArray(reply.data) || tolvanUtils.isBlack(reply.data)) return;
       if (!isTabType(listType)) return;
       rowsByType.set(
         listType,
-        (reply.data as ArticleRow[]).map((row) => ({
+        recordsOf<ArticleRow>(reply.data).map((row) => ({
           ...row,
-          day: tolvanUtils.formatTimeToDay(Number(row.ctime)),
+          day: tolvanUtils.formatTimeToDay(row.ctime),
         })),
       );
       drawLists();

@@ -8,7 +8,7 @@ import { markDrawn } from '../../../lib/script/kit/drawn';
 import { isDrawn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 export const NO_ARTICLE = '暂无文章';
 
@@ -18,7 +18,7 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
   function draw(found: Record<string, unknown> | undefined): void {
     render(
       found
-        ? html`<h2 class="article-title">${found.title == null ? '' : String(found.title)}</h2>
+        ? html`<h2 class="article-title">${textOf(found.title)}</h2>
             <div class="article-body">${markup(found.content)}</div>`
         : html`<h2 class="article-title">${NO_ARTICLE}</h2>
             <div class="article-body"></div>`,

@@ -1,26 +1,26 @@
 // The rules of the practice report that need no page: the figures of its cells, the geometry of the
 // Quant dials and the four strategy texts.
 
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { figureOf } from '../../../lib/script/tolvanLib/figures';
+import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 export const NO_DATA = '暂无数据';
 
 /** A percentage as the report shows it: the figure and "%"; 0 is a figure too. */
 export function percentText(value: unknown): string {
-  if (value == null || value === '' || !Number.isFinite(Number(value))) return '0%';
-  return `${value}%`;
+  return figureOf(value) === undefined ? '0%' : `${textOf(value)}%`;
 }
 
 /** A difficulty cell: −1 means there is no figure, and the cell stays empty. */
 export function difficultyText(value: unknown): string {
-  if (value == null || value === '' || Number(value) === -1) return '';
+  if (value == null || value === '' || numberOf(value) === -1) return '';
   return percentText(value);
 }
 
 /** A share in percent kept between 0 and 100, for bars and dials. */
 export function clampRate(value: unknown): number {
-  const n = Number(value);
-  if (!Number.isFinite(n)) return 0;
+  const n = figureOf(value);
+  if (n === undefined) return 0;
   return Math.min(100, Math.max(0, n));
 }
 
@@ -48,7 +48,7 @@ export function statusText(allMap: unknown): string {
 }
 
 function blankToNoData(value: unknown): string {
-  const text = value == null ? '' : String(value);
+  const text = textOf(value);
   return text.trim() === '' ? NO_DATA : text;
 }
 

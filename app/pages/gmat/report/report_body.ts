@@ -8,7 +8,7 @@ import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import {
   clampRate,
   dialHalves,
@@ -124,7 +124,7 @@ definePage((page) => {
         : html`<ul class="sites">
             ${sites.map(
               (site) => html`<li class="site">
-                <span class="site-name">${site.siteName}</span>
+                <span class="site-name">${textOf(site.siteName)}</span>
                 <span class="site-bar"><span class="site-fill" style="width:${clampRate(site.siteSuccessRate)}%"></span></span>
                 <span class="site-rate">${percentText(site.siteSuccessRate)}</span>
               </li>`,
@@ -153,7 +153,7 @@ definePage((page) => {
         : html`${groups.map(
             (group, i) =>
               html`<button type="button" class="tab report-tab" @click=${() => setMasterList2(undefined, i)}>
-                ${group.topicName}
+                ${textOf(group.topicName)}
               </button>`,
           )}`,
       $('masterTabs'),
@@ -170,7 +170,7 @@ definePage((page) => {
         : html`${shown.map(
             (entry) => html`<div class="dial">
               <canvas aria-label=${`正确率${percentText(entry.topicSuccessRate)}`}></canvas>
-              <p class="dial-name">${entry.topicName}</p>
+              <p class="dial-name">${textOf(entry.topicName)}</p>
               <p class="dial-rate">正确率:${percentText(entry.topicSuccessRate)}</p>
             </div>`,
           )}`,
@@ -190,7 +190,7 @@ definePage((page) => {
         listOf<TopicRow>(report.languageTopicList).map((entry) => [
           entry.topicName,
           percentText(entry.topicSuccessRate),
-          formatDuring(Number(entry.topicTotalPace) * 1000),
+          formatDuring(numberOf(entry.topicTotalPace) * 1000),
         ]),
       ),
       $('verbal'),

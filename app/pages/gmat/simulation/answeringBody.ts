@@ -20,6 +20,7 @@ import {
 import { callPage, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
+import { recordsOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import type { ReplyEnvelope } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { type Page, signInAsker } from './mockPages';
 
@@ -94,7 +95,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
         }
         // A failed request draws nothing; the count-down and the header stay.
         if (!accepted(reply)) return;
-        const data = Array.isArray(reply.data) ? reply.data : [];
+        const data = recordsOf(reply.data);
         rows = data.map((row: QuestionRow) => decodedQuestion(row));
         nextQuestion(0);
         markDrawn(document.body);

@@ -45,8 +45,8 @@ export function answeringWindow(options: AnsweringWindowOptions): void {
       let remaining = sectionStart(options.minutes(param));
       let timer: ReturnType<typeof setInterval> | undefined;
       let shownNumber = 0;
-      // A visitor's refused star only stays as it was: no sign-in prompt in the middle of a timed section.
-      const star = favoriteStar(page, document.getElementById('star')!, () => {}, { signIn: false });
+      // A visitor's tap asks to sign in; the timed section stays open behind the prompt.
+      const star = favoriteStar(page, document.getElementById('star')!, () => {}, { signIn: 'stay' });
 
       function startValue(): number {
         const full = sectionStart(options.minutes(param));

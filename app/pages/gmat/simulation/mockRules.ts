@@ -4,8 +4,8 @@
 
 import { idKey, idList } from '../../../lib/script/kit/answering/ids';
 import type { ParamsOf, WindowTarget } from '../../../lib/script/kit/catalogue';
-import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { figureOf, formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
+import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { actionText, answeredCount, finishState } from '../practiceRules';
 
 export { finishState } from '../practiceRules';
@@ -34,7 +34,7 @@ export const BREAK_SECONDS = 480;
 
 /** A kind as it may come (a number or a text of digits); anything else is no kind. */
 export function suiteKind(value: unknown): SuiteKind | undefined {
-  const n = Number(value);
+  const n = numberOf(value);
   return n === 1 || n === 2 || n === 3 ? n : undefined;
 }
 
@@ -44,7 +44,7 @@ export function kindMinutes(kind: SuiteKind | undefined): number {
 
 /** The limit of a full-suite section: 62 minutes for `isChinese` 2, else (5 or absent) 65. */
 export function sectionMinutes(isChinese: unknown): number {
-  return Number(isChinese) === QUANT_SECTION ? QUANT_MINUTES : VERBAL_MINUTES;
+  return numberOf(isChinese) === QUANT_SECTION ? QUANT_MINUTES : VERBAL_MINUTES;
 }
 
 // ---- Suite rows -------------------------------------------------------------------------------------
@@ -198,7 +198,7 @@ export function fullSuiteParams(param: Record<string, unknown>): FullSuiteParams
     finishMathQids: idList(param.finishMathQids),
     isTest: param.isTest === true || param.isTest === 'true',
     statusCode:
-      statusCode === undefined || statusCode === null || statusCode === '' ? undefined : Number(statusCode),
+      statusCode === undefined || statusCode === null || statusCode === '' ? undefined : numberOf(statusCode),
   };
 }
 
@@ -264,9 +264,8 @@ export function breakText(seconds: number): string {
 
 /** A fraction (0.2222, or its text) as a percentage with two decimals, halves up on the decimal value. */
 export function percentText(fraction: unknown): string {
-  if (fraction === undefined || fraction === null || String(fraction).trim() === '') return '';
-  const n = Number(fraction);
-  if (!Number.isFinite(n)) return '';
+  const n = figureOf(fraction);
+  if (n === undefined) return '';
   // The point moves in the number's decimal text: 0.22225 * 100 in binary is 22.224999….
   const [digits, exponent = '0'] = String(n).split('e');
   return toFixedHalfUp(Number(`${digits}e${Number(exponent) + 2}`), 2);
@@ -313,11 +312,9 @@ export interface ResultTexts {
 const lines = (value: unknown): TypeLine[] =>
   Array.isArray(value) ? value.filter((row): row is TypeLine => isJson(row)) : [];
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function lineText(line: TypeLine): string {
-  const n = shown(line.questionNum);
-  return `${shown(line.typeName)}：${shown(line.successQuestionNum)}/${n}题，共做题${n}道，正确率${percentText(line.successNum)}%`;
+  const n = textOf(line.questionNum);
+  return `${textOf(line.typeName)}：${textOf(line.successQuestionNum)}/${n}题，共做题${n}道，正确率${percentText(line.successNum)}%`;
 }
 
 const KIND_LABELS: Record<SuiteKind, string> = { 1: '语文', 2: '数学', 3: '总分' };
@@ -341,18 +338,18 @@ export function resultTexts(record: ResultRecord, kind?: SuiteKind): ResultTexts
   const rank = twoDecimals(record.userSort);
   return {
     label,
-    score: `${shown(record.allScore)}分（满分${shown(record.maxScore)}分）`,
-    summary: `模考共做题${shown(record.allQuestionCount)}道，正确${shown(record.allSuccessQuestionCount)}道，正确率${rate}%`,
+    score: `${textOf(record.allScore)}分（满分${textOf(record.maxScore)}分）`,
+    summary: `模考共做题${textOf(record.allQuestionCount)}道，正确${textOf(record.allSuccessQuestionCount)}道，正确率${rate}%`,
     rate,
     verbal: verbal.map(lineText),
     quant: quant.map(lineText),
     rank,
-    rankLine: `共有${shown(record.totalUser)}人答题，您打败了${rank}%的人，再接再厉`,
+    rankLine: `共有${textOf(record.totalUser)}人答题，您打败了${rank}%的人，再接再厉`,
   };
 }
 
 /** A bar's width: the percentage kept within 0 and 100. */
 export function barWidth(percent: string): string {
-  const n = Number(percent);
+  const n = numberOf(percent);
   return `${Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0}%`;
 }

@@ -9,6 +9,7 @@ import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { emptyView } from '../practiceLists';
 import { openFresh, type SuiteListFrame, signInAsker } from './mockPages';
 import {
@@ -34,7 +35,7 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
     const rowView = (row: SuiteRecord) =>
       html`<li class="group suite" data-id=${idKey(row.id)} @click=${() => openTest(row.id)}>
         <div class="group-text">
-          <p class="group-title">${row.title}</p>
+          <p class="group-title">${textOf(row.title)}</p>
           <p class="group-progress">${progressText(row)}</p>
         </div>
         <span class="group-action is-state-${finishState(row)}">${stateText(row)}</span>
@@ -56,7 +57,7 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
             return;
           }
           if (!accepted(reply)) return;
-          const list: SuiteRecord[] = Array.isArray(reply.data) ? reply.data : [];
+          const list: SuiteRecord[] = recordsOf(reply.data);
           rows.clear();
           for (const row of list) rows.set(idKey(row.id), row);
           draw(list);

@@ -8,6 +8,7 @@ import { idList } from '../../../lib/script/kit/answering/ids';
 import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { accepted, needsSignIn } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { recordsOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { nameParam, openMockWindow, reloadRecordTab, signInAsker } from './mockPages';
 import { filterAry, QUANT_SECTION, VERBAL_SECTION } from './mockRules';
 
@@ -65,7 +66,7 @@ definePage((page) => {
           return;
         }
         if (!accepted(reply)) return;
-        const rows = Array.isArray(reply.data) ? reply.data : [];
+        const rows = recordsOf(reply.data);
         ids = {
           all: idList(rows.map((row: { qid?: unknown }) => row?.qid)),
           verbal: filterAry(rows, '语文'),

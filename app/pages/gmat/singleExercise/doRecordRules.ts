@@ -6,8 +6,8 @@ import {
   firstOption,
   type OptionMark,
 } from '../../../lib/script/kit/answering/questionRules';
-import { formatDuring } from '../../../lib/script/tolvanLib/figures';
-import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { figureOf, formatDuring } from '../../../lib/script/tolvanLib/figures';
+import { decodeUriText, numberOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import type { QuestionRow } from '../practiceRules';
 
 /** The question of a review row as the server sends it. */
@@ -52,7 +52,7 @@ export function decodeRow(row: ReviewRow): DecodedRow {
 /** The tabs of the strip: rows answered right or wrong, each labelled by its own position. */
 export function reviewTabs(rows: ReviewRow[]): ReviewTab[] {
   return rows.flatMap((row, i) => {
-    const status = Number(row.status);
+    const status = numberOf(row.status);
     return status === 1 || status === 2 ? [{ row: i, right: status === 1 }] : [];
   });
 }
@@ -69,8 +69,9 @@ export function rightOption(question: QuestionRow): number {
 
 /** The time line; a row that carries no time says so rather than showing a time of zero. */
 export function timeText(useTime: unknown): string {
-  if (useTime == null || useTime === '' || !Number.isFinite(Number(useTime))) return '用时:--';
-  return `用时:${formatDuring(Number(useTime) * 1000)}`;
+  const seconds = figureOf(useTime);
+  if (seconds === undefined) return '用时:--';
+  return `用时:${formatDuring(seconds * 1000)}`;
 }
 
 /** How one option is marked: the right one, the user's other choice, or neither. */

@@ -8,7 +8,7 @@ import { accepted } from '../../../lib/script/kit/signIn';
 import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring, toFixedHalfUp } from '../../../lib/script/tolvanLib/figures';
-import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson, numberOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { figure, idList, type PracticeList, waveControls } from '../practiceRules';
 
 /** The fresh answering window opens over this one, which goes a moment later. */
@@ -33,7 +33,7 @@ definePage((page) => {
       const data = reply.data;
       $('score').textContent = `${figure(data.successNum)}/${figure(data.questionNum)}`;
       $('rate').textContent = `正确率：${toFixedHalfUp(figure(data.successRate), 2)}%`;
-      $('time').textContent = `用时：${formatDuring(Number(data.totalTime) * 1000)}`;
+      $('time').textContent = `用时：${formatDuring(numberOf(data.totalTime) * 1000)}`;
     });
   }
 

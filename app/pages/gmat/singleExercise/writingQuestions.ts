@@ -29,8 +29,8 @@ defineWindow({
       );
     }
 
-    // A refusal for want of an account only keeps the star here.
-    const star = favoriteStar(page, button, (state) => favoritesTab(state), { signIn: false });
+    // A visitor's tap asks to sign in; the set stays open behind the prompt.
+    const star = favoriteStar(page, button, (state) => favoritesTab(state), { signIn: 'stay' });
 
     function setProgress(answered: unknown): void {
       progress.textContent = `${answered}/${allId.length}`;

@@ -29,6 +29,7 @@ import {
 import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
 import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { recordsOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { emptyView } from '../practiceLists';
 import {
   idKey,
@@ -118,7 +119,7 @@ definePage((page) => {
           return;
         }
         if (!accepted(reply)) return;
-        const rows = Array.isArray(reply.data) ? reply.data : [];
+        const rows = recordsOf(reply.data);
         questions = rows.map((row: QuestionRow) => decodedQuestion(row));
         position = 0;
         nextQuestion();

@@ -8,6 +8,7 @@ import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { emptyView, readTabs, tabsView } from '../practiceLists';
 import { figure, type TabRow } from '../practiceRules';
 
@@ -52,7 +53,7 @@ definePage((page) => {
             ${points.map(
               (point) => html`<li class="point" @click=${() => openList(point)}>
                 <div class="point-text">
-                  <p class="point-title">${point.siteTitle}</p>
+                  <p class="point-title">${textOf(point.siteTitle)}</p>
                   <p class="point-figures">
                     <span>总题目数：${figure(point.questionCount)}</span>
                     <span>做题人数：${figure(point.finishCount)}</span>
@@ -74,7 +75,7 @@ definePage((page) => {
     }
     tolvanData.ajaxGetData(config.getUrl_web_webQuestionTestSiteGroup_getAllSiteCount(), { tid }, (reply) => {
       if (!accepted(reply)) return;
-      drawPoints(Array.isArray(reply.data) ? reply.data : []);
+      drawPoints(recordsOf(reply.data));
     });
   }
 

@@ -2,5 +2,6 @@
 import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
-defineWindow({ title: ({ siteTitle }) => (siteTitle == null ? '' : String(siteTitle)) });
+defineWindow({ title: ({ siteTitle }) => textOf(siteTitle) });

@@ -7,6 +7,7 @@ import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { GroupIds } from '../practiceLists';
 import {
   actionText,
@@ -30,7 +31,7 @@ definePage((page) => {
         ${rows.map(
           (row) => html`<li class="site-group">
             <p class="site-group-title">
-              <span>${row.title}</span><span class="site-group-done">已做${answeredCount(row)}/${figure(row.questionCount)}</span>
+              <span>${textOf(row.title)}</span><span class="site-group-done">已做${answeredCount(row)}/${figure(row.questionCount)}</span>
             </p>
             <div class="site-group-row">
               <dl class="site-figures">
@@ -40,7 +41,7 @@ definePage((page) => {
               </dl>
               <button
                 type="button"
-                class="site-action is-state-${Number(row.finish) || 0}"
+                class="site-action is-state-${numberOf(row.finish) || 0}"
                 @click=${() => groupIds.open(page, row, 3, winName)}
               >
                 ${actionText(row, true)}

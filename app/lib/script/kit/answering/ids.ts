@@ -1,9 +1,10 @@
+import { textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 // Question, group and suite ids are whole numbers that arrive as numbers or as texts of digits; every
 // screen compares them by value.
 
 /** The key of an id: a text of digits and the number it spells are one id. */
 export function idKey(value: unknown): string {
-  const text = String(value ?? '').trim();
+  const text = textOf(value).trim();
   return /^\d+$/.test(text) ? String(Number(text)) : text;
 }
 

@@ -1,6 +1,7 @@
 // What the answering screens (practice and mock exam) read of a question row, without a page: the
 // decoding of its texts, the option letters and the passage rule.
 
+import { numberOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../tolvanLib/TolvanBase-1.0.0/text';
 import { idKey, sameId } from './ids';
 
@@ -35,7 +36,7 @@ export function decodedQuestion(row: QuestionRow): DecodedQuestion {
 
 /** Type 2: a question on a reading passage, drawn with its passage above and its stem in the part. */
 export function isPassageQuestion(question: QuestionRow): boolean {
-  return Number(question.type) === 2;
+  return numberOf(question.type) === 2;
 }
 
 /** The letter before an option: "A." to "Z."; an option past the 26th has none. */
@@ -58,7 +59,7 @@ export function hasPassage(aid: unknown): boolean {
  */
 export function firstOption(list: unknown): number {
   const first = Array.isArray(list) ? list[0] : typeof list === 'string' ? list.split(',')[0] : list;
-  const n = Number(first);
+  const n = numberOf(first);
   return Number.isInteger(n) && n > 0 ? n : 0;
 }
 

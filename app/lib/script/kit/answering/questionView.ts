@@ -8,7 +8,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import rightIcon from '../../../../icon/practice/right.svg';
 import wrongIcon from '../../../../icon/practice/wrong.svg';
 import { markup } from '../../tolvanLib/markup';
-import { TolvanUtils } from '../../tolvanLib/TolvanBase-1.0.0';
+import { TolvanUtils, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { idKey } from './ids';
 import {
   continuesPassage,
@@ -25,7 +25,7 @@ const utils = new TolvanUtils();
 export const stemView = (q: DecodedQuestion) =>
   keyed(
     idKey(q.id),
-    html`${utils.isNotBlack(q.title) ? html`<h2 class="q-title">${q.title}</h2>` : nothing}
+    html`${utils.isNotBlack(q.title) ? html`<h2 class="q-title">${textOf(q.title)}</h2>` : nothing}
       ${
         isPassageQuestion(q)
           ? html`<div class="q-passage">${markup(q.article)}</div>`

@@ -5,6 +5,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { numberOf, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
 import { openPage, windowName } from '../catalogue';
 import { markDrawn } from '../drawn';
@@ -36,7 +37,7 @@ export interface ThreadRules {
   like: Prompt;
   /** No prompt: a refused deletion just changes nothing. */
   remove: Prompt | null;
-  /** After a send refused for want of an account: the failure toast too, and the reply target goes. */
+  /** After a send refused for want of an account the reply target goes. */
   sendSignInEndsReply: boolean;
   /** A tap on the avatar enters reply mode as a tap on the text does. */
   replyByAvatar: boolean;
@@ -164,7 +165,7 @@ export function commentThread(page: Page, host: ThreadHost) {
 
   function reply(id: unknown, name: unknown): void {
     target = id;
-    compose.answer(name == null ? '' : String(name));
+    compose.answer(textOf(name));
   }
 
   function sendComment(): void {
@@ -224,7 +225,7 @@ export function commentThread(page: Page, host: ThreadHost) {
     // The replies of another comment may still be open: that window would only come forward as it was.
     shell.closeWindow({ name: windowName(REPLIES) });
     openPage(page, REPLIES, {
-      typeId: Number(c.id),
+      typeId: numberOf(c.id),
       icon: c.avatar.url,
       iconStyle: c.avatar.style,
       name: c.name,

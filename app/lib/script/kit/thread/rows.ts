@@ -1,7 +1,7 @@
 // What the comment thread and the replies window draw of the server's rows: only visible rows, each with
 // its avatar, relative time, own flag and kept replies. No DOM here: the screens render these records.
 
-import { isJson } from '../../tolvanLib/TolvanBase-1.0.0';
+import { isJson, numberOf, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { isWebAddress } from '../webAddress';
 
 export { isWebAddress };
@@ -53,11 +53,11 @@ export interface RowContext {
 
 /** Visible: `status` 0 (also as text). */
 export function isVisible(row: unknown): row is CommentRecord {
-  return isJson(row) && row.status != null && row.status !== '' && Number(row.status) === 0;
+  return isJson(row) && row.status != null && row.status !== '' && numberOf(row.status) === 0;
 }
 
 function idKey(value: unknown): string {
-  const text = String(value ?? '').trim();
+  const text = textOf(value).trim();
   return /^\d+$/.test(text) ? String(Number(text)) : text;
 }
 
@@ -66,8 +66,6 @@ export function isOwn(uid: unknown, userId: unknown): boolean {
   const reader = idKey(userId);
   return reader !== '' && idKey(uid) === reader;
 }
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** A like mark given as a page parameter or a row field: true, or the text "true". */
 export function isOn(value: unknown): boolean {
@@ -90,9 +88,9 @@ export function drawnReply(row: CommentRecord, context: RowContext): DrawnReply 
   return {
     id: row.id,
     uid: row.uid,
-    name: text(isJson(row.user) ? row.user.name : undefined),
+    name: textOf(isJson(row.user) ? row.user.name : undefined),
     timeText: context.timeText(row.ctime) ?? '',
-    content: text(row.content),
+    content: textOf(row.content),
     supported: isOn(row.supported),
     own: isOwn(row.uid, context.userId),
   };

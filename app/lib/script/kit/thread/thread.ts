@@ -168,7 +168,7 @@ export function removeAfterAsking(page: Toasts, calls: ThreadCalls, id: unknown,
 export interface SendSteps {
   /** "回复" or "评论", the word of the toasts. */
   word: string;
-  /** HTTP 419: the host's sign-in prompt; true when the send ends there, with nothing more said. */
+  /** HTTP 419: the host's sign-in prompt; true when the reply target stays for a second try. */
   signIn(): boolean;
   /** Accepted, the bar already cleared. */
   done(): void;
@@ -193,7 +193,11 @@ export function sendFromBar(
   compose.setBusy(true);
   calls.send(fields(content), (outcome) => {
     compose.setBusy(false);
-    if (outcome === 'signIn' && steps.signIn()) return;
+    if (outcome === 'signIn') {
+      // The prompt speaks alone: no failure toast over it.
+      if (!steps.signIn()) steps.settled?.();
+      return;
+    }
     if (outcome === 'done') {
       page.tolvanMsg.toast(`${steps.word}成功`);
       compose.clear();

@@ -1,6 +1,6 @@
 import { format } from './dates';
 import { Tolvan } from './Tolvan';
-import { isJson } from './text';
+import { isJson, numberOf, textOf } from './text';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -63,7 +63,7 @@ export class TolvanUtils {
 
   /** Every character outside the Basic Multilingual Plane becomes "*". */
   replaceEmoji(value: unknown): string {
-    return String(value ?? '').replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g, '*');
+    return textOf(value).replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g, '*');
   }
 
   /** Reports the picture's size once: at once when it is already loaded, 200 x 400 when it fails. */
@@ -93,7 +93,7 @@ export class TolvanUtils {
   /** Percent-decoded as UTF-8; a malformed escape leaves the whole text as it came. */
   tryDecodeURIComponent(value: unknown): string {
     if (value == null || value === '' || value === 0 || value === false) return '';
-    const text = String(value);
+    const text = textOf(value);
     try {
       return decodeURIComponent(text);
     } catch {
@@ -126,8 +126,9 @@ export class TolvanUtils {
   /** How long ago a time was, in whole units; nothing for a time more than half a second ahead. */
   getDateDiff(time: unknown): string | undefined {
     if (time == null) return '刚刚';
-    const d = Date.now() - Number(time);
-    if (d < -500) return undefined;
+    const d = Date.now() - numberOf(time);
+    // A time that is no number has no text, as one in the future.
+    if (Number.isNaN(d) || d < -500) return undefined;
     if (d >= MONTH) return `${Math.floor(d / MONTH)}月前`;
     if (d >= WEEK) return `${Math.floor(d / WEEK)}周前`;
     if (d >= DAY) return `${Math.floor(d / DAY)}天前`;
@@ -140,36 +141,36 @@ export class TolvanUtils {
    * The calendar day. Slashes, not dashes: the date parser reads "yyyy/MM/dd" as local midnight, while a
    * bare "yyyy-MM-dd" is read as UTC and comes back as the previous day west of Greenwich.
    */
-  formatTimeToDay(time: number): string {
-    return format(Number(time), 'yyyy/MM/dd');
+  formatTimeToDay(time: unknown): string {
+    return format(numberOf(time), 'yyyy/MM/dd');
   }
 
-  formatTimeToDate(time: number): string {
-    return format(Number(time), 'yyyy-MM-dd hh:mm');
+  formatTimeToDate(time: unknown): string {
+    return format(numberOf(time), 'yyyy-MM-dd hh:mm');
   }
 
-  formatTimeToDateDian(time: number): string {
-    return format(Number(time), 'yyyy.MM.dd hh:mm');
+  formatTimeToDateDian(time: unknown): string {
+    return format(numberOf(time), 'yyyy.MM.dd hh:mm');
   }
 
-  formatTimeToDateCh(time: number): string {
-    return format(Number(time), 'yyyy/MM/dd hh:mm');
+  formatTimeToDateCh(time: unknown): string {
+    return format(numberOf(time), 'yyyy/MM/dd hh:mm');
   }
 
-  formatTimeToDayYang(time: number): string {
-    return format(Number(time), 'yyyyMMdd');
+  formatTimeToDayYang(time: unknown): string {
+    return format(numberOf(time), 'yyyyMMdd');
   }
 
-  formatTimeToDateDianLY(time: number): string {
-    return format(Number(time), 'yyyy.MM.dd');
+  formatTimeToDateDianLY(time: unknown): string {
+    return format(numberOf(time), 'yyyy.MM.dd');
   }
 
-  formatTimeToDayDate(time: number): string {
-    return format(Number(time), 'MM月dd日 hh:mm');
+  formatTimeToDayDate(time: unknown): string {
+    return format(numberOf(time), 'MM月dd日 hh:mm');
   }
 
-  formatTimeToHoursMinutes(time: number): string {
-    return format(Number(time), 'hh:mm');
+  formatTimeToHoursMinutes(time: unknown): string {
+    return format(numberOf(time), 'hh:mm');
   }
 }
 

@@ -4,10 +4,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The date as text: yyyy year, MM month, dd day, hh hour (00-23), mm minutes, ss seconds; every other
- * character stays as it is.
+ * character stays as it is. A date that does not parse (NaN, beyond the calendar) draws as the empty text.
  */
 export function format(date: Date | number, pattern: string): string {
   const d = typeof date === 'number' ? new Date(date) : date;
+  if (!(d instanceof Date) || Number.isNaN(d.getTime())) return '';
   return pattern.replace(/yyyy|MM|dd|hh|mm|ss/g, (token) => {
     switch (token) {
       case 'yyyy':

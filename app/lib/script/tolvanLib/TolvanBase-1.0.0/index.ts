@@ -7,4 +7,4 @@ export { Md5 } from './Md5';
 export { Base64 } from './Base64';
 export { TolvanUtils } from './TolvanUtils';
 export { format } from './dates';
-export { html_encode, isJson, startWith } from './text';
+export { html_encode, isJson, numberOf, recordsOf, startWith, textOf } from './text';

@@ -5,10 +5,38 @@ export function isJson(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
+/**
+ * A server value as the text a screen draws: a text as it is, a finite number or a boolean in its usual
+ * form, anything else (no value, a record, a list) as the empty text. Never throws: a record such as
+ * {"toString": "x"} cannot be turned into text by `String`.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * A server value read as a number: a number as it is, a text by its digits, anything else (no value, a
+ * boolean, a record, a list) as NaN. Never throws, where `Number` does for a record such as
+ * {"toString": "x"}.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** The rows of a list that are records; anything else in it (null, a number, a text, a list) is skipped. */
+export function recordsOf<Row extends object = Record<string, unknown>>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value.filter(isJson) as Row[]) : [];
+}
+
 /** True when `text` begins with `prefix`. */
 export function startWith(text: unknown, prefix: unknown): boolean {
   if (text == null || prefix == null) return false;
-  return String(text).startsWith(String(prefix));
+  return textOf(text).startsWith(textOf(prefix));
 }
 
 const MARKUP: Record<string, string> = {
@@ -21,8 +49,7 @@ const MARKUP: Record<string, string> = {
 
 /** The text with every character that means something in page markup (or an attribute) escaped. */
 export function html_encode(text: unknown): string {
-  if (text == null) return '';
-  return String(text).replace(/[&<>"']/g, (c) => MARKUP[c]);
+  return textOf(text).replace(/[&<>"']/g, (c) => MARKUP[c]);
 }
 
 /** The JSON text of a value, or the empty text for one that has none (a cycle, a big integer). */
@@ -40,8 +67,7 @@ export function safeJson(value: unknown): string {
  * broken text still draws.
  */
 export function decodeUriText(value: unknown): string {
-  if (value == null) return '';
-  const text = String(value);
+  const text = textOf(value);
   try {
     return decodeURI(text);
   } catch {

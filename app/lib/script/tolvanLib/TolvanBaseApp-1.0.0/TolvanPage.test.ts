@@ -335,7 +335,7 @@ describe('marks', () => {
     await p.scroll(); // waits
     server.release();
     await drain();
-    expect(toastTexts()).toEqual(['the server answered HTTP 500', '获取信息失败']);
+    expect(toastTexts()).toEqual(['获取信息失败', '获取信息失败']);
     expect(draws.at(-1)).toEqual(['37-40', true]);
     // Free again: the next load-more asks the server itself.
     await p.scroll();
@@ -400,7 +400,7 @@ describe('failures', () => {
     expect(login?.pageParam).toEqual({});
   });
 
-  it('401: the takeover sign-out; a second one while its dialog is up is a plain refusal', async () => {
+  it('401: the takeover sign-out; a second one while its dialog is up is an ordinary page', async () => {
     const takeover = { status: 200, body: { success: false, code: 401, msg: '您的账号在其他手机上登录' } };
     server.next.push(takeover);
     const p = openPage();
@@ -418,30 +418,34 @@ describe('failures', () => {
     server.next.push(takeover);
     await p.pull();
     expect(world.dialogs()).toHaveLength(1);
-    expect(toastTexts()).toEqual(['您的账号在其他手机上登录']);
-    expect(draws).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+    // A refusal without rows is an empty page.
+    expect(draws).toEqual([['none', false]]);
+  });
+
+  it.each([
+    { name: 'a refusal with rows', body: { success: 0, msg: '列表已关闭', hasnext: false }, drawn: '1-12' },
+    { name: 'a refusal without rows', body: { success: false, msg: '列表已关闭' }, drawn: 'none' },
+  ])('$name is a page: no toast, drawn $drawn', async (c) => {
+    const rows = Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: `${i + 1}` }));
+    server.next.push({ status: 200, body: c.drawn === 'none' ? c.body : { ...c.body, data: rows } });
+    const p = openPage();
+    const { draws } = p.list();
+    await drain();
+    expect(toastTexts()).toEqual([]);
+    expect(draws).toEqual([[c.drawn, false]]);
   });
 
   it.each([
     {
       name: 'a failure with its message',
       reply: { status: 500, body: 'x' },
-      toast: 'the server answered HTTP 500',
+      toast: '获取信息失败',
     },
     {
       name: 'a failure without one',
       failure: { statusCode: 0, msg: '', body: '' },
       toast: '网络连接错误，请稍后再试！',
-    },
-    {
-      name: 'a refusal',
-      reply: { status: 200, body: { success: false, msg: '列表已关闭' } },
-      toast: '列表已关闭',
-    },
-    {
-      name: 'a refusal without a message',
-      reply: { status: 200, body: { success: 0 } },
-      toast: '获取信息失败',
     },
     { name: 'a body that is not a record', reply: { status: 200, body: 'null' }, toast: '获取信息失败' },
   ])('$name on a refresh: "$toast", the list and its stored copy unchanged', async (c) => {

@@ -13,7 +13,6 @@ import {
   readEntry,
   replyRows,
 } from './pager';
-import { isRefused, refusalMessage } from './replies';
 import {
   addUserToken,
   deliver,
@@ -413,11 +412,8 @@ export class TolvanPage {
         outcome(null);
         return;
       }
-      if (isRefused(body)) {
-        tolvanMsg.toast(refusalMessage(body, false, (value) => tolvanUtils.isBlack(value)));
-        outcome(null);
-        return;
-      }
+      // Lists read neither `success` nor the messages: any reply that is no forced sign-out is a page,
+      // a refused one without rows an empty page.
       const page: PagerReply = { ...body, data: replyRows(body.data) };
       if (!store) {
         outcome({ stored: false, page });
