@@ -35,12 +35,14 @@ definePage((page) => {
     rows = append ? [...rows, ...batch] : batch;
     render(
       html`${rows.map(
-        (row) => html`<li class="row" @click=${() => open(row)}>
-          <img class="row-icon" src=${bookIcon} alt="" />
-          <div class="row-text">
-            <p class="row-title">${row.title}</p>
-            <p class="row-desc">${row.desc}</p>
-          </div>
+        (row) => html`<li>
+          <button type="button" class="row" @click=${() => open(row)}>
+            <img class="row-icon" src=${bookIcon} alt="" />
+            <span class="row-text">
+              <span class="row-title">${row.title}</span>
+              <span class="row-desc">${row.desc}</span>
+            </span>
+          </button>
         </li>`,
       )}`,
       list,

@@ -64,6 +64,7 @@ definePage((page) => {
         (tab) => html`<button
           type="button"
           class="review-tab ${tab.row === shown ? 'is-active' : ''}"
+          aria-pressed=${String(tab.row === shown)}
           data-row=${tab.row}
           @click=${() => showRow(tab.row)}
         >
@@ -91,7 +92,11 @@ definePage((page) => {
     render(
       html`${stemView(q)}${partView(
         q,
-        markedLook((n) => optionMark(n, right, chosen)),
+        markedLook(
+          (n) => optionMark(n, right, chosen),
+          undefined,
+          (n) => n === chosen,
+        ),
       )}`,
       questionHost,
     );

@@ -7,6 +7,7 @@ import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
 import { markDrawn } from '../drawn';
+import { pressed } from '../press';
 import type { Page, SignInVariant } from '../signIn';
 import { signInAsker } from '../signIn';
 import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
@@ -109,7 +110,13 @@ export function commentThread(page: Page, host: ThreadHost) {
             ${c.own ? deleteMark(calls.busy(deleteKey(c.id)), () => deleteComment(c.uid, c.id)) : nothing}
           </span>
         </div>
-        <p class="comment-content" @click=${() => reply(c.id, c.name)}>${c.content}</p>
+        <p
+          class="comment-content"
+          role="button"
+          tabindex="0"
+          @click=${() => reply(c.id, c.name)}
+          @keydown=${(event: KeyboardEvent) => pressed(event, () => reply(c.id, c.name))}
+        >${c.content}</p>
         ${
           first
             ? html`<div class="reply-box">
