@@ -6,6 +6,7 @@ import {
   ALL_IDS,
   ANSWER,
   FULL,
+  FULL_START,
   HAND_IN,
   header,
   introOf,
@@ -292,14 +293,7 @@ test('a time-out in the first section of a full suite opens the result without a
   page.on('framenavigated', (navigated) => opened.push(navigated.name()));
   await context.clock.pauseAt(Date.now() + 1000);
   await app.openFromRoot(page, 'writingQuestionsAll', 'gmat/simulation/writingQuestionsAll', {
-    isTest: true,
-    qids: [...FULL.verbalQids, ...FULL.quantQids],
-    languageQids: FULL.verbalQids,
-    mathQids: FULL.quantQids,
-    finishLanguageQids: [],
-    finishMathQids: [],
-    tId: FULL.id,
-    lyName: 'suiteList_prep',
+    ...FULL_START,
     isChinese: 2,
     statusCode: 1,
   });

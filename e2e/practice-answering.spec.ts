@@ -82,7 +82,7 @@ test('one try per question, "请先答题", and the answer post with the seconds
   await clock.stepUntil(context, async () => (await progress(page)) === '1/5', 'the progress');
 
   // "下一题" before any tap only asks for an answer.
-  await app.tapText(body, '下一题');
+  await answeringOf(body).tapNext();
   await clock.stepUntil(context, async () => (await app.lastToast(page)) === '请先答题', 'the toast');
 
   // A wrong tap marks both; later taps change nothing.

@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { setListOf } from './support/areas/practice.ts';
+import { signInFormOf } from './support/areas/signin.ts';
 import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 import { ACCOUNT } from './support/screens.ts';
@@ -259,7 +260,7 @@ test('difficulty lists need an account: sign in from the prompt, and the list is
   const form = await app.window(page, 'login');
   await form.getByPlaceholder('请输入手机号').fill(ACCOUNT.phone);
   await form.getByPlaceholder('请输入密码').fill(ACCOUNT.password);
-  await app.tapText(form, '登陆');
+  await signInFormOf(form).submit.click();
   await app.waitClosed(page, 'login');
 
   const token = (await store.user(page))?.token;

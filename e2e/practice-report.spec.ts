@@ -50,17 +50,12 @@ test('the report as the server sends it: tables, mastery tabs, dials and advice'
   const body = await openReport(page);
   await reportOf(body).drawn();
 
-  expect(await reportOf(body).heads('verbal').allInnerTexts()).toEqual(['', '正确率', 'Pace']);
+  expect(await reportOf(body).heads('verbal')).toEqual(['', '正确率', 'Pace']);
   expect(await reportOf(body).cells('verbal')).toEqual([
     ['SC', '0%', '00:01:23'],
     ['RC', '57.5%', '01:02:03'],
   ]);
-  expect(await reportOf(body).heads('languageDifficulty').allInnerTexts()).toEqual([
-    '',
-    '容易',
-    '正常',
-    '困难',
-  ]);
+  expect(await reportOf(body).heads('languageDifficulty')).toEqual(['', '容易', '正常', '困难']);
   expect(await reportOf(body).cells('languageDifficulty')).toEqual([['SC', '', '0%', '66.67%']]);
   expect(await reportOf(body).cells('mathDifficulty')).toEqual([['PS', '50%', '', '0%']]);
 

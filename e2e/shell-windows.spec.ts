@@ -292,10 +292,13 @@ test('scroll-to-bottom fires once per approach; the refresh header follows a pul
     await new Promise((done) => addEventListener('scroll', done, { once: true }));
   });
   const header = hostOf(page).refreshHeaderOf('list');
+  // Folded away, its text is hidden from screen readers too; a pull shows it to both.
+  expect(await header.getAttribute('aria-hidden')).toBe('true');
   await page.mouse.move(200, 300);
   await page.mouse.down();
   await page.mouse.move(200, 330);
   await expect.poll(() => header.textContent()).toBe('下拉刷新...');
+  expect(await header.getAttribute('aria-hidden')).toBe('false');
   await page.mouse.move(200, 500);
   await expect.poll(() => header.textContent()).toBe('松开刷新...');
   await page.mouse.up();
@@ -304,6 +307,7 @@ test('scroll-to-bottom fires once per approach; the refresh header follows a pul
 
   await list.evaluate(() => window.probe.shell.refreshHeaderLoadingDone());
   expect(await header.evaluate((element) => element.getBoundingClientRect().height)).toBe(0);
+  expect(await header.getAttribute('aria-hidden')).toBe('true');
   expect(await api.pullDown('list')).toBe(true);
   expect(calls(await receivedAtLeast(list, 4)).at(-1)).toEqual(['release', []]);
   expect(await api.pullDown('root')).toBe(false);

@@ -105,7 +105,7 @@ test('sign-in checks stop at the first failure; a refusal shows its reason and t
   for (const [step, { toast, reply, ...fields }] of table.entries()) {
     if (reply) await server.armFault(endpoint('getUrl_web_user_loginUrl'), { body: JSON.stringify(reply) });
     await signInFormOf(login).fill(fields);
-    await app.tapText(login, '登陆');
+    await signInFormOf(login).submit.click();
     await expect.poll(shown).toEqual(table.slice(0, step + 1).map((row) => row.toast));
   }
   expect(await server.requests(endpoint('getUrl_web_user_loginUrl'))).toHaveLength(2);
@@ -133,7 +133,7 @@ test('a sign-in stores the account, refreshes main, gmat and mine with its token
 
   await server.armFault(endpoint('getUrl_web_user_loginUrl'), { delayMs: 300 });
   await signInFormOf(login).fill({ tel: ACCOUNT.phone, password: ACCOUNT.password });
-  await app.tapText(login, '登陆');
+  await signInFormOf(login).submit.click();
   // The spinner covers the button meanwhile, not the keyboard: its enter key posts nothing more.
   await signInFormOf(login).field('password').press('Enter');
   await expect.poll(() => app.windowNames(page)).toEqual(['root', 'main']);
@@ -185,7 +185,7 @@ test('a visitor’s tap on the personal centre’s header leads to the sign-in, 
   const login = await app.window(page, 'login');
   expect((await app.api(page).windows()).at(-1)?.pageParam).toEqual({});
   await signInFormOf(login).fill({ tel: ACCOUNT.phone, password: ACCOUNT.password });
-  await app.tapText(login, '登陆');
+  await signInFormOf(login).submit.click();
   await expect.poll(() => app.windowNames(page)).toEqual(['root', 'main']);
   await expect.poll(() => personalCentreOf(mine).name.innerText()).toBe(ACCOUNT.name);
 });
@@ -249,7 +249,7 @@ test('registration: the checks, the code from "/user/createAuthCodeOnReg", the v
   for (const [step, [what, fields, agreed]] of table.entries()) {
     await signInFormOf(form).fill(fields);
     await signInFormOf(form).agree.setChecked(agreed);
-    await app.tapText(form, '注册');
+    await signInFormOf(form).submit.click();
     await expect.poll(shown, { message: what }).toEqual(table.slice(0, step + 1).map((row) => row[3]));
   }
 
@@ -267,7 +267,7 @@ test('registration: the checks, the code from "/user/createAuthCodeOnReg", the v
 
   await signInFormOf(form).fill({ code: smsCode(NEW_PHONE, 'register', 1), password: 'abc123' });
   await clock.pause(context, page, 1000);
-  await app.tapText(form, '注册');
+  await signInFormOf(form).submit.click();
   await expectClosedAfterASecond(page, context, 'loginPasswordCode', '注册成功');
   expect((await server.requests(endpoint('getUrl_web_user_regUrl'))).at(-1)?.fields).toEqual({
     code: smsCode(NEW_PHONE, 'register', 1),
@@ -348,7 +348,7 @@ test('password reset: passwords checked before the phone, five characters will d
   await context.clock.resume();
 
   await signInFormOf(login).fill({ tel: ACCOUNT.phone, password: 'n3w-p' });
-  await app.tapText(login, '登陆');
+  await signInFormOf(login).submit.click();
   await expect
     .poll(() => root.evaluate(() => window.framework.tolvanUser.getUserInfo()?.phone))
     .toBe(ACCOUNT.phone);

@@ -27,6 +27,18 @@ export function suiteOf(kind: 1 | 2 | 3, source: 1 | 2 | 3 = 1): Suite {
 export const VERBAL = suiteOf(1);
 export const FULL = suiteOf(3);
 
+/** The first section of FULL from its start, as the full suite's intro opens it. */
+export const FULL_START = {
+  isTest: true,
+  qids: [...FULL.verbalQids, ...FULL.quantQids],
+  languageQids: FULL.verbalQids,
+  mathQids: FULL.quantQids,
+  finishLanguageQids: [],
+  finishMathQids: [],
+  tId: FULL.id,
+  lyName: 'suiteList_prep',
+};
+
 /** The server paths of the mock exams, and of the practice calls they share. */
 export const COUNTS = endpoint('getUrl_web_webQuestionMoldTestGroup_getAllCount');
 export const LIST = endpoint('getUrl_web_webQuestionMoldTestGroup_getGroupList');

@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import type { RoutineTarget } from '../../shell/contract.ts';
 import { frame, type HostQuery, inRoot, openHost, tapText, testApi, waitFor, waitForWindow } from './app.ts';
 import { gmatHomeOf, personalCentreOf } from './areas/home.ts';
+import { signInFormOf } from './areas/signin.ts';
 import { removeStored } from './store.ts';
 
 /** Opens the app and waits until the GMAT tab has drawn its figures; answers `main` and the tab. */
@@ -54,7 +55,7 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   const login = await waitForWindow(page, 'login');
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(password);
-  await tapText(login, '登陆');
+  await signInFormOf(login).submit.click();
   const api = testApi(page);
   await waitFor(
     async () => !(await api.windows()).some((w) => w.name === 'login'),

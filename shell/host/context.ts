@@ -65,7 +65,16 @@ export class PageContext implements ServiceContext {
     this.iframe.dataset.win = place.winName;
     if (place.frameName) this.iframe.dataset.frame = place.frameName;
     this.iframe.src = place.url;
-    this.iframe.addEventListener('load', () => this.markReady(), { once: true });
+    // Named before its page loads; then the page's own title names the frame to assistive technology.
+    this.iframe.title = this.iframe.name;
+    this.iframe.addEventListener(
+      'load',
+      () => {
+        this.takeTitle();
+        this.markReady();
+      },
+      { once: true },
+    );
     this.view.append(this.iframe);
     parent.append(this.view);
   }
@@ -147,6 +156,11 @@ export class PageContext implements ServiceContext {
     const cleanups = this.cleanups;
     this.cleanups = [];
     for (const cleanup of cleanups) cleanup();
+  }
+
+  private takeTitle(): void {
+    const title = this.iframe.contentDocument?.title.trim();
+    if (title) this.iframe.title = title;
   }
 
   private markReady(): void {

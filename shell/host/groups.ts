@@ -47,6 +47,8 @@ export class FrameGroup {
     this.box.className = 'frame-group';
     this.box.dataset.group = name;
     this.box.classList.toggle('is-locked', !this.scrollEnabled);
+    // A row the user may swipe takes the focus, so the arrow keys can scroll it too.
+    if (this.scrollEnabled) this.box.tabIndex = 0;
     if (options.background) this.box.style.background = options.background;
     placeBox(this.box, this.rect);
     this.frames = options.frames.map((frame) => {

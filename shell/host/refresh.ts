@@ -57,6 +57,8 @@ class RefreshHeader {
     this.element.style.background = this.options.bgColor ?? '';
     this.element.style.color = this.options.textColor ?? '';
     this.element.dataset.phase = phase;
+    // At rest the header is folded away and its text says nothing; a screen reader hears it only in a pull.
+    this.element.setAttribute('aria-hidden', String(phase === 'idle' && offset === 0));
     this.ctx.iframe.style.transform = offset ? `translateY(${offset}px)` : '';
   }
 

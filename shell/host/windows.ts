@@ -207,12 +207,16 @@ export class WindowStack {
     else if (step?.kind === 'close') this.close(step.win.name);
   }
 
-  /** Z-order, status bar and swipe-back follow the stack. */
+  /** Z-order, status bar and swipe-back follow the stack; every window under the front one is inert. */
   restack(): void {
     const state = this.state;
     const ios = state.device.systemType === 'ios';
+    const top = this.stack.length - 1;
     this.stack.forEach((win, at) => {
       win.layer.style.zIndex = String(at + 1);
+      // A covered window takes no focus and is hidden from assistive technology, so the keyboard and a
+      // screen reader stay in the window the user sees.
+      win.layer.inert = at < top;
       win.setSwipeBack(ios && win.slidBackEnabled && at > 0, state, (animation) =>
         this.close(win.name, animation),
       );
@@ -222,6 +226,7 @@ export class WindowStack {
 
   /** Ends a window taken off the stack; only a window that leaves with an animation stays a moment. */
   private remove(win: HostWindow, animation: Animation | undefined): void {
+    win.layer.inert = true;
     win.closeContexts(this.state, false);
     const animations = this.state.device.animations;
     if (animation) animateOut(win.layer, animation, animations, () => win.layer.remove());

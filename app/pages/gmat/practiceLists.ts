@@ -44,6 +44,7 @@ export function tabsView(
         html`<button
           type="button"
           class="tab ${idKey(tab.id) === idKey(active) ? 'is-active' : ''}"
+          aria-pressed=${String(idKey(tab.id) === idKey(active))}
           @click=${() => onTap(tab)}
         >
           ${tab.title}

@@ -1,5 +1,6 @@
 // The answering views that practice, mock exams and the review share: the question, its options and the
-// button to the next question. Options are list items without a spoken name: found by their number.
+// button to the next question. Options are a radio group's radios, named by their text: found by their
+// number.
 
 import type { Frame } from 'playwright-core';
 
@@ -10,11 +11,19 @@ export function answeringOf(body: Frame) {
     option: (n: number) => body.locator(`.option[data-n="${n}"]`),
     clickOption: (n: number) => body.locator(`.option[data-n="${n}"]`).click(),
     chosen: body.locator('.option.is-chosen'),
+    /** The option group as a screen reader meets it, and the numbers of its checked options. */
+    group: body.getByRole('radiogroup'),
+    checked: () =>
+      body
+        .locator('.option[aria-checked="true"]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-n'))),
     /** Right/wrong looks or marks anywhere: a mock exam shows none. */
     marks: body.locator('.option-mark, .is-right, .is-wrong'),
     letters: body.locator('.option-letter'),
     optionTexts: body.locator('.option-text'),
     next: body.getByRole('button', { name: '下一题', exact: true }),
+    /** Taps "下一题" even while it is greyed (aria-disabled), as a finger can. */
+    tapNext: () => body.getByRole('button', { name: '下一题', exact: true }).click({ force: true }),
     title: body.locator('.q-title'),
     content: body.locator('.q-content'),
     passage: body.locator('.q-passage'),

@@ -75,7 +75,15 @@ export function reportOf(body: Frame) {
     drawn: () => body.locator('body[data-drawn]').waitFor(),
     /** A block of the report by its id ("verbal", "masterList", "languageDifficulty", ...). */
     block: (id: string) => body.locator(`#${id}`),
-    heads: (table: string) => body.locator(`#${table} th`),
+    /** A table's head cells as the eye reads them: a blank corner's text for screen readers left out. */
+    heads: (table: string) =>
+      body.locator(`#${table} th`).evaluateAll((cells) =>
+        cells.map((cell) => {
+          const seen = cell.cloneNode(true) as Element;
+          for (const hidden of seen.querySelectorAll('.visually-hidden')) hidden.remove();
+          return seen.textContent?.trim() ?? '';
+        }),
+      ),
     firstCell: (table: string) => body.locator(`#${table} td`).first(),
     /** A table's body rows, each as the texts of its cells. */
     cells: (table: string) =>

@@ -18,6 +18,8 @@ export function signInFormOf(form: Frame) {
           .fill(text);
     },
     agree: form.locator('#agree'),
+    /** The form's own button ("登陆", "注册", "确定"); the window's heading carries the same word. */
+    submit: form.locator('#submit'),
     /** The button that sends a code, and counts down after. */
     codeButton: form.locator('#sms'),
   };

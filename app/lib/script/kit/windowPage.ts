@@ -30,6 +30,9 @@ export function defineWindow(options: WindowOptions = {}): PageModule | null {
     const { shell, tolvanApp } = page;
     const title = document.getElementById('title');
     if (title && options.title) title.textContent = options.title(shell.info.pageParam);
+    // A bar left without a title still names its window to a screen reader, by the label the page
+    // gives its heading; a title drawn names it itself.
+    if (title?.textContent?.trim()) title.removeAttribute('aria-label');
     const share = document.getElementById('share');
     if (share) {
       share.hidden = true;

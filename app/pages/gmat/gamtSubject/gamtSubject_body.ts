@@ -42,12 +42,14 @@ definePage((page) => {
     rows = append ? [...rows, ...batch] : batch;
     render(
       html`${rows.map(
-        (row) => html`<li class="row" @click=${() => open(row)}>
-          <img class="row-icon" src=${bookIcon} alt="" />
-          <div class="row-text">
-            <p class="row-title">${textOf(row.title)}</p>
-            <p class="row-desc">${textOf(row.desc)}</p>
-          </div>
+        (row) => html`<li>
+          <button type="button" class="row" @click=${() => open(row)}>
+            <img class="row-icon" src=${bookIcon} alt="" />
+            <span class="row-text">
+              <span class="row-title">${textOf(row.title)}</span>
+              <span class="row-desc">${textOf(row.desc)}</span>
+            </span>
+          </button>
         </li>`,
       )}`,
       list,

@@ -40,9 +40,11 @@ definePage((page) => {
     rows = append ? [...rows, ...batch] : batch;
     render(
       html`${rows.map(
-        (row) => html`<li class="row" @click=${() => open(row)}>
-          <div class="row-text"><p class="row-title">${textOf(row.title)}</p></div>
-          <img class="row-arrow" src=${arrowIcon} alt="" />
+        (row) => html`<li>
+          <button type="button" class="row" @click=${() => open(row)}>
+            <span class="row-text"><span class="row-title">${textOf(row.title)}</span></span>
+            <img class="row-arrow" src=${arrowIcon} alt="" />
+          </button>
         </li>`,
       )}`,
       list,

@@ -13,6 +13,7 @@ import { addedHistory, historyEntries } from './searchHistory';
 import '../../../lib/script/kit/signIn';
 import { callPage, type Offers, openPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
+import { pressed } from '../../../lib/script/kit/press';
 
 const HISTORY_KEY = 'search';
 
@@ -36,9 +37,19 @@ definePage((page) => {
   function drawResults(): void {
     render(
       html`${results.map(
-        (row) => html`<li class="row" @click=${() => openQuestion(row.id)}>
-          <div class="result-text">${markup(row.content)}</div>
-          <img class="row-arrow" src=${arrowIcon} alt="" />
+        // The question's own markup may hold blocks, which a <button> cannot: a row with the button's role
+        // and keys instead.
+        (row) => html`<li>
+          <div
+            class="row"
+            role="button"
+            tabindex="0"
+            @click=${() => openQuestion(row.id)}
+            @keydown=${(event: KeyboardEvent) => pressed(event, () => openQuestion(row.id))}
+          >
+            <div class="result-text">${markup(row.content)}</div>
+            <img class="row-arrow" src=${arrowIcon} alt="" />
+          </div>
         </li>`,
       )}`,
       resultsHost,

@@ -42,9 +42,12 @@ definePage((page) => {
   let shown: Shown | undefined;
   let favorite: 0 | 1 = 0;
   let answerOn = false;
+  /** The option the student picked before looking at the answer; the page draws no mark for it. */
+  let chosen = 0;
 
   // The passage (or the question alone) on top, then the answering screens' part: the grey box with the
-  // question on a passage, and the lettered options. The options take no taps here.
+  // question on a passage, and the lettered options. A tap draws nothing on an option: the pick is only
+  // the option group's checked one, for a screen reader.
   function view(q: DecodedQuestion) {
     const right = firstOption(q.selectAnswer);
     return html`
@@ -54,7 +57,10 @@ definePage((page) => {
       </section>
       ${partView(q, {
         className: (n) => (answerOn && n === right ? 'is-right' : ''),
-        tap: () => {},
+        checked: (n) => n === chosen,
+        tap: choose,
+        // A question alone is the text on top; one on a passage has its own box above the options.
+        labelledBy: isPassageQuestion(q) ? undefined : 'topArea',
       })}
       <button id="answerSwitch" type="button" class="answer-switch" aria-pressed=${String(answerOn)} @click=${flip}>
         <span>查看答案</span>
@@ -66,6 +72,7 @@ definePage((page) => {
   function draw(record: QuestionRecord): void {
     const q = decodedQuestion(record);
     question = q;
+    chosen = 0;
     const right = firstOption(q.selectAnswer);
     shown = {
       id: q.id,
@@ -78,6 +85,12 @@ definePage((page) => {
     markDrawn(host);
     // The star follows the server: the window's star and this page's state are set from the record.
     callPage(shell, window_, 'collection', q.favorites, q.id);
+  }
+
+  function choose(n: number): void {
+    if (!question) return;
+    chosen = n;
+    render(view(question), host);
   }
 
   function flip(): void {

@@ -33,6 +33,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
         (entry, i) => html`<button
           type="button"
           class="tab type-tab ${i === marked ? 'is-active' : ''}"
+          aria-pressed=${String(i === marked)}
           @click=${() => tapTab(i)}
         >
           ${textOf(entry.title)}
@@ -55,7 +56,10 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
       cells.length === 0
         ? html`<p class="empty">${EMPTY_TEXT}</p>`
         : html`<ul class="grid">
-            ${cells.map((cell) => html`<li class="cell" @click=${() => openQuestion(cell.id, tid)}>${textOf(cell.sort)}</li>`)}
+            ${cells.map(
+              (cell) =>
+                html`<li><button type="button" class="cell" @click=${() => openQuestion(cell.id, tid)}>${textOf(cell.sort)}</button></li>`,
+            )}
           </ul>`,
       $('grid'),
     );

@@ -45,12 +45,16 @@ const TRACK_COLOUR = '#e8edf4';
 
 const noData = html`<p class="no-data">${NO_DATA}</p>`;
 
-/** A table, or "暂无数据" in its place when it has no rows. */
+/** The corner over the column of question types: blank to the eye, named for a screen reader. */
+const CORNER = '题型';
+
+/** A table whose first column names the question type, or "暂无数据" in its place when it has no rows. */
 function table(head: string[], rows: unknown[][]): TemplateResult {
   if (rows.length === 0) return noData;
   return html`<table class="report-table">
     <thead>
       <tr>
+        <th><span class="visually-hidden">${CORNER}</span></th>
         ${head.map((cell) => html`<th>${cell}</th>`)}
       </tr>
     </thead>
@@ -62,7 +66,7 @@ function table(head: string[], rows: unknown[][]): TemplateResult {
 
 function difficultyTable(list: DifficultyRow[]): TemplateResult {
   return table(
-    ['', '容易', '正常', '困难'],
+    ['容易', '正常', '困难'],
     list.map((entry) => {
       const rates = listOf<{ difficultyRate?: unknown }>(entry.difficultyList);
       return [entry.topicName, ...[0, 1, 2].map((i) => difficultyText(rates[i]?.difficultyRate))];
@@ -116,6 +120,7 @@ definePage((page) => {
       .querySelectorAll('.report-tab')
       .forEach((tab, n) => {
         tab.classList.toggle('is-active', n === masterTab);
+        tab.setAttribute('aria-pressed', String(n === masterTab));
       });
     const sites = listOf<SiteRow>(siteLists[masterTab]);
     render(
@@ -140,6 +145,7 @@ definePage((page) => {
       .querySelectorAll('.report-tab')
       .forEach((button, n) => {
         button.classList.toggle('is-active', n === index);
+        button.setAttribute('aria-pressed', String(n === index));
       });
     // Until the first answer the area keeps its opening advice.
     if (reviewTexts.length > 0) $('reviewTxt').textContent = reviewTexts[index] ?? NO_DATA;
@@ -186,7 +192,7 @@ definePage((page) => {
   function draw(report: Record<string, unknown>): void {
     render(
       table(
-        ['', '正确率', 'Pace'],
+        ['正确率', 'Pace'],
         listOf<TopicRow>(report.languageTopicList).map((entry) => [
           entry.topicName,
           percentText(entry.topicSuccessRate),

@@ -56,10 +56,12 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
   function setNextReady(ready: boolean): void {
     // Greyed, not disabled: a tap before any choice still says "请先答题".
     nextButton.dataset.ready = String(ready);
+    nextButton.setAttribute('aria-disabled', String(!ready));
   }
 
   const look: OptionLook = {
     className: (n) => (n === chosen ? 'is-chosen' : ''),
+    checked: (n) => n === chosen,
     tap: select,
   };
 

@@ -33,12 +33,14 @@ export function suiteListFrame(source: 1 | 2 | 3): void {
     let type: SuiteKind | undefined;
 
     const rowView = (row: SuiteRecord) =>
-      html`<li class="group suite" data-id=${idKey(row.id)} @click=${() => openTest(row.id)}>
-        <div class="group-text">
-          <p class="group-title">${textOf(row.title)}</p>
-          <p class="group-progress">${progressText(row)}</p>
-        </div>
-        <span class="group-action is-state-${finishState(row)}">${stateText(row)}</span>
+      html`<li>
+        <button type="button" class="group suite" data-id=${idKey(row.id)} @click=${() => openTest(row.id)}>
+          <span class="group-text">
+            <span class="group-title">${textOf(row.title)}</span>
+            <span class="group-progress">${progressText(row)}</span>
+          </span>
+          <span class="group-action is-state-${finishState(row)}">${stateText(row)}</span>
+        </button>
       </li>`;
 
     function draw(list: SuiteRecord[]): void {

@@ -65,6 +65,7 @@ definePage((page) => {
         (tab) => html`<button
           type="button"
           class="review-tab ${tab.row === shown ? 'is-active' : ''}"
+          aria-pressed=${String(tab.row === shown)}
           data-row=${tab.row}
           @click=${() => showRow(tab.row)}
         >
@@ -92,7 +93,11 @@ definePage((page) => {
     render(
       html`${stemView(q)}${partView(
         q,
-        markedLook((n) => optionMark(n, right, chosen)),
+        markedLook(
+          (n) => optionMark(n, right, chosen),
+          undefined,
+          (n) => n === chosen,
+        ),
       )}`,
       questionHost,
     );

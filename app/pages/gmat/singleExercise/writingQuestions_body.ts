@@ -71,6 +71,7 @@ definePage((page) => {
   function setNextEnabled(enabled: boolean): void {
     // Greyed, not disabled: a tap before any answer still says "请先答题".
     nextButton.dataset.ready = String(enabled);
+    nextButton.setAttribute('aria-disabled', String(!enabled));
   }
 
   function markOf(q: QuestionRow, n: number): OptionMark {
@@ -80,7 +81,12 @@ definePage((page) => {
   }
 
   /** One try: the right option and a wrong choice are marked once an option was tapped. */
-  const look = (q: QuestionRow): OptionLook => markedLook((n) => markOf(q, n), showRight);
+  const look = (q: QuestionRow): OptionLook =>
+    markedLook(
+      (n) => markOf(q, n),
+      showRight,
+      (n) => tapped && n === chosen,
+    );
 
   /** Draws the question at the current position; one on the passage before it keeps the passage. */
   function nextQuestion(): void {

@@ -51,15 +51,17 @@ definePage((page) => {
         ? emptyView
         : html`<ul class="points">
             ${points.map(
-              (point) => html`<li class="point" @click=${() => openList(point)}>
-                <div class="point-text">
-                  <p class="point-title">${textOf(point.siteTitle)}</p>
-                  <p class="point-figures">
-                    <span>总题目数：${figure(point.questionCount)}</span>
-                    <span>做题人数：${figure(point.finishCount)}</span>
-                  </p>
-                </div>
-                <span class="point-action">开始做题</span>
+              (point) => html`<li>
+                <button type="button" class="point" @click=${() => openList(point)}>
+                  <span class="point-text">
+                    <span class="point-title">${textOf(point.siteTitle)}</span>
+                    <span class="point-figures">
+                      <span>总题目数：${figure(point.questionCount)}</span>
+                      <span>做题人数：${figure(point.finishCount)}</span>
+                    </span>
+                  </span>
+                  <span class="point-action">开始做题</span>
+                </button>
               </li>`,
             )}
           </ul>`,

@@ -3,6 +3,7 @@
 
 import { numberOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../tolvanLib/TolvanBase-1.0.0/text';
+import { isPressKey } from '../press';
 import { idKey, sameId } from './ids';
 
 /** A question as the answering screens read it. */
@@ -66,4 +67,27 @@ export function firstOption(list: unknown): number {
 /** A question that goes on with the passage of the one before it, so only its question part changes. */
 export function continuesPassage(previous: QuestionRow | undefined, question: QuestionRow): boolean {
   return previous !== undefined && hasPassage(previous.aid) && sameId(previous.aid, question.aid);
+}
+
+/**
+ * What a key does in the option group, from the option at `at` of `count`: the option to move the focus
+ * to (the arrows go round), "choose" for Space and Enter, or null for a key the group leaves alone.
+ */
+export function optionStep(key: string, at: number, count: number): number | 'choose' | null {
+  if (count === 0 || at < 0) return null;
+  if (isPressKey(key)) return 'choose';
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }

@@ -16,7 +16,11 @@ import {
   isPassageQuestion,
   type OptionMark,
   optionLetter,
+  optionStep,
 } from './questionRules';
+
+/** The id of the question text that names the option group: the content, or the question on a passage. */
+const QUESTION_TEXT_ID = 'questionText';
 
 const TICK_MS = 1000;
 
@@ -29,7 +33,7 @@ export const stemView = (q: DecodedQuestion) =>
       ${
         isPassageQuestion(q)
           ? html`<div class="q-passage">${markup(q.article)}</div>`
-          : html`<div class="q-content">${markup(q.content)}</div>`
+          : html`<div id=${QUESTION_TEXT_ID} class="q-content">${markup(q.content)}</div>`
       }`,
   );
 
@@ -39,18 +43,57 @@ export interface OptionLook {
   className(n: number): string;
   /** Anything drawn after the option's text, such as a right or wrong mark. */
   mark?(n: number): TemplateResult | typeof nothing;
+  /** The option the user has chosen, as a screen reader hears it; none when absent. */
+  checked?(n: number): boolean;
+  /** The id of what names the options, where a screen draws the question itself. */
+  labelledBy?: string;
   tap(n: number): void;
 }
 
-export const partView = (q: DecodedQuestion, look: OptionLook) =>
-  keyed(
+/**
+ * The keys of the option group: arrows (and Home, End) move the focus among the options without
+ * choosing, so a practice question's one try is never spent by moving; Space and Enter choose.
+ */
+function optionKeys(look: OptionLook) {
+  return (event: KeyboardEvent) => {
+    const group = event.currentTarget as HTMLElement;
+    const options = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+    const at = options.findIndex((option) => option.contains(event.target as Node));
+    const step = optionStep(event.key, at, options.length);
+    if (step === null) return;
+    event.preventDefault();
+    if (step === 'choose') {
+      look.tap(at + 1);
+      return;
+    }
+    for (const [i, option] of options.entries()) option.tabIndex = i === step ? 0 : -1;
+    options[step].focus();
+  };
+}
+
+export const partView = (q: DecodedQuestion, look: OptionLook) => {
+  const checked = q.selects.map((_text, i) => look.checked?.(i + 1) ?? false);
+  // One tab stop for the group: the chosen option, else the first.
+  const focusable = Math.max(0, checked.indexOf(true));
+  return keyed(
     idKey(q.id),
-    html`${isPassageQuestion(q) ? html`<div class="q-grey">${markup(q.content)}</div>` : nothing}
-      <ol class="options">
+    html`${
+      isPassageQuestion(q)
+        ? html`<div id=${QUESTION_TEXT_ID} class="q-grey">${markup(q.content)}</div>`
+        : nothing
+    }
+      <ol class="options" role="radiogroup" aria-labelledby=${look.labelledBy ?? QUESTION_TEXT_ID} @keydown=${optionKeys(look)}>
         ${q.selects.map((text, i) => {
           const n = i + 1;
           const className = look.className(n);
-          return html`<li class="option ${className}" data-n=${n} @click=${() => look.tap(n)}>
+          return html`<li
+            class="option ${className}"
+            data-n=${n}
+            role="radio"
+            aria-checked=${String(checked[i])}
+            tabindex=${i === focusable ? 0 : -1}
+            @click=${() => look.tap(n)}
+          >
             <span class="option-letter">${optionLetter(i)}</span>
             <span class="option-text">${markup(text)}</span>
             ${look.mark ? look.mark(n) : nothing}
@@ -58,13 +101,16 @@ export const partView = (q: DecodedQuestion, look: OptionLook) =>
         })}
       </ol>`,
   );
+};
 
 /** A look that shows each option's mark as its class and a tick or a cross after its text. */
 export function markedLook(
   markOf: (n: number) => OptionMark,
   tap: (n: number) => void = () => {},
+  checked?: (n: number) => boolean,
 ): OptionLook {
   return {
+    checked,
     className: (n) => {
       const mark = markOf(n);
       return mark === '' ? '' : `is-${mark}`;

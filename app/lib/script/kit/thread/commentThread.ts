@@ -9,6 +9,7 @@ import { numberOf, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../tolvanLib/TolvanBaseApp-1.0.0';
 import { openPage, windowName } from '../catalogue';
 import { markDrawn } from '../drawn';
+import { pressed } from '../press';
 import type { Page, SignInVariant } from '../signIn';
 import { signInAsker } from '../signIn';
 import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
@@ -113,7 +114,13 @@ export function commentThread(page: Page, host: ThreadHost) {
             ${c.own ? deleteMark(calls.busy(deleteKey(c.id)), () => deleteComment(c.uid, c.id)) : nothing}
           </span>
         </div>
-        <p class="comment-content" @click=${() => reply(c.id, c.name)}>${c.content}</p>
+        <p
+          class="comment-content"
+          role="button"
+          tabindex="0"
+          @click=${() => reply(c.id, c.name)}
+          @keydown=${(event: KeyboardEvent) => pressed(event, () => reply(c.id, c.name))}
+        >${c.content}</p>
         ${
           first
             ? html`<div class="reply-box">

@@ -479,7 +479,7 @@ export class TolvanPage {
     const footer = doc.createElement('div');
     footer.id = FOOTER_ID;
     footer.textContent = text;
-    footer.style.cssText = 'text-align:center;padding:10px 0;color:#999;font-size:13px;';
+    footer.style.cssText = 'text-align:center;padding:10px 0;color:#707070;font-size:13px;';
     doc.body.appendChild(footer);
   }
 
