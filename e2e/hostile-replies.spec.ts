@@ -36,8 +36,9 @@ test.for([
     await app.openFromRoot(page, 'suiteList', 'gmat/simulation/suiteList', { type: 1 });
     const list = await app.frame(page, 'suiteList', 'suiteList_prep');
     await suitesOf(list).drawn();
-    expect(await suitesOf(list).titles.allInnerTexts()).toEqual(drawn);
-    expect(await list.getByText('暂无数据').count()).toBe(drawn.length === 0 ? 1 : 0);
+    // The frame may first draw a copy the mock home's preload left in the store: wait for the reply's own.
+    await expect.poll(() => list.getByText('暂无数据').count()).toBe(drawn.length === 0 ? 1 : 0);
+    await expect.poll(() => suitesOf(list).titles.allInnerTexts()).toEqual(drawn);
   },
 );
 
