@@ -1,5 +1,5 @@
 import { testPageOf } from './support/areas/testPages.ts';
-import { app, expect, server, test } from './support/index.ts';
+import { app, clock, expect, server, test } from './support/index.ts';
 
 test('opens the host on a start page of our own and finds its page context', async ({ page }) => {
   const start = await app.openHost(page, { start: app.testPage('harness/blank') });
@@ -25,6 +25,8 @@ test('arms a fault that the page meets once', async ({ page }) => {
 test('drives a page timer with the browser clock, not with real time', async ({ context, page }) => {
   await context.clock.install();
   const start = await app.openHost(page, { start: app.testPage('harness/blank') });
+  // Paused, so that real time spent by a busy machine between the steps cannot fire the timer early.
+  await clock.pause(context, page);
   await app.tapText(start, 'in five seconds');
   await context.clock.runFor(4_900);
   expect(await testPageOf(start).timer()).toBe('');
