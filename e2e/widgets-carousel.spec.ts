@@ -1,5 +1,14 @@
 import type { Frame } from 'playwright-core';
-import { expect, openHost, readText, tapText, test, testPage, waitForWindow } from './support/index.ts';
+import {
+  clock,
+  expect,
+  openHost,
+  readText,
+  tapText,
+  test,
+  testPage,
+  waitForWindow,
+} from './support/index.ts';
 
 const activeDot = (frame: Frame) =>
   frame.evaluate(() =>
@@ -24,6 +33,8 @@ async function drag(frame: Frame, selector: string, dx: number, dy: number): Pro
 test('three slides advance every 2500 ms on the test clock, round the loop', async ({ context, page }) => {
   await context.clock.install();
   const start = await openHost(page, { start: testPage('kit/carousel') });
+  // Paused, so that real time spent by a busy machine between the steps cannot turn a slide early.
+  await clock.pause(context, page);
   expect(await start.locator('#banner .carousel-slide').allInnerTexts()).toEqual([
     '三',
     '一',
