@@ -57,3 +57,18 @@ test.for([
   const served = await page.request.get(icon);
   expect([served.status(), served.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
 });
+
+test('the host and the pages name the Linux and Android CJK fonts after the Apple ones', async ({ page }) => {
+  const { main } = await app.open(page);
+  const families = async (frame: { evaluate: typeof main.evaluate }) =>
+    (await frame.evaluate(() => getComputedStyle(document.body).fontFamily))
+      .split(',')
+      .map((name) => name.trim().replace(/^"|"$/g, ''));
+  for (const stack of [await families(page.mainFrame()), await families(main)]) {
+    const at = (name: string) => stack.indexOf(name);
+    for (const cjk of ['Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei']) {
+      expect(at(cjk), `${cjk} in ${stack.join(', ')}`).toBeGreaterThan(at('PingFang SC'));
+    }
+    expect(at('PingFang SC')).toBeGreaterThanOrEqual(0);
+  }
+});
