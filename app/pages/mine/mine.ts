@@ -1,19 +1,44 @@
 // The personal-centre tab: who is signed in (name, study days, avatar) and the new-message mark, kept
 // current by a poll while a signed-in account is stored. The sign-in window runs `onReady` here and the
-// tab shell's sign-out `ajaxData`.
+// tab shell's sign-out `ajaxData`; the profile pages run `editImg` and `setNameCb` with the new values.
 import '../../styles/page.css';
 import './mine.css';
 import defaultAvatar from '../../image/mine/avatar.svg';
 import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import type { UserInfo } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { isAccount } from './mineRules';
 
 const POLL_EVERY_MS = 5000;
 const AVATAR_PX = 68;
+const BRAND_NAME = 'Merovia';
 
-/** The poll runs only for an account: a record with a phone number. */
-const isAccount = (user: UserInfo | undefined) => user?.phone != null && user.phone !== '';
+/** Entries that open the window of their own name, from the page of that name in this folder. */
+const ENTRIES = [
+  'favorites',
+  'errorBook',
+  'overseasStudy',
+  'noteList',
+  'dryrun',
+  'learningRecord',
+  'myLesson',
+  'myTopic',
+  'activity',
+  'settingPage',
+  'feedback',
+  'aboutUs',
+] as const;
+
+/**
+ * Shows the "在线咨询" row, whose tap opens the chat panel. The chat widget calls this once it reports
+ * ready; until then, and for good when it never loads, the row stays hidden.
+ */
+export function showChatEntry(doc: Document, openPanel: () => void): void {
+  const row = doc.getElementById('chatBtn');
+  if (!row?.parentElement) return;
+  row.onclick = () => openPanel();
+  row.parentElement.hidden = false;
+}
 
 export const minePage: PageFactory = ({
   shell,
@@ -79,7 +104,8 @@ export const minePage: PageFactory = ({
     tolvanData.ajaxGetData(url(), { ctime: 0 }, (reply) => {
       if (!accepted(reply)) return;
       const data = isJson(reply.data) ? reply.data : {};
-      if (tolvanUtils.isNotBlack(data.name)) nameLine.textContent = String(data.name);
+      // A visitor after a sign-out has no name: the line goes back to the brand, not the old account's.
+      nameLine.textContent = typeof data.name === 'string' && data.name !== '' ? data.name : BRAND_NAME;
       studyLine.textContent = `已连续学习${tolvanUtils.isBlack(data.study) ? 0 : String(data.study)}天`;
       showAvatar(data.icon);
       if (Number(data.newMessage) === 1) {
@@ -93,9 +119,18 @@ export const minePage: PageFactory = ({
   }
 
   function dataPersonal(): void {
-    const user = tolvanUser.getUserInfo();
-    if (user?.phone == null) openLogin(tolvanApp);
+    if (!isAccount(tolvanUser.getUserInfo())) openLogin(tolvanApp);
     else tolvanApp.openNewWindow('dataPersonal', tolvanApp.pagePath('mine/dataPersonal'), {});
+  }
+
+  /** The profile's new avatar, shown at once. */
+  function editImg(address: unknown): void {
+    showAvatar(address);
+  }
+
+  /** The new nickname, as plain text; an empty one changes nothing. */
+  function setNameCb(name: unknown): void {
+    if (typeof name === 'string' && name !== '') nameLine.textContent = name;
   }
 
   function information(): void {
@@ -106,9 +141,14 @@ export const minePage: PageFactory = ({
 
   document.getElementById('personal')!.addEventListener('click', dataPersonal);
   document.getElementById('information')!.addEventListener('click', information);
+  for (const name of ENTRIES) {
+    document.getElementById(name)!.addEventListener('click', () => {
+      tolvanApp.openNewWindow(name, tolvanApp.pagePath(`mine/${name}`), {});
+    });
+  }
 
   const onReady = () => ajaxData();
-  return { onReady, routines: { onReady, ajaxData, dataPersonal } };
+  return { onReady, routines: { onReady, ajaxData, dataPersonal, editImg, setNameCb } };
 };
 
 definePage(minePage);
