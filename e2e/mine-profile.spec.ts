@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { personalCentreOf } from './support/areas/home.ts';
 import { certify, nicknameOf, pickerOf, profileOf, uploadPicture } from './support/areas/mine.ts';
-import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
+import { app, endpoint, expect, server, store, test, VIEWPORT, waitFor } from './support/index.ts';
 import { ACCOUNT } from './support/screens.ts';
 
 const UPDATE = endpoint('getUrl_web_user_updateUser');
@@ -176,5 +176,35 @@ test.for([
     await expect.poll(() => app.lastToast(page)).toBe('修改成功');
     expect(await profile[field].innerText()).toBe(shown);
     expect((await updates()).at(-1)).toEqual({ id: ACCOUNT.id, ...sent });
+  },
+);
+
+test.for(['Asia/Shanghai', 'America/New_York'])(
+  'the birthday in %s: the same day shown as sent, offered from 1970-02-01 to today',
+  async (timezoneId, { browser, context: _resetsTheServer }) => {
+    const zoned = await browser.newContext({ viewport: VIEWPORT, timezoneId });
+    try {
+      const page = await zoned.newPage();
+      await server.armFault(LOAD, server.accepted({ name: ACCOUNT.name, birthdate: Date.UTC(1990, 4, 6) }));
+      const { body, profile } = await openProfile(page);
+      await expect.poll(() => profile.birthdate.innerText()).toBe('1990-05-06');
+
+      const picker = pickerOf(body);
+      await profile.birthdateRow.click();
+      const years = await picker.rows(0);
+      expect(years[0]).toBe('1970年');
+      expect(years.at(-1)).toBe(`${await page.evaluate(() => new Date().getFullYear())}年`);
+      await picker.choose(0, '1970年');
+      await expect.poll(async () => (await picker.rows(1))[0]).toBe('2月');
+      await picker.choose(1, '2月');
+      await expect.poll(async () => (await picker.rows(2))[0]).toBe('1日');
+      await picker.choose(2, '1日');
+      await picker.confirm();
+      await expect.poll(() => app.lastToast(page)).toBe('修改成功');
+      expect((await updates()).at(-1)).toEqual({ id: ACCOUNT.id, birthdate: String(Date.UTC(1970, 1, 1)) });
+      expect(await profile.birthdate.innerText()).toBe('1970-02-01');
+    } finally {
+      await zoned.close();
+    }
   },
 );
