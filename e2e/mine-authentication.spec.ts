@@ -1,18 +1,22 @@
 import type { Page } from 'playwright-core';
 import { personalCentreOf } from './support/areas/home.ts';
-import { certificationOf, profileOf, uploadPicture } from './support/areas/mine.ts';
+import {
+  CERTIFIED,
+  certificationOf,
+  certify,
+  openProfile,
+  profileOf,
+  uploadPicture,
+} from './support/areas/mine.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 import { ACCOUNT } from './support/screens.ts';
 
 const CERTIFY = endpoint('getUrl_user_certification');
 
+/** The form, opened from the profile's last row. */
 async function openForm(page: Page) {
-  await app.open(page);
-  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const mine = await app.frame(page, 'main', 'mine');
-  await personalCentreOf(mine).header.click();
-  await app.window(page, 'dataPersonal');
-  await profileOf(await app.frame(page, 'dataPersonal', 'dataPersonal_body')).authentication.click();
+  const { profile } = await openProfile(page);
+  await profile.authentication.click();
   const win = await app.window(page, 'authentication');
   const body = await app.frame(page, 'authentication', 'authentication_body');
   await app.api(page).holdNative('openAlbum');
@@ -88,15 +92,7 @@ test('the form shows what the server keeps, card pictures fetched with the token
   await app.open(page);
   await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
   const token = String((await store.user(page))?.token);
-  const [front, back] = [await uploadPicture(), await uploadPicture()];
-  await server.post(CERTIFY, {
-    token,
-    id: ACCOUNT.id,
-    idName: '梅小明',
-    idCard: '110101199003074512',
-    idFront: front,
-    idReverse: back,
-  });
+  const { front } = await certify(token, ACCOUNT.id);
   // Once named as a card, a picture is no longer served to someone without the owner's token.
   expect((await fetch(front)).status).toBe(404);
 
@@ -107,8 +103,8 @@ test('the form shows what the server keeps, card pictures fetched with the token
   const win = await app.window(page, 'authentication');
   const body = await app.frame(page, 'authentication', 'authentication_body');
   const form = certificationOf(win, body);
-  await expect.poll(() => form.number.inputValue()).toBe('110101199003074512');
-  expect(await form.name.inputValue()).toBe('梅小明');
+  await expect.poll(() => form.number.inputValue()).toBe(CERTIFIED.idCard);
+  expect(await form.name.inputValue()).toBe(CERTIFIED.idName);
   await expect.poll(() => body.locator('#idFront img').getAttribute('src')).toMatch(/^blob:/);
   await waitFor(
     async () => (await body.locator('#idReverse img').getAttribute('src'))?.startsWith('blob:'),

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { personalCentreOf } from './support/areas/home.ts';
-import { certify, nicknameOf, pickerOf, profileOf, uploadPicture } from './support/areas/mine.ts';
+import {
+  CERTIFIED,
+  certify,
+  nicknameOf,
+  openProfile as openSeededProfile,
+  pickerOf,
+  uploadPicture,
+} from './support/areas/mine.ts';
 import { app, endpoint, expect, server, store, test, VIEWPORT, waitFor } from './support/index.ts';
 import { ACCOUNT } from './support/screens.ts';
 
@@ -9,16 +16,11 @@ const LOAD = endpoint('getUrl_web_user_loadUser');
 // The default picture is small enough for the build to inline it.
 const DEFAULT_AVATAR = /^data:image\/svg|avatar[^/]*\.svg$/;
 
-/** Signs the seeded account in and opens its profile from the tab's header. */
+/** The profile of the seeded account, once it has drawn the account's name. */
 async function openProfile(page: Page) {
-  await app.open(page);
-  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const mine = await app.frame(page, 'main', 'mine');
-  await personalCentreOf(mine).header.click();
-  await app.window(page, 'dataPersonal');
-  const body = await app.frame(page, 'dataPersonal', 'dataPersonal_body');
-  await expect.poll(() => profileOf(body).name.innerText()).toBe(ACCOUNT.name);
-  return { mine, body, profile: profileOf(body) };
+  const opened = await openSeededProfile(page);
+  await expect.poll(() => opened.profile.name.innerText()).toBe(ACCOUNT.name);
+  return opened;
 }
 
 const updates = async () =>
@@ -34,7 +36,8 @@ test('the profile loads uncached, so the identity card never reaches the store',
   await waitFor(async () => (await server.requests(LOAD)).length === 1, 'the profile load');
   await expect.poll(async () => (await store.user(page))?.education).toBe('');
   const rows = Object.values(await store.rows(page)).join('\n');
-  expect(rows).not.toMatch(/110101199003074512|梅小明/);
+  expect(rows).not.toContain(CERTIFIED.idCard);
+  expect(rows).not.toContain(CERTIFIED.idName);
 });
 
 test('the nickname: empty and 16 characters refused, markup of 15 saved and shown as text everywhere', async ({

@@ -1,9 +1,12 @@
 // The personal centre's account screens: the profile and its nickname window, the real-name form, the
 // password change and the settings, read and driven by their roles and texts.
 
-import type { Frame } from 'playwright-core';
-import { postForm } from '../screens.ts';
+import type { Frame, Page } from 'playwright-core';
+import { frame, waitForWindow } from '../app.ts';
+import { ACCOUNT, postForm } from '../screens.ts';
 import { serverUrl } from '../server.ts';
+import { openApp, signIn } from '../session.ts';
+import { personalCentreOf } from './home.ts';
 
 /** A 1 x 1 PNG, the smallest picture the upload takes. */
 const PNG = Buffer.from(
@@ -19,21 +22,30 @@ export async function uploadPicture(): Promise<string> {
   return String(((await reply.json()) as { url: string }).url);
 }
 
-/** The fixture's real-name record of an account, sent as the form would with fresh card pictures. */
-export async function certify(token: string, id: string) {
-  return postForm('/user/certification', {
-    token,
-    id,
-    idName: '梅小明',
-    idCard: '110101199003074512',
-    idFront: await uploadPicture(),
-    idReverse: await uploadPicture(),
-  });
+/** The real-name record the fixture keeps after `certify`. */
+export const CERTIFIED = { idName: '梅小明', idCard: '110101199003074512' };
+
+/** Sends the real-name form of an account as the app would, with fresh card pictures; answers them. */
+export async function certify(token: string, id: string): Promise<{ front: string; back: string }> {
+  const [front, back] = [await uploadPicture(), await uploadPicture()];
+  await postForm('/user/certification', { token, id, ...CERTIFIED, idFront: front, idReverse: back });
+  return { front, back };
 }
 
 /** The entries of the tab below its header, by caption. */
 export const entryOf = (mine: Frame, caption: string) =>
   mine.getByRole('button', { name: caption, exact: true });
+
+/** Opens the app, signs the seeded account in and opens its profile from the tab's header. */
+export async function openProfile(page: Page) {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const mine = await frame(page, 'main', 'mine');
+  await personalCentreOf(mine).header.click();
+  await waitForWindow(page, 'dataPersonal');
+  const body = await frame(page, 'dataPersonal', 'dataPersonal_body');
+  return { mine, body, profile: profileOf(body) };
+}
 
 export function profileOf(body: Frame) {
   const row = (caption: string) => body.getByRole('button', { name: new RegExp(`^${caption}`) });
