@@ -10,11 +10,11 @@ const accessors = (config: object) => config as unknown as Accessors;
 const SERVER = 'https://api.merovia.test';
 
 describe('endpoint tables', () => {
-  it('hold 157 framework and 136 app accessors, no name in both', () => {
+  it('hold 157 framework and 135 app accessors, no name in both', () => {
     const framework = new Set<string>(frameworkEndpoints.map(([name]) => name));
     const app = new Set(appEndpoints.map(([name]) => name));
     expect([frameworkEndpoints.length, framework.size]).toEqual([157, 157]);
-    expect([appEndpoints.length, app.size]).toEqual([137, 136]);
+    expect([appEndpoints.length, app.size]).toEqual([136, 135]);
     expect([...app].filter((name) => framework.has(name))).toEqual([]);
   });
 
@@ -24,7 +24,6 @@ describe('endpoint tables', () => {
     ['getUrl_web_user_regUrl', '/user/register'],
     ['createAuthCodeOnLogin', '/user/createAuthCodeOnLogin'],
     ['getUrl_user_certification', '/user/certification'],
-    ['getUrl_web_user_updataMyMsg', '/user/updateUser'],
     ['getUrl_webTeacherIndex_delLike', '/webTeacherIndex/delLike'],
     ['getUrl_web_Question_getQuestion', '/webQuestion/getQuestion'],
     ['getUrl_web_StudyGroup_getAllList', '/WebStudyGroup/getAllList'],

@@ -145,8 +145,6 @@ export const appEndpoints = [
   // Personal centre
   ['getUrl_web_favorites_pager', '/favorites/pager'],
   ['getUrl_web_gmatHomePage_getMyInfo', '/gmatHomePage/getMyInfo'],
-  // The avatar's save has an accessor of its own for the same path as the other profile fields.
-  ['getUrl_web_user_updataMyMsg', '/user/updateUser'],
   ['getUrl_web_user_getNoteOne', '/user/getNoteOne'],
   ['getUrl_web_user_getNoteTwo', '/user/getNoteTwo'],
   ['getUrl_web_webUserQuestionRecord_getAllList', '/webUserQuestionRecord/getAllList'],
