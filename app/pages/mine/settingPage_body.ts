@@ -15,13 +15,17 @@ definePage((page) => {
     push.setAttribute('aria-checked', String(push.getAttribute('aria-checked') !== 'true'));
   });
 
+  // Cleared on this page: the size text is gone. Before the shell has told the size, it is not.
+  let cleared = false;
+
   function clearCache(): void {
-    if (size.textContent === '') {
+    if (cleared) {
       tolvanMsg.toast('缓存已清除');
       return;
     }
     tolvanMsg.showDialog('', '确定清除缓存？', '取消', '确定', () => {
       shell.clearCache(() => {
+        cleared = true;
         size.textContent = '';
         tolvanMsg.toast('清除完成');
       });
