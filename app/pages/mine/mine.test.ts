@@ -132,4 +132,16 @@ describe('the personal centre', () => {
     expect(opened?.url).toBe(`http://localhost/app/pages/${page}`);
     expect(opened?.pageParam).toEqual({});
   });
+
+  it('keeps 在线咨询 hidden until the chat widget is ready; then its tap opens the panel', async () => {
+    await openTab(ACCOUNT);
+    const row = document.getElementById('chatBtn') as HTMLElement;
+    expect(row.hidden).toBe(true);
+    const { showChatEntry } = await import('./mine');
+    const openPanel = vi.fn();
+    showChatEntry(document, openPanel);
+    expect(row.hidden).toBe(false);
+    row.click();
+    expect(openPanel).toHaveBeenCalledOnce();
+  });
 });

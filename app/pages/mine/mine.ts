@@ -31,13 +31,14 @@ const ENTRIES = [
 
 /**
  * Shows the "在线咨询" row, whose tap opens the chat panel. The chat widget calls this once it reports
- * ready; until then, and for good when it never loads, the row stays hidden.
+ * ready (the kit's chat embedding does the same given the entry `chatBtn`); until then, and for good when
+ * it never loads, the row stays hidden.
  */
 export function showChatEntry(doc: Document, openPanel: () => void): void {
   const row = doc.getElementById('chatBtn');
-  if (!row?.parentElement) return;
+  if (!row) return;
   row.onclick = () => openPanel();
-  row.parentElement.hidden = false;
+  row.hidden = false;
 }
 
 export const minePage: PageFactory = ({
