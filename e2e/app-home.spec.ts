@@ -1,5 +1,6 @@
 import { SEEDED_FIGURES } from '../server/routes/home.ts';
-import { gmatHomeOf, personalCentreOf, personalPhoneOf } from './support/areas/home.ts';
+import { gmatHomeOf, personalCentreOf } from './support/areas/home.ts';
+import { profileOf } from './support/areas/mine.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
 const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
@@ -175,5 +176,5 @@ test('the personal centre of an account: its name and study days, polling until 
   await personalCentreOf(mine).header.click();
   await app.window(page, 'dataPersonal');
   const body = await app.frame(page, 'dataPersonal', 'dataPersonal_body');
-  await expect.poll(() => personalPhoneOf(body).innerText()).toBe(ACCOUNT.phone);
+  await expect.poll(() => profileOf(body).name.innerText()).toBe('梅同学');
 });

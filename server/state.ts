@@ -42,6 +42,8 @@ export interface StoredFile {
   width: number;
   height: number;
   bytes: Buffer;
+  /** The user whose identity card this picture shows: it is served to that user alone. */
+  owner?: string;
 }
 
 /** What an SMS code is good for. */
@@ -188,9 +190,13 @@ export function createVisitor(state: State): User {
   return user;
 }
 
-/** The public record of a user, as the visitor and sign-in calls answer it. */
+/** The identity-card fields: only the owner's own profile read answers them, never a stored record. */
+export const IDENTITY_FIELDS = ['idName', 'idCard', 'idFront', 'idReverse'] as const;
+
+/** The public record of a user, as the visitor and sign-in calls answer it (the phone stores it whole). */
 export function userRecord(user: User): Record<string, unknown> {
   const { password: _password, ...record } = user;
+  for (const field of IDENTITY_FIELDS) delete record[field];
   return record;
 }
 

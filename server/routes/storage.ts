@@ -5,7 +5,7 @@
 import { authorize } from '../auth.ts';
 import { isReply, json, type Reply, type RouteContext, type RouteTable } from '../http.ts';
 import { pictureKind, pictureSize } from '../pictures.ts';
-import { nextNumber } from '../state.ts';
+import { nextNumber, type State, type StoredFile } from '../state.ts';
 
 export const FILES_PREFIX = '/storage/files/';
 
@@ -32,20 +32,37 @@ export const storageRoutes: RouteTable = {
   },
 };
 
+/** The upload an address of this picture server names, whatever host it was reached by. */
+export function uploadAt(state: State, address: string): StoredFile | undefined {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith(FILES_PREFIX)) return undefined;
+  return state.uploads.get(path.slice(FILES_PREFIX.length).split('/')[0]);
+}
+
 /**
  * Serves an uploaded picture under any name in its folder: "<w>*<h>.<ext>" and the scaled form
  * "<w>*<h>_<W>_0.<ext>" give the same bytes, since nothing here needs a real scaled copy.
  */
-export function serveUpload({ state, path }: RouteContext): Reply | undefined {
+export function serveUpload({ state, path, fields }: RouteContext): Reply | undefined {
   if (!path.startsWith(FILES_PREFIX)) return undefined;
   const [id] = path.slice(FILES_PREFIX.length).split('/');
   const file = state.uploads.get(id);
   if (!file) return undefined;
+  // An identity card goes only to a live session of its owner; anyone else finds nothing there.
+  if (file.owner !== undefined) {
+    const session = state.tokens.get(fields.token ?? '');
+    if (session?.status !== 'live' || session.userId !== file.owner) return undefined;
+  }
   return {
     status: 200,
     headers: {
       'content-type': file.type,
-      'cache-control': 'no-cache',
+      'cache-control': file.owner === undefined ? 'no-cache' : 'no-store',
       'x-content-type-options': 'nosniff',
       // Opened on its own, the file is a picture in a sandbox: no script, no form, nothing it may load.
       'content-security-policy': "default-src 'none'; img-src 'self'; sandbox",

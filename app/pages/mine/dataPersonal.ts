@@ -1,6 +1,6 @@
-// The profile window; until the profile screens come, its body shows who is signed in.
+// The profile window; its body holds the rows.
 import '../../styles/page.css';
-import './dataPersonal.css';
+import './account.css';
 import { defineWindow } from '../../lib/script/kit/windowPage';
 
 defineWindow();

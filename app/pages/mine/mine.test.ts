@@ -65,14 +65,15 @@ async function openTab(user: object, newMessageAt?: number) {
 }
 
 describe('the personal centre', () => {
-  it('shows the header of the reply; a study count of 0 or none reads 0 days', async () => {
+  it('shows the header of the reply; no name reads Merovia, a study count of 0 or none 0 days', async () => {
     const tab = await openTab(VISITOR);
     expect(document.getElementById('name')?.textContent).toBe('梅同学');
     expect(document.getElementById('study')?.textContent).toBe('已连续学习12天');
     tab.world.http = () => ({ status: 200, body: { success: true, data: { name: '' } } });
     tab.ctx.routines.get('ajaxData')?.();
     await tab.world.settle();
-    expect(document.getElementById('name')?.textContent).toBe('梅同学');
+    // The visitor left by a sign-out has no name, and must not go on showing the old account's.
+    expect(document.getElementById('name')?.textContent).toBe('Merovia');
     expect(document.getElementById('study')?.textContent).toBe('已连续学习0天');
   });
 
@@ -130,5 +131,10 @@ describe('the personal centre', () => {
     const opened = tab.world.windows().find((w) => w.name === name);
     expect(opened?.url).toBe(`http://localhost/app/pages/${page}`);
     expect(opened?.pageParam).toEqual({});
+  });
+
+  it('keeps 在线咨询 hidden while the chat widget has not reported ready', async () => {
+    await openTab(ACCOUNT);
+    expect((document.getElementById('chatBtn') as HTMLElement).hidden).toBe(true);
   });
 });

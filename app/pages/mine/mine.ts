@@ -1,20 +1,35 @@
 // The personal-centre tab: who is signed in (name, study days, avatar) and the new-message mark, kept
 // current by a poll while a signed-in account is stored. The sign-in window runs `onReady` here and the
-// tab shell's sign-out `ajaxData`.
+// tab shell's sign-out `ajaxData`; the profile pages run `editImg` and `setNameCb` with the new values.
 import '../../styles/page.css';
 import './mine.css';
 import defaultAvatar from '../../image/mine/avatar.svg';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
+import { consultChat } from '../../lib/script/kit/consultChat';
 import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson, numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import type { UserInfo } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { isAccount } from './mineRules';
 
 const POLL_EVERY_MS = 5000;
 const AVATAR_PX = 68;
+const BRAND_NAME = 'Merovia';
 
-/** The poll runs only for an account: a record with a phone number. */
-const isAccount = (user: UserInfo | undefined) => user?.phone != null && user.phone !== '';
+/** Entries that open the window of their own name, from the page of that name in this folder. */
+const ENTRIES = [
+  'favorites',
+  'errorBook',
+  'overseasStudy',
+  'noteList',
+  'dryrun',
+  'learningRecord',
+  'myLesson',
+  'myTopic',
+  'activity',
+  'settingPage',
+  'feedback',
+  'aboutUs',
+] as const;
 
 export const minePage: PageFactory = ({
   shell,
@@ -30,6 +45,13 @@ export const minePage: PageFactory = ({
   const avatar = document.getElementById('icon') as HTMLImageElement;
   const dot = document.getElementById('dot')!;
   document.documentElement.style.setProperty('--safe-top', `${shell.info.safeArea.top}px`);
+  // "在线咨询" stays hidden until the chat widget reports ready, and for good if it never loads.
+  consultChat({
+    doc: document,
+    chatHost: config.chatServerUrl,
+    account: config.chatAccount,
+    entry: () => document.getElementById('chatBtn'),
+  });
 
   /** The time mark of the last poll reply, sent back by the next poll. */
   let timeMark: unknown = 0;
@@ -80,7 +102,8 @@ export const minePage: PageFactory = ({
     tolvanData.ajaxGetData(url(), { ctime: 0 }, (reply) => {
       if (!accepted(reply)) return;
       const data = isJson(reply.data) ? reply.data : {};
-      if (tolvanUtils.isNotBlack(data.name)) nameLine.textContent = String(data.name);
+      // A visitor after a sign-out has no name: the line goes back to the brand, not the old account's.
+      nameLine.textContent = typeof data.name === 'string' && data.name !== '' ? data.name : BRAND_NAME;
       studyLine.textContent = `已连续学习${tolvanUtils.isBlack(data.study) ? 0 : String(data.study)}天`;
       showAvatar(data.icon);
       if (numberOf(data.newMessage) === 1) {
@@ -94,9 +117,18 @@ export const minePage: PageFactory = ({
   }
 
   function dataPersonal(): void {
-    const user = tolvanUser.getUserInfo();
-    if (user?.phone == null) openLogin(tolvanApp);
+    if (!isAccount(tolvanUser.getUserInfo())) openLogin(tolvanApp);
     else openPage({ tolvanApp }, 'mine/dataPersonal', {});
+  }
+
+  /** The profile's new avatar, shown at once. */
+  function editImg(address: unknown): void {
+    showAvatar(address);
+  }
+
+  /** The new nickname, as plain text; an empty one changes nothing. */
+  function setNameCb(name: unknown): void {
+    if (typeof name === 'string' && name !== '') nameLine.textContent = name;
   }
 
   function information(): void {
@@ -107,9 +139,17 @@ export const minePage: PageFactory = ({
 
   document.getElementById('personal')!.addEventListener('click', dataPersonal);
   document.getElementById('information')!.addEventListener('click', information);
+  for (const name of ENTRIES) {
+    document.getElementById(name)!.addEventListener('click', () => {
+      openPage({ tolvanApp }, `mine/${name}`);
+    });
+  }
 
   const onReady = () => ajaxData();
-  return { onReady, routines: { onReady, ajaxData, dataPersonal } satisfies Offers<'mine/mine'> };
+  return {
+    onReady,
+    routines: { onReady, ajaxData, dataPersonal, editImg, setNameCb } satisfies Offers<'mine/mine'>,
+  };
 };
 
 definePage(minePage);

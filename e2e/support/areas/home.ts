@@ -36,11 +36,9 @@ export function tabBarOf(main: Frame) {
 export function personalCentreOf(mine: Frame) {
   return {
     header: mine.locator('#personal'),
+    avatar: mine.locator('#icon'),
     name: mine.locator('#name'),
     study: mine.locator('#study'),
     dot: mine.locator('#dot'),
   };
 }
-
-/** The personal data screen's phone line. */
-export const personalPhoneOf = (body: Frame) => body.locator('#phone');

@@ -409,9 +409,34 @@ interface ShellPages {
       showActiveGroup: () => void;
     }
   >;
-  'mine/mine': Entry<NoParams, { onReady: () => void; ajaxData: () => void; dataPersonal: () => void }>;
+  'mine/mine': Entry<
+    NoParams,
+    {
+      onReady: () => void;
+      ajaxData: () => void;
+      dataPersonal: () => void;
+      editImg: (icon: string) => void;
+      setNameCb: (name: string) => void;
+    }
+  >;
   'mine/dataPersonal': Entry;
-  'mine/dataPersonal_body': Entry;
+  'mine/dataPersonal_body': Entry<NoParams, { ajaxData: () => void; setNameCb: (name: string) => void }>;
+  'mine/setName': Entry<{ nowName: string }>;
+  'mine/setName_body': Entry<{ nowName: string }, { submitName: () => void }>;
+  'mine/authentication': Entry<NoParams, { submitData: () => void }>;
+  'mine/authentication_body': Entry<NoParams, { ajaxData: () => void; sumInfo: () => void }>;
+  'mine/setPassword': Entry;
+  'mine/setPassword_body': Entry<NoParams, { newpassword: () => void }>;
+  'mine/settingPage': Entry;
+  'mine/settingPage_body': Entry<NoParams, { clearCache: () => void; logout: () => void }>;
+  // The tab's entries whose windows come with their own screens.
+  'mine/errorBook': Entry;
+  'mine/overseasStudy': Entry;
+  'mine/myLesson': Entry;
+  'mine/myTopic': Entry;
+  'mine/activity': Entry;
+  'mine/feedback': Entry;
+  'mine/aboutUs': Entry;
   'login/login': Entry<SignInParams>;
   'login/loginPasswordCode': Entry;
   'login/loginForgetPassword': Entry;

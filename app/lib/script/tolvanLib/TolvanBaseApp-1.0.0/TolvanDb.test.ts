@@ -131,6 +131,17 @@ describe('TolvanDb', () => {
     expect(db.setItem('k', cyclic).status).toBe(false);
     expect(db.setItem('k', { big: 1n }).status).toBe(false);
   });
+
+  it('removes every value of one user, and only of that user, keeping the record itself', () => {
+    db.setItem('userInfo', { id: '9_0' });
+    db.setItem('answers', 1);
+    db._setItem('910x', 'another user, whom LIKE would take for this one');
+    db._setItem('9xx', 'another user');
+    expect(db.removeItemsOf('9_0').status).toBe(true);
+    expect(rows().map((row) => row.key)).toEqual(['910x', '9xx', 'userInfo']);
+    expect(db.removeItemsOf('').status).toBe(true);
+    expect(rows()).toHaveLength(3);
+  });
 });
 
 describe('TolvanDb set-up', () => {

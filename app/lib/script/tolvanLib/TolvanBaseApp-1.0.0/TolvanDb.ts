@@ -100,6 +100,18 @@ export class TolvanDb {
     return this._removeItem(this.fullKey(key));
   }
 
+  /** Removes every value behind a user's id: what is left of that user once signed out. */
+  removeItemsOf(userId: unknown): ModuleResult {
+    const prefix = userId == null ? '' : String(userId);
+    if (prefix === '') return { status: true };
+    // A compare of the key's start, not LIKE, so no character of the id acts as a wildcard.
+    return this.module().executeSql({
+      name: DB_NAME,
+      sql: `delete from ${DB_NAME} where key <> ? and substr(key, 1, ?) = ?`,
+      params: [USER_KEY, prefix.length, prefix],
+    });
+  }
+
   _setItem(key: string, value: unknown): ModuleResult {
     let stored: string;
     try {

@@ -28,7 +28,7 @@ export interface TolvanUserPage {
     TolvanConfig,
     'getUrl_web_user_visitor' | 'chatServerUrl' | 'chatPort' | 'pushServerUrl' | 'pushPort' | 'uploadImageUrl'
   >;
-  tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem' | 'removeItem'>;
+  tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem' | 'removeItem' | 'removeItemsOf'>;
   tolvanUtils: Pick<TolvanUtils, 'isBlack'>;
   /** The page's request layer; it is made after the user, so it is looked up when needed. */
   tolvanData: () => SubmitLayer;
@@ -51,6 +51,13 @@ export class TolvanUser {
 
   removeUserInfo(): void {
     this.page.tolvanDb.removeItem(USER_KEY);
+  }
+
+  /** Signs the stored user out on this phone: their cached replies and values go with their record. */
+  forgetUser(): void {
+    const user = this.getUserInfo();
+    if (user) this.page.tolvanDb.removeItemsOf(user.id);
+    this.removeUserInfo();
   }
 
   /**
