@@ -32,11 +32,11 @@ test.for([
   'a suite list of $rows skips the rows that are not records',
   async ({ rows, drawn }, { context, page }) => {
     await openMockApp(context, page);
-    await server.armFault(LIST, server.accepted(rows));
+    // Every call of the list gets these rows: a preload of the mock home may ask before the list does.
+    await server.armFault(LIST, { ...server.accepted(rows), times: 10 });
     await app.openFromRoot(page, 'suiteList', 'gmat/simulation/suiteList', { type: 1 });
     const list = await app.frame(page, 'suiteList', 'suiteList_prep');
     await suitesOf(list).drawn();
-    // The frame may first draw a copy the mock home's preload left in the store: wait for the reply's own.
     await expect.poll(() => list.getByText('暂无数据').count()).toBe(drawn.length === 0 ? 1 : 0);
     await expect.poll(() => suitesOf(list).titles.allInnerTexts()).toEqual(drawn);
   },

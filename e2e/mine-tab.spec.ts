@@ -8,6 +8,8 @@ const MY_INFO = endpoint('getUrl_web_gmatHomePage_getMyInfo');
 test('every entry opens its window with empty parameters; 在线咨询 stays hidden without the chat widget', async ({
   page,
 }) => {
+  // The chat provider is out of reach: its widget never loads.
+  await server.armFault('/chat/widget.html', { status: 404, times: 10 });
   await app.open(page);
   await app.tapTab(page, '我的');
   const mine = await app.frame(page, 'main', 'mine');
@@ -35,6 +37,13 @@ test('every entry opens its window with empty parameters; 在线咨询 stays hid
     await app.waitClosed(page, name);
   }
   expect(await entryOf(mine, '在线咨询').isVisible()).toBe(false);
+});
+
+test('在线咨询 shows once the chat widget is ready', async ({ page }) => {
+  await app.open(page);
+  await app.tapTab(page, '我的');
+  const mine = await app.frame(page, 'main', 'mine');
+  await expect.poll(() => entryOf(mine, '在线咨询').isVisible()).toBe(true);
 });
 
 test('a tap on 消息 takes the dot away and polls again from the last time mark', async ({

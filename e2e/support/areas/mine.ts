@@ -3,6 +3,7 @@
 
 import type { Frame, Page } from 'playwright-core';
 import { frame, waitForWindow } from '../app.ts';
+import { endpoint } from '../endpoints.ts';
 import { ACCOUNT, postForm } from '../screens.ts';
 import { serverUrl } from '../server.ts';
 import { openApp, signIn } from '../session.ts';
@@ -15,9 +16,14 @@ const PNG = Buffer.from(
 );
 
 /** Uploads a picture as the native part does; answers its address. */
-export async function uploadPicture(): Promise<string> {
+export async function uploadPicture(token?: string): Promise<string> {
+  // The upload takes a known token; a visitor's will do.
+  const uploader =
+    token ??
+    String(((await postForm(endpoint('getUrl_web_user_visitor'), {})).data as { token: string }).token);
   const form = new FormData();
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'card.png');
+  form.append('token', uploader);
   const reply = await fetch(`${serverUrl()}/storage/handle`, { method: 'POST', body: form });
   return String(((await reply.json()) as { url: string }).url);
 }
@@ -27,7 +33,7 @@ export const CERTIFIED = { idName: '梅小明', idCard: '110101199003074512' };
 
 /** Sends the real-name form of an account as the app would, with fresh card pictures; answers them. */
 export async function certify(token: string, id: string): Promise<{ front: string; back: string }> {
-  const [front, back] = [await uploadPicture(), await uploadPicture()];
+  const [front, back] = [await uploadPicture(token), await uploadPicture(token)];
   await postForm('/user/certification', { token, id, ...CERTIFIED, idFront: front, idReverse: back });
   return { front, back };
 }
