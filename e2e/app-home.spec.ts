@@ -1,6 +1,6 @@
 import { SEEDED_FIGURES } from '../server/routes/home.ts';
 import { gmatHomeOf, personalCentreOf } from './support/areas/home.ts';
-import { profileOf } from './support/areas/mine.ts';
+import { accountTabPolls, profileOf } from './support/areas/mine.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 
 const FIGURES = endpoint('getUrl_web_gmatHomePage_examMessage');
@@ -151,16 +151,11 @@ test('the personal centre of an account: its name and study days, polling until 
   page,
 }) => {
   await context.clock.install();
-  await app.open(page);
-  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const mine = await app.frame(page, 'main', 'mine');
+  const { mine, polls } = await accountTabPolls(page);
   await expect.poll(() => personalCentreOf(mine).name.innerText()).toBe('梅同学');
   expect(await personalCentreOf(mine).study.innerText()).toBe('已连续学习12天');
   expect(await personalCentreOf(mine).dot.isVisible()).toBe(false);
-  const token = (await store.user(page))?.token;
-  const polls = async () => (await server.requests(MY_INFO)).filter((r) => r.fields.token === token);
   // The header load, then the first poll with the time mark 0.
-  await waitFor(async () => (await polls()).length === 2, 'the first poll');
   expect((await polls()).map((r) => r.fields.ctime)).toEqual(['0', '0']);
 
   await server.armFault(MY_INFO, {

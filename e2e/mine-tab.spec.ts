@@ -1,7 +1,6 @@
 import { personalCentreOf } from './support/areas/home.ts';
-import { entryOf } from './support/areas/mine.ts';
-import { app, endpoint, expect, inRoot, server, store, test, waitFor } from './support/index.ts';
-import { ACCOUNT } from './support/screens.ts';
+import { accountTabPolls, entryOf } from './support/areas/mine.ts';
+import { app, endpoint, expect, inRoot, server, test, waitFor } from './support/index.ts';
 
 const MY_INFO = endpoint('getUrl_web_gmatHomePage_getMyInfo');
 
@@ -51,12 +50,7 @@ test('a tap on 消息 takes the dot away and polls again from the last time mark
   page,
 }) => {
   await context.clock.install();
-  await app.open(page);
-  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const mine = await app.frame(page, 'main', 'mine');
-  const token = (await store.user(page))?.token;
-  const polls = async () => (await server.requests(MY_INFO)).filter((r) => r.fields.token === token);
-  await waitFor(async () => (await polls()).length === 2, 'the header load and the first poll');
+  const { mine, polls } = await accountTabPolls(page);
   await server.armFault(MY_INFO, {
     body: JSON.stringify({ success: true, data: { newMessage: 1, ctime: 7 } }),
   });

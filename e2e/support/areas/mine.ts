@@ -2,11 +2,12 @@
 // password change and the settings, read and driven by their roles and texts.
 
 import type { Frame, Page } from 'playwright-core';
-import { frame, waitForWindow } from '../app.ts';
+import { frame, waitFor, waitForWindow } from '../app.ts';
 import { endpoint } from '../endpoints.ts';
 import { ACCOUNT, postForm } from '../screens.ts';
-import { serverUrl } from '../server.ts';
+import { serverRequests, serverUrl } from '../server.ts';
 import { openApp, signIn } from '../session.ts';
+import { storedUser } from '../store.ts';
 import { personalCentreOf } from './home.ts';
 
 /** A 1 x 1 PNG, the smallest picture the upload takes. */
@@ -117,4 +118,20 @@ export function settingsOf(body: Frame) {
     password: body.getByRole('button', { name: '修改密码' }),
     logout: body.getByRole('button', { name: '退出登陆' }),
   };
+}
+
+/**
+ * Opens the app signed in to the seeded account, on its personal centre: the tab's frame, and its calls
+ * of the header read (`getMyInfo`) made with the account's token, once the header load and the first
+ * poll have come.
+ */
+export async function accountTabPolls(page: Page) {
+  await openApp(page);
+  await signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const mine = await frame(page, 'main', 'mine');
+  const token = (await storedUser(page))?.token;
+  const path = endpoint('getUrl_web_gmatHomePage_getMyInfo');
+  const polls = async () => (await serverRequests(path)).filter((r) => r.fields.token === token);
+  await waitFor(async () => (await polls()).length === 2, 'the header load and the first poll');
+  return { mine, polls };
 }
