@@ -1,3 +1,4 @@
+import { questionOf } from './support/areas/bank.ts';
 import { storiesOf } from './support/areas/reading.ts';
 import { app, endpoint, expect, openHost, server, test, testPage } from './support/index.ts';
 import { LIST, openMockApp, suitesOf } from './support/mock.ts';
@@ -124,4 +125,36 @@ test.for([
     WORD.slice(0, 50),
   );
   expect(Math.max(right, wide)).toBeLessThanOrEqual(screen);
+});
+
+test.for([
+  ['a record', { toString: 'x' }],
+  ['a list', ['<p>a</p>']],
+  ['no value', null],
+])('a question whose content is %s draws the rest of the page', async ([, content], { page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await app.open(page);
+  const record = {
+    id: 1001,
+    tid: 1,
+    title: '坏内容的题',
+    type: 1,
+    aid: 0,
+    content,
+    selects: ['first option', 'second option'].map(encodeURI),
+    selectAnswer: [2],
+    favorites: 0,
+  };
+  await server.armFault(endpoint('getUrl_web_Question_getQuestion'), server.accepted(record));
+  const body = await app.openScreen(page, 'topicDetails', 'gmat/gamtSubject/topicDetails', { id: 1001 });
+  await questionOf(body).drawn();
+  expect(await body.locator('.q-title').innerText()).toBe('坏内容的题');
+  expect(await questionOf(body).top.innerText()).toBe('');
+  await expect
+    .poll(() => body.locator('.option-text').allInnerTexts())
+    .toEqual(['first option', 'second option']);
+  await body.getByRole('button', { name: '查看答案' }).click();
+  expect(await questionOf(body).rightOptions()).toEqual(['B. second option']);
+  expect(errors).toEqual([]);
 });

@@ -17,7 +17,7 @@ import { markDrawn } from '../../lib/script/kit/drawn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 // The tab frames take the framework's predicate itself: the kit's sign-in gate is more than a tab needs.
-import { isSuccess } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { isAccepted } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { type HomeFigures, homeFigures, NO_FIGURES } from './figures';
 
 /** The search box hides once the page has scrolled further than this. */
@@ -97,7 +97,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
   function getUserAnswerInfo(): void {
     tolvanData.ajaxGetData(config.getUrl_web_gmatHomePage_examMessage(), {}, (reply) => {
       tolvanMsg.hideProgress();
-      if (!isSuccess(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
+      if (!isAccepted(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
       drawFigures(homeFigures(reply.data));
       // Marks the moment the figures were first drawn, for whoever waits on it.
       markDrawn(figures);

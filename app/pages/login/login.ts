@@ -1,5 +1,5 @@
 import { callPage, frameOf, openPage, readParams, windowOf } from '../../lib/script/kit/catalogue';
-import { followUpOf, isDrawn } from '../../lib/script/kit/signIn';
+import { accepted, followUpOf } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { FAILED_TEXT } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
@@ -51,7 +51,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser, tolva
         config.getUrl_web_user_loginUrl(),
         { phone, password, userType: 0, userName },
         (reply) => {
-          if (!isDrawn(reply)) {
+          if (!accepted(reply)) {
             // The request layer has shown the reason; the fields stay for another try.
             done();
             return;

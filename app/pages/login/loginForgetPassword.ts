@@ -1,4 +1,4 @@
-import { isDrawn } from '../../lib/script/kit/signIn';
+import { accepted } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { resetProblem } from './checks';
 import { bindCodeButton, closeAfterSuccess } from './codeForm';
@@ -28,7 +28,7 @@ definePage((page) => {
         config.getUrl_web_user_updatePasswordAndLogin(),
         { phone: form.phone, code: form.code, password: form.password },
         (reply) => {
-          if (isDrawn(reply)) closeAfterSuccess(page, '修改成功');
+          if (accepted(reply)) closeAfterSuccess(page, '修改成功');
           else done();
         },
       );

@@ -1,5 +1,5 @@
 import { openPage } from '../../lib/script/kit/catalogue';
-import { isDrawn } from '../../lib/script/kit/signIn';
+import { accepted } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { registrationProblem } from './checks';
 import { bindCodeButton, closeAfterSuccess } from './codeForm';
@@ -26,7 +26,7 @@ definePage((page) => {
         config.getUrl_web_user_regUrl(),
         { code: typed('code'), phone: account, password, userType: 0 },
         (reply) => {
-          if (isDrawn(reply)) closeAfterSuccess(page, '注册成功');
+          if (accepted(reply)) closeAfterSuccess(page, '注册成功');
           else done();
         },
       );

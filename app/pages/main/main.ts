@@ -7,7 +7,7 @@ import { callPage, frameOf, type Offers } from '../../lib/script/kit/catalogue';
 import { TAB_BAR_HEIGHT, tabBarInset } from '../../lib/script/kit/layout';
 import { definePage } from '../../lib/script/tolvan/project';
 // The tab frames take the framework's predicate itself: the kit's sign-in gate is more than a tab needs.
-import { type DataCallback, isSuccess } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { type DataCallback, isAccepted } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { listText } from './lists';
 
 const NO_NETWORK = '网络请求失败，请检查您的网络';
@@ -162,7 +162,7 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
   const keepList =
     (key: string): DataCallback =>
     (reply) => {
-      if (!isSuccess(reply) || tolvanUtils.isBlack(reply.data)) return;
+      if (!isAccepted(reply) || tolvanUtils.isBlack(reply.data)) return;
       const text = listText(reply.data);
       if (text !== undefined && tolvanDb.getItem(key) !== text) tolvanDb.setItem(key, text);
     };

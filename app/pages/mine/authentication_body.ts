@@ -7,7 +7,7 @@ import cardBack from '../../image/mine/cardBack.svg';
 import cardFront from '../../image/mine/cardFront.svg';
 import type { Offers } from '../../lib/script/kit/catalogue';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
-import { isDrawn } from '../../lib/script/kit/signIn';
+import { accepted } from '../../lib/script/kit/signIn';
 import { isWebAddress } from '../../lib/script/kit/webAddress';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -46,7 +46,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanImg, tolvanMsg, tolvanUser })
   function ajaxData(): void {
     // Uncached: identity data never reaches the store.
     tolvanData.ajaxSubmitData(config.getUrl_web_user_loadUser(), {}, (reply) => {
-      if (!isDrawn(reply) || !isJson(reply.data)) return;
+      if (!accepted(reply) || !isJson(reply.data)) return;
       const { data } = reply;
       if (typeof data.idName === 'string' && data.idName !== '') idName.value = data.idName;
       if (typeof data.idCard === 'string' && data.idCard !== '') idCard.value = data.idCard;
@@ -81,7 +81,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanImg, tolvanMsg, tolvanUser })
       const id = tolvanUser.getUserInfo()?.id;
       tolvanData.ajaxSubmitData(config.getUrl_user_certification(), { ...form, id }, (reply) => {
         // A refusal has had its reason shown by the request layer; the form stays as typed.
-        if (!isDrawn(reply)) {
+        if (!accepted(reply)) {
           done();
           return;
         }

@@ -7,7 +7,7 @@ import defaultAvatar from '../../image/mine/avatar.svg';
 import { callPage, type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
 import { openPicker, type PickerRow } from '../../lib/script/kit/pickerView';
-import { isDrawn } from '../../lib/script/kit/signIn';
+import { accepted } from '../../lib/script/kit/signIn';
 import { isWebAddress } from '../../lib/script/kit/webAddress';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -72,7 +72,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanImg, tolvanMsg, tolvan
   function ajaxData(): void {
     // Uncached: the reply carries the identity card, which must not be kept on the phone.
     tolvanData.ajaxSubmitData(config.getUrl_web_user_loadUser(), {}, (reply) => {
-      if (!isDrawn(reply) || !isJson(reply.data)) return;
+      if (!accepted(reply) || !isJson(reply.data)) return;
       const data = reply.data;
       const text = (value: unknown) =>
         typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -101,7 +101,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanImg, tolvanMsg, tolvan
         { id: userId, [field]: value },
         (reply) => {
           done();
-          if (isDrawn(reply)) tolvanMsg.toast('修改成功');
+          if (accepted(reply)) tolvanMsg.toast('修改成功');
           else row.textContent = before;
         },
       );
@@ -170,7 +170,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanImg, tolvanMsg, tolvan
         tolvanData.ajaxSubmitData(config.getUrl_web_user_updataMyMsg(), { icon, id: userId }, (reply) => {
           done();
           // A refusal has had its reason shown; the old avatar and record stay.
-          if (!isDrawn(reply)) return;
+          if (!accepted(reply)) return;
           tolvanMsg.toast('上传成功');
           const user = tolvanUser.getUserInfo();
           if (user) tolvanUser.setUserInfo({ ...user, icon });

@@ -4,7 +4,7 @@ import '../../styles/page.css';
 import './account.css';
 import { callPage, type Offers } from '../../lib/script/kit/catalogue';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
-import { isDrawn } from '../../lib/script/kit/signIn';
+import { accepted } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { byId, PROFILE, TAB } from './account';
 import { nicknameProblem } from './mineRules';
@@ -29,7 +29,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUser }) => 
       save.ariaBusy = 'true';
       const id = tolvanUser.getUserInfo()?.id;
       tolvanData.ajaxSubmitData(config.getUrl_web_user_updateUser(), { id, name }, (reply) => {
-        if (!isDrawn(reply)) {
+        if (!accepted(reply)) {
           save.ariaBusy = 'false';
           done();
           tolvanMsg.toast('修改失败');

@@ -4,7 +4,7 @@ import '../../styles/page.css';
 import './account.css';
 import type { Offers } from '../../lib/script/kit/catalogue';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
-import { isDrawn, needsSignIn, signInAsker } from '../../lib/script/kit/signIn';
+import { accepted, needsSignIn, signInAsker } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { byId, signOutHere } from './account';
 import { isAccount, MIN_PASSWORD } from './mineRules';
@@ -33,7 +33,7 @@ definePage((page) => {
       button.ariaBusy = 'true';
       const fields = { phone, oldPassword: current.value, password: fresh.value };
       tolvanData.ajaxSubmitData(config.getUrl_web_user_updatePasswordAndLogin(), fields, (reply, failure) => {
-        if (!isDrawn(reply)) {
+        if (!accepted(reply)) {
           // Still signed in and on the second step, ready for another try.
           button.ariaBusy = 'false';
           done();

@@ -3,7 +3,7 @@
 
 import { builtSettings, resolveDeploymentSettings } from '../../lib/script/tolvan/settings';
 import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isSuccess } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0/replies';
+import { isAccepted } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0/replies';
 
 /** The link's query values by name. */
 export type LinkQuery = Record<string, string>;
@@ -68,7 +68,7 @@ export async function postForm(path: string, fields: Record<string, string>): Pr
 
 /** The `data` of an accepted reply, else undefined. */
 export function acceptedData(reply: unknown): unknown {
-  return isSuccess(reply) ? reply.data : undefined;
+  return isAccepted(reply) ? reply.data : undefined;
 }
 
 export const text = textOf;

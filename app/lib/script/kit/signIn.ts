@@ -3,9 +3,10 @@
 
 import type { Fields, HttpFailure, RoutineTarget, Shell } from '../../../../shell/contract';
 import type { Singletons } from '../tolvan/project';
+import { isJson } from '../tolvanLib/TolvanBase-1.0.0';
 import {
+  FAILED_TEXT,
   isAccepted,
-  isSuccess,
   type TolvanApp,
   type TolvanMsg,
   useSignInGate,
@@ -40,11 +41,30 @@ export function followUpOf(params: Fields): { target: RoutineTarget; func: strin
   return { target, func };
 }
 
-// The screens' names for the request layer's two predicates, so no screen writes a test of its own.
+// The screens' name for the request layer's predicate, so no screen writes a test of its own.
 /** An answer the caller may use: a reply that was not refused. */
 export const accepted = isAccepted;
-/** An answer to draw: one the server accepted with `success` true. */
-export const isDrawn = isSuccess;
+
+/**
+ * The data of an accepted reply that the screen can draw, else undefined. A refusal or a failure has had
+ * the request layer's toast already; an accepted reply the screen cannot draw shows the failure text
+ * here, so no screen stays blank without a word.
+ */
+export function drawnData<T>(
+  page: { tolvanMsg: Pick<TolvanMsg, 'toast'> },
+  reply: unknown,
+  read: (data: unknown) => T | undefined,
+): T | undefined {
+  if (!accepted(reply)) return undefined;
+  const drawn = read(reply.data);
+  if (drawn === undefined) page.tolvanMsg.toast(FAILED_TEXT);
+  return drawn;
+}
+
+/** A record with at least one field: what a screen of one item draws. */
+export function filledRecord(data: unknown): Record<string, unknown> | undefined {
+  return isJson(data) && Object.keys(data).length > 0 ? data : undefined;
+}
 
 /** HTTP 419: the call needs a signed-in account. */
 export function needsSignIn(failure: HttpFailure | undefined): boolean {

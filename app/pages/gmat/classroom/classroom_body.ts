@@ -10,9 +10,9 @@ import background3 from '../../../image/gmat/cls_libg3.svg';
 import background4 from '../../../image/gmat/cls_libg4.svg';
 import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
-import { isDrawn } from '../../../lib/script/kit/signIn';
+import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 export const EMPTY_TEXT = '暂无讲堂文章';
 const BACKGROUNDS = [background1, background2, background3, background4];
@@ -24,7 +24,7 @@ interface Category {
   lookNum?: unknown;
 }
 
-definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
+definePage(({ config, tolvanApp, tolvanData }) => {
   const list = document.getElementById('list')!;
 
   function openContentList(title: unknown, id: unknown): void {
@@ -58,9 +58,8 @@ definePage(({ config, tolvanApp, tolvanData, tolvanUtils }) => {
   // Answered from the store first and again when the server's list differs; each answer is drawn.
   function getDataList(): void {
     tolvanData.ajaxGetData(config.getUrl_web_LectureRoom_getWebParentList(), {}, (reply) => {
-      if (!isDrawn(reply)) return;
-      const data = reply.data;
-      draw(Array.isArray(data) && tolvanUtils.isNotBlack(data) ? (data as Category[]) : []);
+      if (!accepted(reply)) return;
+      draw(recordsOf<Category>(reply.data));
     });
   }
 

@@ -4,19 +4,19 @@ import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
-import { isDrawn } from '../../../lib/script/kit/signIn';
+import { drawnData } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
-definePage(({ shell, config, tolvanData }) => {
+definePage(({ shell, config, tolvanData, tolvanMsg }) => {
   const article = document.getElementById('article')!;
 
   function getArticleData(): void {
     const { ptid, tid } = readParams(shell.info, 'gmat/classroom/details_body');
     tolvanData.ajaxGetData(config.getUrl_web_LectureRoom_getLectureList(), { ptid, tid }, (reply) => {
-      if (!isDrawn(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
-      const first = isJson(reply.data[0]) ? reply.data[0] : {};
+      const first = drawnData({ tolvanMsg }, reply, (data) => recordsOf(data)[0]);
+      if (!first) return;
       render(
         html`<h2 class="article-title">${textOf(first.title)}</h2>
           <div class="article-body">${markup(first.content)}</div>`,

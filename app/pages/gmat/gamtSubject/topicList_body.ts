@@ -7,14 +7,19 @@ import { openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../../lib/script/tolvan/project';
-import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+
+interface QuestionCell {
+  id?: unknown;
+  sort?: unknown;
+}
 
 interface TypeEntry {
   id?: unknown;
   tid?: unknown;
   title?: unknown;
   questionNumber?: unknown;
-  questionList?: { id?: unknown; sort?: unknown }[];
+  questionList?: QuestionCell[];
 }
 
 const EMPTY_TEXT = '暂无题目';
@@ -48,7 +53,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
    * opening the count is the first entry's own, grid or none.
    */
   function drawEntry(entry: TypeEntry | undefined, opening = false): void {
-    const cells = Array.isArray(entry?.questionList) ? entry.questionList : [];
+    const cells = recordsOf<QuestionCell>(entry?.questionList);
     const count = cells.length === 0 && !opening ? 0 : (entry?.questionNumber ?? 0);
     $('questionNumber').textContent = String(count);
     const tid = currentTid;
@@ -76,7 +81,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
     tolvanData.ajaxGetData(config.getUrl_web_Question_getAllQuestion(), { sid, vid, ...fields }, (reply) => {
       if (mine !== serial || !accepted(reply) || !Array.isArray(reply.data) || reply.data.length === 0)
         return;
-      onList(reply.data as TypeEntry[]);
+      onList(recordsOf<TypeEntry>(reply.data));
     });
   }
 
@@ -93,7 +98,7 @@ export const topicListPage: PageFactory = ({ shell, config, tolvanApp, tolvanDat
     getAllQuestion({}, (list) => {
       entries = list;
       marked = 0;
-      currentTid = list[0].tid;
+      currentTid = list[0]?.tid;
       drawTabs();
       drawEntry(list[0], true);
     });

@@ -5,20 +5,20 @@ import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
-import { isDrawn } from '../../../lib/script/kit/signIn';
+import { drawnData, filledRecord } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 
-definePage(({ shell, config, tolvanData, tolvanUtils }) => {
+definePage(({ shell, config, tolvanData, tolvanMsg }) => {
   const article = document.getElementById('article')!;
 
   function setStoreData(): void {
     const { id } = readParams(shell.info, 'gmat/highScoreStory/details_body');
     tolvanData.ajaxGetData(config.getUrl_web_HighMarksStory_getStory(), { id }, (reply) => {
-      if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
-      const story = reply.data;
+      const story = drawnData({ tolvanMsg }, reply, filledRecord);
+      if (!story) return;
       render(
         html`<h2 class="article-title">${textOf(story.title)}</h2>
           <div class="article-body">${markup(decodeUriText(story.content))}</div>`,

@@ -10,7 +10,7 @@ import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
 import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
-import { isDrawn } from '../../../lib/script/kit/signIn';
+import { drawnData, filledRecord } from '../../../lib/script/kit/signIn';
 import { ARTICLE_THREAD, commentThread } from '../../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
@@ -49,8 +49,8 @@ definePage((page) => {
 
   function getArticleByid(id: unknown): void {
     tolvanData.ajaxGetData(config.getUrl_web_webRecommendArticle_getArticleByid(), { id }, (reply) => {
-      if (!isDrawn(reply) || !isJson(reply.data) || tolvanUtils.isBlack(reply.data)) return;
-      const found = reply.data;
+      const found = drawnData({ tolvanMsg }, reply, filledRecord);
+      if (!found) return;
       const address = textOf(found.downloadUrl);
       render(
         html`<h2 class="article-title">${textOf(found.title)}</h2>

@@ -16,7 +16,7 @@ import entry7 from '../../../image/gmat/rem_img07.svg';
 import entry8 from '../../../image/gmat/rem_img08.svg';
 import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
-import { isDrawn } from '../../../lib/script/kit/signIn';
+import { drawnData } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { numberOf, recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';
@@ -116,11 +116,11 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
     tolvanMsg.hideProgress();
     const listType = numberOf(type);
     tolvanData.ajaxGetData(config.getUrl_web_RecommendArticle_getArticle(), { type: listType }, (reply) => {
-      if (!isDrawn(reply) || !Array.isArray(reply.data) || tolvanUtils.isBlack(reply.data)) return;
-      if (!isTabType(listType)) return;
+      const rows = drawnData({ tolvanMsg }, reply, (data) => (Array.isArray(data) ? data : undefined));
+      if (!rows || rows.length === 0 || !isTabType(listType)) return;
       rowsByType.set(
         listType,
-        recordsOf<ArticleRow>(reply.data).map((row) => ({
+        recordsOf<ArticleRow>(rows).map((row) => ({
           ...row,
           day: tolvanUtils.formatTimeToDay(row.ctime),
         })),

@@ -5,10 +5,10 @@ import '../../../styles/reader.css';
 import { html, render } from 'lit-html';
 import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
-import { isDrawn } from '../../../lib/script/kit/signIn';
+import { accepted, filledRecord } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
 export const NO_ARTICLE = '暂无文章';
 
@@ -29,16 +29,15 @@ definePage(({ shell, config, tolvanData, tolvanUtils }) => {
 
   function getArticleByid(id: unknown): void {
     tolvanData.ajaxGetData(config.getUrl_web_webRecommendArticle_getArticleByid(), { id }, (reply) => {
-      if (!isDrawn(reply)) return;
-      draw(isJson(reply.data) && tolvanUtils.isNotBlack(reply.data) ? reply.data : undefined);
+      if (!accepted(reply)) return;
+      draw(filledRecord(reply.data));
     });
   }
 
   function getArticleByType(type: unknown): void {
     tolvanData.ajaxGetData(config.getUrl_web_RecommendArticle_getArticle(), { type }, (reply) => {
-      if (!isDrawn(reply)) return;
-      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-      draw(isJson(first) ? first : undefined);
+      if (!accepted(reply)) return;
+      draw(recordsOf(reply.data)[0]);
     });
   }
 

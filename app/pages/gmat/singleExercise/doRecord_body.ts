@@ -14,6 +14,7 @@ import { markDrawn } from '../../../lib/script/kit/drawn';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
+import { recordsOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import {
   chosenOption,
   type DecodedRow,
@@ -111,8 +112,9 @@ definePage((page) => {
   /** Fetches the set; the first answer shows the first row, later ones only bring the tabs up to date. */
   function lookDetail(): void {
     tolvanData.ajaxSubmitData(config.getUrl_web_webQuestion_lookDetail(), { type, thirdId }, (reply) => {
-      if (!accepted(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
-      rows = (reply.data as ReviewRow[]).map(decodeRow);
+      const found = accepted(reply) ? recordsOf<ReviewRow>(reply.data) : [];
+      if (found.length === 0) return;
+      rows = found.map(decodeRow);
       if (shown < 0) showRow(0);
       else drawTabs();
       markDrawn(questionHost);

@@ -7,7 +7,7 @@ import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { numberOf, recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { GroupIds } from '../practiceLists';
 import {
   actionText,
@@ -62,7 +62,10 @@ definePage((page) => {
       (reply) => {
         // A blank reply leaves the rows as they are.
         if (!accepted(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return;
-        const rows = reply.data.map((row: PracticeGroup) => ({ ...row, finishQids: idList(row.finishQids) }));
+        const rows = recordsOf<PracticeGroup>(reply.data).map((row) => ({
+          ...row,
+          finishQids: idList(row.finishQids),
+        }));
         groupIds.keep(rows);
         draw(rows);
       },

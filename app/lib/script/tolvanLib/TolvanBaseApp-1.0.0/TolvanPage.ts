@@ -1,5 +1,5 @@
 import type { HttpFailure, Shell } from '../../../../../shell/contract';
-import { isJson, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
+import { isJson, recordsOf, Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
 import type { TolvanConfig } from '../TolvanConfig-1.0.0';
 import {
   endsAfterStored,
@@ -457,8 +457,9 @@ export class TolvanPage {
     return request;
   }
 
+  // The page rule counts what the server sent; the screen is handed only the rows it can draw.
   private draw(rows: unknown[], append: boolean): void {
-    deliver(() => this.drawingData(rows, append));
+    deliver(() => this.drawingData(recordsOf(rows), append));
   }
 
   private broadcast(refresh: 'isInit' | 'refresh_done'): void {
