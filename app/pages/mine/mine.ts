@@ -9,7 +9,7 @@ import { consultChat } from '../../lib/script/kit/consultChat';
 import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson, numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { isAccount } from './mineRules';
+import { isAccount } from './accountRule';
 
 const POLL_EVERY_MS = 5000;
 const AVATAR_PX = 68;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isAccount } from './accountRule';
 import {
   avatarFallbacks,
   birthdayMs,
@@ -6,7 +7,6 @@ import {
   birthdayTree,
   cacheSizeText,
   certificationProblem,
-  isAccount,
   isIdentityNumber,
   nicknameProblem,
   placeTree,

@@ -1,15 +1,9 @@
-// The personal centre's rules without a DOM: who counts as an account, the checks of the forms, the
-// birthday's days, the place tree for the picker and the cache size text.
+// The personal centre's rules without a DOM: the checks of the forms, the birthday's days, the place
+// tree for the picker and the cache size text.
 
 import type { PickerRow } from '../../lib/script/kit/picker';
 import { citiesOf, countiesOf, nameOf, provincesOf } from '../../lib/script/kit/widget/regionRules';
 import { toFixedHalfUp } from '../../lib/script/tolvanLib/figures';
-
-/** A visitor is a user without a phone number: the one rule for the header, the poll, settings and password. */
-export function isAccount(user: { phone?: unknown } | undefined): boolean {
-  const phone = user?.phone;
-  return phone != null && phone !== '';
-}
 
 /** Names and nicknames, counted in 16-bit units. */
 export const MAX_NAME_UNITS = 15;

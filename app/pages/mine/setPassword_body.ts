@@ -7,7 +7,8 @@ import { oneAtATime } from '../../lib/script/kit/inFlight';
 import { accepted, needsSignIn, signInAsker } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { byId, signOutHere } from './account';
-import { isAccount, MIN_PASSWORD } from './mineRules';
+import { isAccount } from './accountRule';
+import { MIN_PASSWORD } from './mineRules';
 
 const SIGN_OUT_AFTER_MS = 900;
 const SIGN_IN = {

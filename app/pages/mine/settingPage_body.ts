@@ -5,7 +5,8 @@ import './account.css';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { definePage } from '../../lib/script/tolvan/project';
 import { byId, signOutHere } from './account';
-import { cacheSizeText, isAccount } from './mineRules';
+import { isAccount } from './accountRule';
+import { cacheSizeText } from './mineRules';
 
 definePage((page) => {
   const { shell, tolvanApp, tolvanMsg, tolvanUser } = page;
