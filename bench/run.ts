@@ -5,12 +5,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium.ts';
 import { startServer } from '../server/app.ts';
 import { builtContexts, sharedChunk } from './bytes.ts';
 import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
 import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
+import { closeScreen, counters, NOTE_SCREEN, openScreen, PRACTICE, taskTimeOf } from './screens.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -133,6 +134,7 @@ async function gzipBytes(frame: Frame, kind: 'js' | 'css'): Promise<number> {
 
 const BLANK_START = 'cold start, blank window page';
 const FLOOR_COLD = 'static floor, one document, cold';
+const BLANK_WINDOW_TASKS = 'open a blank window: task time';
 const FLOOR_WARM = 'static floor, one document, warm';
 const APP_HOST = '/shell/host/index.html?test=1&animate=0';
 
@@ -345,6 +347,89 @@ async function fileSystemErrors(bench: Bench): Promise<number> {
   }
 }
 
+/** The app started from an empty store, ready to open screens from its GMAT home. */
+async function appAtHome(
+  bench: Bench,
+  use: (page: Page, cdp: CDPSession) => Promise<number>,
+): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    await page.addInitScript({ content: NOTE_SCREEN });
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return await use(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Task time of opening the blank bench window from the bench's start page. */
+async function blankWindowTaskMs(bench: Bench): Promise<number> {
+  const { context, page } = await freshPage(bench);
+  try {
+    await bootHost(bench, page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return await taskTimeOf(cdp, async () => {
+      await page.frame({ name: 'root' })!.evaluate(() => window.benchOpen!('window'));
+      await readyAt(page, 'benchWindow');
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const practiceTaskMs = (bench: Bench) =>
+  appAtHome(bench, (page, cdp) => taskTimeOf(cdp, async () => void (await openScreen(page, PRACTICE))));
+
+const practiceSanitiseMs = (bench: Bench) =>
+  appAtHome(bench, async (page) => (await openScreen(page, PRACTICE)).sanitiseMs);
+
+/** The second opening: the list's reply is in the store from the first. */
+const storedPracticeTapToRows = (bench: Bench) =>
+  appAtHome(bench, async (page) => {
+    await openScreen(page, PRACTICE);
+    await closeScreen(page, PRACTICE);
+    return (await openScreen(page, PRACTICE)).tapToRows;
+  });
+
+const CYCLES = 50;
+const SETTLING_CYCLES = 10;
+
+/** What the cycles after the tenth left behind; heap in bytes per cycle, the rest in total. */
+let memoryGrowth: { heapPerCycle: number; documents: number; frames: number; nodes: number } | undefined;
+
+async function practiceCycles(bench: Bench): Promise<void> {
+  await appAtHome(bench, async (page, cdp) => {
+    let settled = await counters(page, cdp);
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await openScreen(page, PRACTICE);
+      await closeScreen(page, PRACTICE);
+      if (cycle === SETTLING_CYCLES) settled = await counters(page, cdp);
+    }
+    const end = await counters(page, cdp);
+    memoryGrowth = {
+      heapPerCycle: Math.round((end.heap - settled.heap) / (CYCLES - SETTLING_CYCLES)),
+      documents: end.documents - settled.documents,
+      frames: end.frames - settled.frames,
+      nodes: end.nodes - settled.nodes,
+    };
+    return 0;
+  });
+}
+
+const heapGrowth = async (bench: Bench) => {
+  await practiceCycles(bench);
+  return memoryGrowth!.heapPerCycle;
+};
+/** Counted from the same cycles as the heap, when those ran in this run. */
+const domGrowth = async (bench: Bench) => {
+  if (!memoryGrowth) await practiceCycles(bench);
+  const { documents, frames, nodes } = memoryGrowth!;
+  return Math.max(0, documents) + Math.max(0, frames) + Math.max(0, nodes);
+};
+
 /** The static floor, first from an empty cache, then (`warm`) loaded again from the browser's cache. */
 function floorStart(document: string, warm: boolean) {
   return async (bench: Bench): Promise<number> => {
@@ -450,6 +535,35 @@ const everyMeasurement: Measurement[] = [
     unit: 'ms',
     budget: 60,
     measure: storeCallMs,
+  },
+  { figure: BLANK_WINDOW_TASKS, unit: 'ms', measure: blankWindowTaskMs },
+  {
+    figure: 'open 考点练习: task time of its window and body',
+    unit: 'ms',
+    baseline: BLANK_WINDOW_TASKS,
+    ratioBudget: 2.0,
+    measure: practiceTaskMs,
+  },
+  { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: practiceSanitiseMs },
+  {
+    figure: 'open 考点练习 with its reply stored: tap to drawn rows',
+    unit: 'ms',
+    budget: 250,
+    measure: storedPracticeTapToRows,
+  },
+  {
+    figure: `JS heap growth per open and close of 考点练习 after the ${SETTLING_CYCLES}th`,
+    unit: 'B',
+    budget: 2048,
+    runs: 1,
+    measure: heapGrowth,
+  },
+  {
+    figure: `documents, frames and nodes grown over cycles ${SETTLING_CYCLES + 1} to ${CYCLES}`,
+    unit: 'count',
+    budget: 0,
+    runs: 1,
+    measure: domGrowth,
   },
   { figure: 'open a window', unit: 'ms', measure: opening('window', 'benchWindow') },
   { figure: 'open a frame', unit: 'ms', measure: opening('frame', 'root/benchFrame') },
@@ -589,7 +703,9 @@ async function main(): Promise<void> {
     return [
       r.figure,
       show(r.median, r.unit),
-      r.ratio === undefined ? '' : `${r.ratio}x ${m.baseline === BLANK_START ? 'blank' : 'floor'}`,
+      r.ratio === undefined
+        ? ''
+        : `${r.ratio}x ${m.baseline?.startsWith('static floor') ? 'floor' : 'blank'}`,
       m.ratioBudget === undefined ? show(r.budget, r.unit) : `${m.ratioBudget}x`,
       verdicts.get(r.figure) ?? '',
     ];
