@@ -46,8 +46,8 @@ async function freshPage(bench: Bench): Promise<{ context: BrowserContext; page:
   return { context, page };
 }
 
-async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
-  const end = Date.now() + WAIT_MS;
+async function waitFor<T>(probe: () => Promise<T | undefined>, what: string, waitMs = WAIT_MS): Promise<T> {
+  const end = Date.now() + waitMs;
   for (;;) {
     const value = await probe().catch(() => undefined);
     if (value !== undefined) return value;
@@ -134,6 +134,7 @@ async function gzipBytes(frame: Frame, kind: 'js' | 'css'): Promise<number> {
 
 const BLANK_START = 'cold start, blank window page';
 const FLOOR_COLD = 'static floor, one document, cold';
+const GMAT_TAB = 'first open of the GMAT tab: its context opened to drawn figures';
 const BLANK_WINDOW_TASKS = 'open a blank window: task time';
 const FLOOR_WARM = 'static floor, one document, warm';
 const APP_HOST = '/shell/host/index.html?test=1&animate=0';
@@ -430,6 +431,62 @@ const domGrowth = async (bench: Bench) => {
   return Math.max(0, documents) + Math.max(0, frames) + Math.max(0, nodes);
 };
 
+/** The tabs of the app by their caption, and the frame names their contexts start with. */
+const TABS = [
+  { label: '课程', frames: 'main/lesson' },
+  { label: '社区', frames: 'main/community' },
+  { label: '留学', frames: 'main/abroadCenter' },
+  { label: '我的', frames: 'main/mine' },
+];
+
+const TAB_WAIT_MS = 10_000;
+
+/** The GMAT tab's first drawing: from the opening of its context to its drawn figures, cold. */
+const gmatTabFirstOpen = async (bench: Bench): Promise<number> => {
+  const runs: PhaseRuns = [];
+  const { context, page } = await appPage(bench);
+  try {
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST), runs);
+  } finally {
+    await context.close();
+  }
+  const [phases] = runs;
+  return phases['figures drawn'] - phases['main/gmat opened'];
+};
+
+/** A tab's first drawing: from the tap on its caption to the first list or view of its marked drawn. */
+function tabFirstOpen(tab: (typeof TABS)[number]) {
+  return (bench: Bench) =>
+    appAtHome(bench, async (page) => {
+      const main = page.frame({ name: 'main' })!;
+      const tapAt = await main.evaluate((label) => {
+        const caption = [...document.querySelectorAll<HTMLElement>('button, a, [role="tab"]')].find(
+          (each) => each.textContent?.trim() === label,
+        );
+        if (!caption) throw new Error(`no tab ${label}`);
+        const at = performance.timeOrigin + performance.now();
+        caption.click();
+        return at;
+      }, tab.label);
+      const drawnAt = await waitFor(
+        async () => {
+          const drawn = await Promise.all(
+            page
+              .frames()
+              .filter((frame) => frame.name().startsWith(tab.frames))
+              .map((frame) => frame.evaluate(() => window.__benchRowsDrawnAt).catch(() => undefined)),
+          );
+          const times = drawn.filter((at): at is number => at !== undefined);
+          return times.length ? Math.min(...times) : undefined;
+        },
+        `the ${tab.label} tab to draw`,
+        TAB_WAIT_MS,
+      ).catch(() => Number.NaN);
+      // A tab that marks nothing drawn is shown as such, and over its budget.
+      return drawnAt - tapAt;
+    });
+}
+
 /** The static floor, first from an empty cache, then (`warm`) loaded again from the browser's cache. */
 function floorStart(document: string, warm: boolean) {
   return async (bench: Bench): Promise<number> => {
@@ -565,6 +622,16 @@ const everyMeasurement: Measurement[] = [
     runs: 1,
     measure: domGrowth,
   },
+  { figure: GMAT_TAB, unit: 'ms', measure: gmatTabFirstOpen },
+  ...TABS.map(
+    (tab): Measurement => ({
+      figure: `first open of the ${tab.label} tab: tap to drawn`,
+      unit: 'ms',
+      baseline: GMAT_TAB,
+      ratioBudget: 1.5,
+      measure: tabFirstOpen(tab),
+    }),
+  ),
   { figure: 'open a window', unit: 'ms', measure: opening('window', 'benchWindow') },
   { figure: 'open a frame', unit: 'ms', measure: opening('frame', 'root/benchFrame') },
   { figure: 'JavaScript per page context (gzip)', unit: 'B', runs: 1, measure: contextBytes('js') },
@@ -598,6 +665,12 @@ const measurements = everyMeasurement.filter(
   (m) => chosen.includes(m) || chosen.some((each) => each.baseline === m.figure),
 );
 
+/** What a ratio is to: the floor, the GMAT tab or a blank page. */
+function ratioName(baseline: string | undefined): string {
+  if (baseline?.startsWith('static floor')) return 'floor';
+  return baseline === GMAT_TAB ? 'GMAT tab' : 'blank';
+}
+
 /** "within" or "OVER" each budget the figure has; "" without one. */
 function within(m: Measurement, value: number, ratio: number | undefined): string {
   const checks = [
@@ -616,6 +689,7 @@ function median(values: number[]): number {
 
 function show(value: number | undefined, unit: string): string {
   if (value === undefined) return '-';
+  if (Number.isNaN(value)) return 'not drawn';
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   return unit === 'B' ? `${value} B` : String(value);
 }
@@ -703,9 +777,7 @@ async function main(): Promise<void> {
     return [
       r.figure,
       show(r.median, r.unit),
-      r.ratio === undefined
-        ? ''
-        : `${r.ratio}x ${m.baseline?.startsWith('static floor') ? 'floor' : 'blank'}`,
+      r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio}x ${ratioName(m.baseline)}`,
       m.ratioBudget === undefined ? show(r.budget, r.unit) : `${m.ratioBudget}x`,
       verdicts.get(r.figure) ?? '',
     ];
