@@ -11,7 +11,18 @@ import { startServer } from '../server/app.ts';
 import { builtContexts, sharedChunk } from './bytes.ts';
 import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
 import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
-import { closeScreen, counters, NOTE_SCREEN, openScreen, PRACTICE, taskTimeOf } from './screens.ts';
+import {
+  closeScreen,
+  counters,
+  LONG_LIST_ROWS,
+  longNewsList,
+  NOTE_LONG_TASKS,
+  NOTE_SCREEN,
+  openScreen,
+  PRACTICE,
+  READING,
+  taskTimeOf,
+} from './screens.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -431,6 +442,43 @@ const domGrowth = async (bench: Bench) => {
   return Math.max(0, documents) + Math.max(0, frames) + Math.max(0, nodes);
 };
 
+/** The long list of the bench: the reading screen's news, its reply armed with many rows. */
+async function longList(bench: Bench): Promise<{ replyToRows: number; longestTask: number }> {
+  let result = { replyToRows: 0, longestTask: 0 };
+  await appAtHome(bench, async (page) => {
+    await page.addInitScript({ content: NOTE_LONG_TASKS });
+    const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/webRecommendArticle/getArticle', body: longNewsList() }),
+    });
+    if (!armed.ok) throw new Error(`the long list could not be armed: ${armed.status}`);
+    await openScreen(page, READING);
+    const body = page.frames().find((frame) => frame.url().endsWith(READING.body))!;
+    // The reply's arrival, from the body's own resource timing; then every slice is given its task.
+    const replyAt = await body.evaluate(() => {
+      const [reply] = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/webRecommendArticle/getArticle'));
+      return performance.timeOrigin + (reply as PerformanceResourceTiming).responseEnd;
+    });
+    await waitFor(
+      async () =>
+        (await body.evaluate(() => document.querySelectorAll('.tab-list:not([hidden]) li').length)) >=
+          LONG_LIST_ROWS || undefined,
+      'every row of the long list',
+    );
+    const rowsAt = await body.evaluate(() => window.__benchRowsDrawnAt!);
+    const longestTask = Math.max(
+      ...(await Promise.all(
+        page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0)),
+      )),
+    );
+    result = { replyToRows: rowsAt - replyAt, longestTask };
+    return 0;
+  });
+  return result;
+}
+
 /** The tabs of the app by their caption, and the frame names their contexts start with. */
 const TABS = [
   { label: '课程', frames: 'main/lesson' },
@@ -632,6 +680,18 @@ const everyMeasurement: Measurement[] = [
       measure: tabFirstOpen(tab),
     }),
   ),
+  {
+    figure: `a list of ${LONG_LIST_ROWS} rows: its reply to its first rows drawn`,
+    unit: 'ms',
+    budget: 300,
+    measure: async (bench) => (await longList(bench)).replyToRows,
+  },
+  {
+    figure: `a list of ${LONG_LIST_ROWS} rows: longest task while it draws`,
+    unit: 'ms',
+    budget: 100,
+    measure: async (bench) => (await longList(bench)).longestTask,
+  },
   { figure: 'open a window', unit: 'ms', measure: opening('window', 'benchWindow') },
   { figure: 'open a frame', unit: 'ms', measure: opening('frame', 'root/benchFrame') },
   { figure: 'JavaScript per page context (gzip)', unit: 'B', runs: 1, measure: contextBytes('js') },

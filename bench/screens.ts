@@ -128,3 +128,43 @@ export async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
   const dom = await cdp.send('Memory.getDOMCounters');
   return { heap: usedSize, documents: dom.documents, nodes: dom.nodes, frames: page.frames().length };
 }
+
+/** The recommended reading, whose news list the server sends whole. */
+export const READING: Screen = {
+  entry: '推荐阅读',
+  window: '/recommend/recommend.html',
+  body: '/recommend/recommend_body.html',
+};
+
+/** Rows of the long list the bench feeds the reading screen. */
+export const LONG_LIST_ROWS = 5000;
+
+/** The reply of the news list with that many rows, as the fixture would send them. */
+export function longNewsList(): string {
+  const day = Date.UTC(2026, 0, 1);
+  const data = Array.from({ length: LONG_LIST_ROWS }, (_, index) => ({
+    id: index + 1,
+    type: 9,
+    title: `新闻 ${index + 1}`,
+    ctime: day - index * 60_000,
+    cname: '编辑部',
+    lookNum: index,
+    downloadNum: 0,
+  }));
+  return JSON.stringify({ success: true, data });
+}
+
+declare global {
+  interface Window {
+    __benchLongestTask?: number;
+  }
+}
+
+/** Runs in every page context: notes the longest task of the main thread that its own code ran. */
+export const NOTE_LONG_TASKS = `
+  window.__benchLongestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongestTask = Math.max(window.__benchLongestTask, entry.duration);
+  }).observe({ type: 'longtask' });
+`;
