@@ -5,9 +5,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium.ts';
 import { startServer } from '../server/app.ts';
+import { builtContexts, sharedChunk } from './bytes.ts';
+import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
+import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
+import {
+  closeScreen,
+  counters,
+  LONG_LIST_ROWS,
+  longNewsList,
+  NOTE_LONG_TASKS,
+  NOTE_SCREEN,
+  openScreen,
+  PRACTICE,
+  READING,
+  taskTimeOf,
+} from './screens.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -26,6 +41,8 @@ interface Measurement {
   budget?: number;
   /** The figure whose median this one is shown against, as a ratio. */
   baseline?: string;
+  /** Budget of the ratio to the baseline's median. */
+  ratioBudget?: number;
   /** Runs to take the median of (a figure that does not vary needs one). */
   runs?: number;
   measure(bench: Bench): Promise<number>;
@@ -40,8 +57,8 @@ async function freshPage(bench: Bench): Promise<{ context: BrowserContext; page:
   return { context, page };
 }
 
-async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
-  const end = Date.now() + WAIT_MS;
+async function waitFor<T>(probe: () => Promise<T | undefined>, what: string, waitMs = WAIT_MS): Promise<T> {
+  const end = Date.now() + waitMs;
   for (;;) {
     const value = await probe().catch(() => undefined);
     if (value !== undefined) return value;
@@ -127,6 +144,10 @@ async function gzipBytes(frame: Frame, kind: 'js' | 'css'): Promise<number> {
 }
 
 const BLANK_START = 'cold start, blank window page';
+const FLOOR_COLD = 'static floor, one document, cold';
+const GMAT_TAB = 'first open of the GMAT tab: its context opened to drawn figures';
+const BLANK_WINDOW_TASKS = 'open a blank window: task time';
+const FLOOR_WARM = 'static floor, one document, warm';
 const APP_HOST = '/shell/host/index.html?test=1&animate=0';
 
 declare global {
@@ -143,7 +164,7 @@ declare global {
  * first blank document gives way to its page.
  */
 const NOTE_FIGURES_DRAWN = `
-  if (window.name === 'main/gmat') {
+  if (window.name === 'main/gmat' || location.pathname === '${FLOOR_ONE}') {
     window.addEventListener('DOMContentLoaded', () => {
       const figures = document.getElementById('figures');
       const note = () => requestAnimationFrame(() => {
@@ -166,8 +187,8 @@ async function appStartMs(page: Page, load: () => Promise<unknown>, phases?: Pha
   await load();
   const origin = await page.evaluate(() => performance.timeOrigin);
   const drawn = await waitFor(async () => {
-    const frame = page.frame({ name: 'main/gmat' });
-    return (await frame?.evaluate(() => window.__benchDrawnAt)) ?? undefined;
+    const frame = page.frame({ name: 'main/gmat' }) ?? page.mainFrame();
+    return (await frame.evaluate(() => window.__benchDrawnAt)) ?? undefined;
   }, 'the GMAT tab to draw its figures');
   if (phases) phases.push({ ...(await startPhases(page, origin)), 'figures drawn': drawn - origin });
   return drawn - origin;
@@ -271,6 +292,275 @@ async function appWarmStart(bench: Bench): Promise<number> {
   }
 }
 
+/** A cold start of the app seen from outside: its store calls up to the drawn figures, and its trace. */
+async function probedColdStart(
+  bench: Bench,
+  use: (seen: { calls: StoreCall[]; hostScriptMs: number }) => number,
+): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    await page.addInitScript({ content: NOTE_STORE_CALLS });
+    let drawnAt = 0;
+    const events = await traced(bench.browser, page, async () => {
+      await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+      drawnAt = await page.frame({ name: 'main/gmat' })!.evaluate(() => window.__benchDrawnAt!);
+    });
+    const hostScripts = new Set(
+      (await loadedUrls(page.mainFrame())).filter((url) => new URL(url).pathname.endsWith('.js')),
+    );
+    const calls = await storeCallsUntil(page, drawnAt);
+    const hostScriptMs = scriptMs(events, (url) => hostScripts.has(url));
+    return use({ calls, hostScriptMs });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The store calls of the latest probed start, printed under the table. */
+let lastStoreCalls: StoreCall[] = [];
+
+const storeCallCount = (bench: Bench) =>
+  probedColdStart(bench, ({ calls }) => {
+    lastStoreCalls = calls;
+    return calls.length;
+  });
+const storeCallMs = (bench: Bench) =>
+  probedColdStart(bench, ({ calls }) => calls.reduce((sum, call) => sum + call.ms, 0));
+const hostScriptMs = (bench: Bench) => probedColdStart(bench, ({ hostScriptMs }) => hostScriptMs);
+
+/** Exceptions the SQL engine (its file system) throws on a cold start, up to the drawn figures. */
+async function fileSystemErrors(bench: Bench): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    const cdp = await context.newCDPSession(page);
+    let thrown = 0;
+    cdp.on('Debugger.paused', async (event) => {
+      const thrownObject = (event.data as { objectId?: string } | undefined)?.objectId;
+      if (event.reason === 'exception' && thrownObject) {
+        // The engine's errors are instances of a minified class: known by their name field.
+        const named = await cdp
+          .send('Runtime.callFunctionOn', {
+            objectId: thrownObject,
+            functionDeclaration: 'function () { return this.name; }',
+            returnByValue: true,
+          })
+          .catch(() => undefined);
+        if (named?.result.value === 'ErrnoError') thrown += 1;
+      }
+      void cdp.send('Debugger.resume').catch(() => undefined);
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    await cdp.send('Debugger.disable');
+    return thrown;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app started from an empty store, ready to open screens from its GMAT home. */
+async function appAtHome(
+  bench: Bench,
+  use: (page: Page, cdp: CDPSession) => Promise<number>,
+): Promise<number> {
+  const { context, page } = await appPage(bench);
+  try {
+    await page.addInitScript({ content: NOTE_SCREEN });
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return await use(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Task time of opening the blank bench window from the bench's start page. */
+async function blankWindowTaskMs(bench: Bench): Promise<number> {
+  const { context, page } = await freshPage(bench);
+  try {
+    await bootHost(bench, page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return await taskTimeOf(cdp, async () => {
+      await page.frame({ name: 'root' })!.evaluate(() => window.benchOpen!('window'));
+      await readyAt(page, 'benchWindow');
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const practiceTaskMs = (bench: Bench) =>
+  appAtHome(bench, (page, cdp) => taskTimeOf(cdp, async () => void (await openScreen(page, PRACTICE))));
+
+const practiceSanitiseMs = (bench: Bench) =>
+  appAtHome(bench, async (page) => (await openScreen(page, PRACTICE)).sanitiseMs);
+
+/** The second opening: the list's reply is in the store from the first. */
+const storedPracticeTapToRows = (bench: Bench) =>
+  appAtHome(bench, async (page) => {
+    await openScreen(page, PRACTICE);
+    await closeScreen(page, PRACTICE);
+    return (await openScreen(page, PRACTICE)).tapToRows;
+  });
+
+const CYCLES = 50;
+const SETTLING_CYCLES = 10;
+
+/** What the cycles after the tenth left behind; heap in bytes per cycle, the rest in total. */
+let memoryGrowth: { heapPerCycle: number; documents: number; frames: number; nodes: number } | undefined;
+
+async function practiceCycles(bench: Bench): Promise<void> {
+  await appAtHome(bench, async (page, cdp) => {
+    let settled = await counters(page, cdp);
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await openScreen(page, PRACTICE);
+      await closeScreen(page, PRACTICE);
+      if (cycle === SETTLING_CYCLES) settled = await counters(page, cdp);
+    }
+    const end = await counters(page, cdp);
+    memoryGrowth = {
+      heapPerCycle: Math.round((end.heap - settled.heap) / (CYCLES - SETTLING_CYCLES)),
+      documents: end.documents - settled.documents,
+      frames: end.frames - settled.frames,
+      nodes: end.nodes - settled.nodes,
+    };
+    return 0;
+  });
+}
+
+const heapGrowth = async (bench: Bench) => {
+  await practiceCycles(bench);
+  return memoryGrowth!.heapPerCycle;
+};
+/** Counted from the same cycles as the heap, when those ran in this run. */
+const domGrowth = async (bench: Bench) => {
+  if (!memoryGrowth) await practiceCycles(bench);
+  const { documents, frames, nodes } = memoryGrowth!;
+  return Math.max(0, documents) + Math.max(0, frames) + Math.max(0, nodes);
+};
+
+/** The long list of the bench: the reading screen's news, its reply armed with many rows. */
+async function longList(bench: Bench): Promise<{ replyToRows: number; longestTask: number }> {
+  let result = { replyToRows: 0, longestTask: 0 };
+  await appAtHome(bench, async (page) => {
+    await page.addInitScript({ content: NOTE_LONG_TASKS });
+    const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/webRecommendArticle/getArticle', body: longNewsList() }),
+    });
+    if (!armed.ok) throw new Error(`the long list could not be armed: ${armed.status}`);
+    await openScreen(page, READING);
+    const body = page.frames().find((frame) => frame.url().endsWith(READING.body))!;
+    // The reply's arrival, from the body's own resource timing; then every slice is given its task.
+    const replyAt = await body.evaluate(() => {
+      const [reply] = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/webRecommendArticle/getArticle'));
+      return performance.timeOrigin + (reply as PerformanceResourceTiming).responseEnd;
+    });
+    await waitFor(
+      async () =>
+        (await body.evaluate(() => document.querySelectorAll('.tab-list:not([hidden]) li').length)) >=
+          LONG_LIST_ROWS || undefined,
+      'every row of the long list',
+    );
+    const rowsAt = await body.evaluate(() => window.__benchRowsDrawnAt!);
+    const longestTask = Math.max(
+      ...(await Promise.all(
+        page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0)),
+      )),
+    );
+    result = { replyToRows: rowsAt - replyAt, longestTask };
+    return 0;
+  });
+  return result;
+}
+
+/** The tabs of the app by their caption, and the frame names their contexts start with. */
+const TABS = [
+  { label: '课程', frames: 'main/lesson' },
+  { label: '社区', frames: 'main/community' },
+  { label: '留学', frames: 'main/abroadCenter' },
+  { label: '我的', frames: 'main/mine' },
+];
+
+const TAB_WAIT_MS = 10_000;
+
+/** The GMAT tab's first drawing: from the opening of its context to its drawn figures, cold. */
+const gmatTabFirstOpen = async (bench: Bench): Promise<number> => {
+  const runs: PhaseRuns = [];
+  const { context, page } = await appPage(bench);
+  try {
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST), runs);
+  } finally {
+    await context.close();
+  }
+  const [phases] = runs;
+  return phases['figures drawn'] - phases['main/gmat opened'];
+};
+
+/** A tab's first drawing: from the tap on its caption to the first list or view of its marked drawn. */
+function tabFirstOpen(tab: (typeof TABS)[number]) {
+  return (bench: Bench) =>
+    appAtHome(bench, async (page) => {
+      const main = page.frame({ name: 'main' })!;
+      const tapAt = await main.evaluate((label) => {
+        const caption = [...document.querySelectorAll<HTMLElement>('button, a, [role="tab"]')].find(
+          (each) => each.textContent?.trim() === label,
+        );
+        if (!caption) throw new Error(`no tab ${label}`);
+        const at = performance.timeOrigin + performance.now();
+        caption.click();
+        return at;
+      }, tab.label);
+      const drawnAt = await waitFor(
+        async () => {
+          const drawn = await Promise.all(
+            page
+              .frames()
+              .filter((frame) => frame.name().startsWith(tab.frames))
+              .map((frame) => frame.evaluate(() => window.__benchRowsDrawnAt).catch(() => undefined)),
+          );
+          const times = drawn.filter((at): at is number => at !== undefined);
+          return times.length ? Math.min(...times) : undefined;
+        },
+        `the ${tab.label} tab to draw`,
+        TAB_WAIT_MS,
+      ).catch(() => Number.NaN);
+      // A tab that marks nothing drawn is shown as such, and over its budget.
+      return drawnAt - tapAt;
+    });
+}
+
+/** The static floor, first from an empty cache, then (`warm`) loaded again from the browser's cache. */
+function floorStart(document: string, warm: boolean) {
+  return async (bench: Bench): Promise<number> => {
+    const { context, page } = await appPage(bench);
+    try {
+      const first = await appStartMs(page, () => page.goto(bench.serverUrl + document));
+      return warm ? await appStartMs(page, () => page.reload()) : first;
+    } finally {
+      await context.close();
+    }
+  };
+}
+
+/** Starts the app once, unslowed, and saves its drawn home as the static floor. */
+async function captureFloor(bench: Bench): Promise<void> {
+  const context = await bench.browser.newContext({ viewport: { width: 480, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: NOTE_FIGURES_DRAWN });
+    await appStartMs(page, () => page.goto(bench.serverUrl + APP_HOST));
+    await saveFloor(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The app with every tab opened once, so that every page context of the tab shell has loaded. */
 async function appWithEveryTab(bench: Bench, use: (contexts: Frame[]) => Promise<number>): Promise<number> {
   const { context, page } = await appPage(bench);
@@ -297,13 +587,6 @@ async function appWithEveryTab(bench: Bench, use: (contexts: Frame[]) => Promise
   }
 }
 
-const heaviestAppContext = (bench: Bench) =>
-  appWithEveryTab(bench, async (contexts) => {
-    let heaviest = 0;
-    for (const frame of contexts) heaviest = Math.max(heaviest, await gzipBytes(frame, 'js'));
-    return heaviest;
-  });
-
 const contextsLoadingWasm = (bench: Bench) =>
   appWithEveryTab(bench, async (contexts) => {
     let loading = 0;
@@ -312,32 +595,119 @@ const contextsLoadingWasm = (bench: Bench) =>
     return loading;
   });
 
-const measurements: Measurement[] = [
+const everyMeasurement: Measurement[] = [
   { figure: BLANK_START, unit: 'ms', measure: coldStart },
+  { figure: FLOOR_COLD, unit: 'ms', measure: floorStart(FLOOR_ONE, false) },
+  { figure: FLOOR_WARM, unit: 'ms', measure: floorStart(FLOOR_ONE, true) },
+  { figure: 'static floor, three documents, cold', unit: 'ms', measure: floorStart(FLOOR_THREE, false) },
+  { figure: 'static floor, three documents, warm', unit: 'ms', measure: floorStart(FLOOR_THREE, true) },
   {
     figure: 'app cold start: empty store to drawn GMAT figures',
     unit: 'ms',
-    budget: 1500,
-    baseline: BLANK_START,
+    baseline: FLOOR_COLD,
+    ratioBudget: 3.0,
     measure: appColdStart,
   },
   {
     figure: 'app warm start: kept store to drawn GMAT figures',
     unit: 'ms',
-    budget: 900,
-    baseline: BLANK_START,
+    baseline: FLOOR_WARM,
+    ratioBudget: 2.0,
     measure: appWarmStart,
+  },
+  {
+    figure: 'host script at cold start (run and compile)',
+    unit: 'ms',
+    budget: 200,
+    measure: hostScriptMs,
+  },
+  {
+    figure: 'SQL file-system errors thrown on the cold start',
+    unit: 'count',
+    budget: 0,
+    runs: 1,
+    measure: fileSystemErrors,
+  },
+  {
+    figure: 'store calls before the GMAT figures, cold',
+    unit: 'count',
+    budget: 20,
+    runs: 1,
+    measure: storeCallCount,
+  },
+  {
+    figure: 'time in store calls before the GMAT figures, cold',
+    unit: 'ms',
+    budget: 60,
+    measure: storeCallMs,
+  },
+  { figure: BLANK_WINDOW_TASKS, unit: 'ms', measure: blankWindowTaskMs },
+  {
+    figure: 'open 考点练习: task time of its window and body',
+    unit: 'ms',
+    baseline: BLANK_WINDOW_TASKS,
+    ratioBudget: 2.0,
+    measure: practiceTaskMs,
+  },
+  { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: practiceSanitiseMs },
+  {
+    figure: 'open 考点练习 with its reply stored: tap to drawn rows',
+    unit: 'ms',
+    budget: 250,
+    measure: storedPracticeTapToRows,
+  },
+  {
+    figure: `JS heap growth per open and close of 考点练习 after the ${SETTLING_CYCLES}th`,
+    unit: 'B',
+    budget: 2048,
+    runs: 1,
+    measure: heapGrowth,
+  },
+  {
+    figure: `documents, frames and nodes grown over cycles ${SETTLING_CYCLES + 1} to ${CYCLES}`,
+    unit: 'count',
+    budget: 0,
+    runs: 1,
+    measure: domGrowth,
+  },
+  { figure: GMAT_TAB, unit: 'ms', measure: gmatTabFirstOpen },
+  ...TABS.map(
+    (tab): Measurement => ({
+      figure: `first open of the ${tab.label} tab: tap to drawn`,
+      unit: 'ms',
+      baseline: GMAT_TAB,
+      ratioBudget: 1.5,
+      measure: tabFirstOpen(tab),
+    }),
+  ),
+  {
+    figure: `a list of ${LONG_LIST_ROWS} rows: its reply to its first rows drawn`,
+    unit: 'ms',
+    budget: 300,
+    measure: async (bench) => (await longList(bench)).replyToRows,
+  },
+  {
+    figure: `a list of ${LONG_LIST_ROWS} rows: longest task while it draws`,
+    unit: 'ms',
+    budget: 100,
+    measure: async (bench) => (await longList(bench)).longestTask,
   },
   { figure: 'open a window', unit: 'ms', measure: opening('window', 'benchWindow') },
   { figure: 'open a frame', unit: 'ms', measure: opening('frame', 'root/benchFrame') },
   { figure: 'JavaScript per page context (gzip)', unit: 'B', runs: 1, measure: contextBytes('js') },
   { figure: 'CSS per page context (gzip)', unit: 'B', runs: 1, measure: contextBytes('css') },
   {
-    figure: 'JavaScript of the heaviest app page context (gzip)',
+    figure: 'JavaScript of the heaviest built page context (gzip)',
     unit: 'B',
-    budget: 60 * 1024,
+    budget: 45 * 1024,
     runs: 1,
-    measure: heaviestAppContext,
+    measure: async () => Math.max(...builtContexts().map((context) => context.gzip)),
+  },
+  {
+    figure: 'the shared framework chunk (gzip)',
+    unit: 'B',
+    runs: 1,
+    measure: async () => sharedChunk().gzip,
   },
   {
     figure: 'app page contexts loading the SQL WebAssembly',
@@ -348,6 +718,29 @@ const measurements: Measurement[] = [
   },
 ];
 
+// BENCH_ONLY=<text> measures only the figures whose name holds it, and their baselines.
+const only = process.env.BENCH_ONLY;
+const chosen = everyMeasurement.filter((m) => !only || m.figure.includes(only));
+const measurements = everyMeasurement.filter(
+  (m) => chosen.includes(m) || chosen.some((each) => each.baseline === m.figure),
+);
+
+/** What a ratio is to: the floor, the GMAT tab or a blank page. */
+function ratioName(baseline: string | undefined): string {
+  if (baseline?.startsWith('static floor')) return 'floor';
+  return baseline === GMAT_TAB ? 'GMAT tab' : 'blank';
+}
+
+/** "within" or "OVER" each budget the figure has; "" without one. */
+function within(m: Measurement, value: number, ratio: number | undefined): string {
+  const checks = [
+    m.budget === undefined || value <= m.budget,
+    m.ratioBudget === undefined || (ratio !== undefined && ratio <= m.ratioBudget),
+  ];
+  if (m.budget === undefined && m.ratioBudget === undefined) return '';
+  return checks.every(Boolean) ? 'within' : 'OVER';
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -356,6 +749,7 @@ function median(values: number[]): number {
 
 function show(value: number | undefined, unit: string): string {
   if (value === undefined) return '-';
+  if (Number.isNaN(value)) return 'not drawn';
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   return unit === 'B' ? `${value} B` : String(value);
 }
@@ -380,6 +774,32 @@ function printPhases(): void {
   }
 }
 
+/** The heaviest built contexts, so that a growing one is seen before it reaches the budget. */
+function printHeaviestContexts(): void {
+  const heaviest = builtContexts()
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 5);
+  const shared = sharedChunk();
+  console.log(
+    `\nheaviest built page contexts, JavaScript at start (gzip); ${shared.file} is loaded by ${shared.contexts}`,
+  );
+  for (const { page, gzip } of heaviest) console.log(`${String(gzip).padStart(7)} B  ${page}`);
+}
+
+/** The store calls of a cold start, by statement, so that a new one on the start path is seen. */
+function printStoreCalls(): void {
+  if (lastStoreCalls.length === 0) return;
+  const counted = new Map<string, { count: number; ms: number }>();
+  for (const call of lastStoreCalls) {
+    const what = `${call.page.split('/').pop()} ${call.kind} ${call.sql}`.slice(0, 110);
+    const seen = counted.get(what) ?? { count: 0, ms: 0 };
+    counted.set(what, { count: seen.count + 1, ms: seen.ms + call.ms });
+  }
+  console.log('\nstore calls of a cold start, up to the drawn figures (count, ms, page, statement)');
+  for (const [what, { count, ms }] of counted)
+    console.log(`${String(count).padStart(4)}  ${ms.toFixed(1).padStart(6)}  ${what}`);
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, test: true });
   const browser = await launchChromium();
@@ -392,27 +812,36 @@ async function main(): Promise<void> {
     ratio?: number;
     runs: number[];
   }[] = [];
+  const verdicts = new Map<string, string>();
   try {
+    await captureFloor(bench);
+    // Round by round, so that every figure and its baseline see the same state of the machine.
+    const runs = new Map(measurements.map((m) => [m, [] as number[]]));
+    for (let round = 0; round < RUNS; round++)
+      for (const m of measurements) if (round < (m.runs ?? RUNS)) runs.get(m)!.push(await m.measure(bench));
     for (const m of measurements) {
-      const runs: number[] = [];
-      for (let i = 0; i < (m.runs ?? RUNS); i++) runs.push(await m.measure(bench));
+      const values = runs.get(m)!;
       const base = results.find((r) => r.figure === m.baseline)?.median;
-      const mid = median(runs);
+      const mid = median(values);
       const ratio = base ? Math.round((mid / base) * 100) / 100 : undefined;
-      results.push({ figure: m.figure, unit: m.unit, median: mid, budget: m.budget, ratio, runs });
+      results.push({ figure: m.figure, unit: m.unit, median: mid, budget: m.budget, ratio, runs: values });
+      verdicts.set(m.figure, within(m, mid, ratio));
     }
   } finally {
     await browser.close();
     await server.close();
   }
 
-  const rows = results.map((r) => [
-    r.figure,
-    show(r.median, r.unit),
-    r.ratio === undefined ? '' : `${r.ratio}x blank`,
-    show(r.budget, r.unit),
-    r.budget === undefined ? '' : r.median <= r.budget ? 'within' : 'OVER',
-  ]);
+  const rows = results.map((r) => {
+    const m = measurements.find((each) => each.figure === r.figure)!;
+    return [
+      r.figure,
+      show(r.median, r.unit),
+      r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio}x ${ratioName(m.baseline)}`,
+      m.ratioBudget === undefined ? show(r.budget, r.unit) : `${m.ratioBudget}x`,
+      verdicts.get(r.figure) ?? '',
+    ];
+  });
   const header = ['figure', 'median', 'ratio', 'budget', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]) =>
@@ -424,6 +853,8 @@ async function main(): Promise<void> {
   console.log(line(header));
   for (const row of rows) console.log(line(row));
   printPhases();
+  printStoreCalls();
+  printHeaviestContexts();
 
   const dir = fileURLToPath(new URL('results/', import.meta.url));
   mkdirSync(dir, { recursive: true });

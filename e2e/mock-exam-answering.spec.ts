@@ -1,5 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { answeringOf } from './support/areas/answering.ts';
+import { hostOf } from './support/areas/host.ts';
 import { headerOf } from './support/areas/window.ts';
 import { app, clock, expect, server, test } from './support/index.ts';
 import {
@@ -169,6 +170,8 @@ test('leave and resume: the intro again on question 1, the stored time later, ig
     'the row in progress',
   );
   expect(await suitesOf(list).progress.first().innerText()).toMatch(/^已做：1\/8 /);
+  // The stored copy draws first; the server's reply, which lifts the list's spinner, may come later.
+  await clock.stepUntil(context, async () => (await hostOf(page).spinners.count()) === 0, 'the reply');
 
   // Continued from the row, it starts from the stored time.
   const reads = (await server.requests(QUESTIONS)).length;

@@ -26,6 +26,18 @@ export interface SqlEngine extends SqlModule {
  */
 export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array> = new Map()): SqlEngine {
   const open = new Map<string, { db: Database; path: string }>();
+  // The database lives in the engine's memory and is saved by export, so its journal can live in memory
+  // too, and one lock held for good spares every statement the engine's look for a leftover journal
+  // file (a thrown "not found" each time). The engine reopens the database on export: tuned again then.
+  const tuned = (db: Database) => {
+    db.exec('pragma locking_mode = exclusive; pragma journal_mode = memory');
+    return db;
+  };
+  const exported = (db: Database) => {
+    const bytes = db.export();
+    tuned(db);
+    return bytes;
+  };
   const faults = new Map<SqlFault, boolean>();
 
   const takeFault = (kind: SqlFault): boolean => {
@@ -43,7 +55,7 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
       if (known) return { status: true };
       try {
         const stored = files.get(path);
-        open.set(name, { db: new sql.Database(stored), path });
+        open.set(name, { db: tuned(new sql.Database(stored)), path });
         return { status: true };
       } catch (error) {
         return failure(1, String(error));
@@ -98,7 +110,7 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
       faults.delete(kind);
     },
     exportFiles() {
-      for (const { db, path } of open.values()) files.set(path, db.export());
+      for (const { db, path } of open.values()) files.set(path, exported(db));
       return new Map(files);
     },
     filePaths() {
@@ -107,7 +119,7 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
     exportFile(path) {
       for (const known of open.values()) {
         if (known.path === path) {
-          const bytes = known.db.export();
+          const bytes = exported(known.db);
           files.set(path, bytes);
           return bytes;
         }

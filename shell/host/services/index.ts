@@ -102,6 +102,9 @@ async function backendFor(view: Window): Promise<StoreBackend> {
   return memoryBackend();
 }
 
+/** How long written databases wait to be saved, so that the writes of a start are saved together. */
+const SAVE_DELAY_MS = 1000;
+
 /** What the SQL and file modules answer while the store is still loading. */
 const NOT_LOADED = { status: false, code: 1, msg: 'the store is still loading' } as const;
 
@@ -123,10 +126,17 @@ export function createHostServices(options: HostServicesOptions): HostServices {
     store = await createHostStore({
       backend: await backendFor(view),
       fresh: options.fresh,
-      schedule: (fn) => view.setTimeout(fn, 0),
+      // Saving exports every written database (the engine reopens it): kept off the start path, and
+      // done at once when the app goes to the background.
+      schedule: (fn) => view.setTimeout(fn, SAVE_DELAY_MS),
       sql,
     });
     files = createHostFiles(store);
+    const saveNow = () => void store?.flush();
+    view.addEventListener('pagehide', saveNow);
+    view.document.addEventListener('visibilitychange', () => {
+      if (view.document.visibilityState === 'hidden') saveNow();
+    });
   });
   ready.catch((error) => console.error('the store could not be loaded', error));
   /** The loaded store, for what runs only once `ready` has settled (the test API, a restart). */

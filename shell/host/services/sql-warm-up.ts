@@ -13,6 +13,9 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 
 const STATEMENTS = [
+  'pragma locking_mode = exclusive',
+  'pragma journal_mode = memory',
+  "select name from sqlite_master where type = 'index' and name = 'warm_up_key'",
   'drop table if exists warm_up_old',
   'create table if not exists warm_up (key varchar(255), value varchar(55235))',
   'create unique index if not exists warm_up_key on warm_up (key)',

@@ -17,6 +17,7 @@ import entry8 from '../../../image/gmat/rem_img08.svg';
 import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { drawnData } from '../../../lib/script/kit/signIn';
+import { rowSlices } from '../../../lib/script/kit/slices';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { numberOf, recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { ENTRIES, isTabType, TABS, type TabType } from './recommendRules';
@@ -38,6 +39,8 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   const lists = document.getElementById('lists')!;
   const tabsHost = document.getElementById('tabs')!;
   const rowsByType = new Map<TabType, DrawnRow[]>();
+  // The server sends each list whole: a long one is drawn a slice at a time.
+  const slicesByType = new Map(TABS.map((tab) => [tab.type, rowSlices(() => drawLists())]));
   let active: TabType = TABS[0].type;
 
   function openTopContent(entry: unknown, hasTitle: boolean, type: unknown): void {
@@ -96,7 +99,10 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
     render(
       TABS.map(
         (tab) => html`<ul class="rows tab-list" data-type=${tab.type} ?hidden=${tab.type !== active}>
-          ${(rowsByType.get(tab.type) ?? []).map((row) => (tab.type === 9 ? newsRow(row) : downloadRow(row, tab.type)))}
+          ${slicesByType
+            .get(tab.type)!
+            .of(rowsByType.get(tab.type) ?? [])
+            .map((row) => (tab.type === 9 ? newsRow(row) : downloadRow(row, tab.type)))}
         </ul>`,
       ),
       lists,
@@ -118,6 +124,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
     tolvanData.ajaxGetData(config.getUrl_web_RecommendArticle_getArticle(), { type: listType }, (reply) => {
       const rows = drawnData({ tolvanMsg }, reply, (data) => (Array.isArray(data) ? data : undefined));
       if (!rows || rows.length === 0 || !isTabType(listType)) return;
+      slicesByType.get(listType)?.reset();
       rowsByType.set(
         listType,
         recordsOf<ArticleRow>(rows).map((row) => ({

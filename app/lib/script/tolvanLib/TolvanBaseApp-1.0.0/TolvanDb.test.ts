@@ -132,6 +132,27 @@ describe('TolvanDb', () => {
     expect(db.setItem('k', { big: 1n }).status).toBe(false);
   });
 
+  it('reads the user record once per task, and sees a write of it at once', async () => {
+    const shell = world.open({ winName: 'main' }).shell;
+    const store = new TolvanDb(shell, { dbPath: 'fs://' });
+    store.setItem('userInfo', { id: 1 });
+    const reads = vi.spyOn(shell.sql, 'selectSql');
+    const userReads = () => reads.mock.calls.filter(([args]) => args.params?.[0] === 'userInfo').length;
+    store.setItem('a', 'x');
+    expect(store.getItem('a')).toBe('x');
+    const record = store.getItem<Record<string, unknown>>('userInfo')!;
+    record.id = 'changed by a caller';
+    expect(store.getItem('userInfo')).toEqual({ id: 1 });
+    expect(userReads()).toBe(1);
+
+    store.setItem('userInfo', { id: 2 });
+    expect(store.getItem('a')).toBeUndefined();
+    // Another context writes in a task of its own: the next task reads the record again.
+    await Promise.resolve();
+    storeOf('login').setItem('userInfo', { id: 1 });
+    expect(store.getItem('a')).toBe('x');
+  });
+
   it('removes every value of one user, and only of that user, keeping the record itself', () => {
     db.setItem('userInfo', { id: '9_0' });
     db.setItem('answers', 1);
@@ -145,6 +166,16 @@ describe('TolvanDb', () => {
 });
 
 describe('TolvanDb set-up', () => {
+  it('makes the table once: a later start only checks that it is there', () => {
+    const shell = world.open({ winName: 'main' }).shell;
+    expect(new TolvanDb(shell, { dbPath: 'fs://' }).initDb().status).toBe(true);
+    const execute = vi.spyOn(world.sql, 'executeSql');
+    const again = new TolvanDb(world.open({ winName: 'other' }).shell, { dbPath: 'fs://' });
+    expect(again.initDb().status).toBe(true);
+    expect(execute).not.toHaveBeenCalled();
+    expect(again.setItem('k', 1).status).toBe(true);
+  });
+
   it('opens the file in dbPath and runs no statement when the open fails', () => {
     const shell = world.open({ winName: 'main' }).shell;
     const open = vi.spyOn(world.sql, 'openDatabase');

@@ -44,6 +44,13 @@ export function untagValue(stored: string): unknown {
   return stored;
 }
 
+/**
+ * The user record as read in the current task, by SQL module. Every context of the shell runs its own
+ * tasks (calls between contexts arrive as tasks), so no other context can write the record before this
+ * task ends; a write through the same module forgets it at once.
+ */
+const userOfTask = new WeakMap<SqlModule, ModuleResult>();
+
 export class TolvanDb {
   /** The shell's SQL module, taken on the first operation. */
   db?: SqlModule;
@@ -64,6 +71,7 @@ export class TolvanDb {
   initDb(): ModuleResult {
     const db = this.module();
     let result = db.openDatabase({ name: DB_NAME, path: `${this.config.dbPath}tolvan.db` });
+    if (result.status && this.isMade()) return result;
     const steps = [
       'drop table if exists app1',
       `create table if not exists ${DB_NAME} (key varchar(255), value varchar(55235))`,
@@ -76,15 +84,27 @@ export class TolvanDb {
     return result;
   }
 
+  /**
+   * Whether an earlier start made the table and its index (the index goes with its table): then the steps
+   * of `initDb` would change nothing, and every start would pay for them.
+   */
+  private isMade(): boolean {
+    const found = this.module().selectSql({
+      name: DB_NAME,
+      sql: `select name from sqlite_master where type = 'index' and name = 'index1' and tbl_name = ?`,
+      params: [DB_NAME],
+    });
+    return found.status === true && (found.data?.length ?? 0) > 0;
+  }
+
   cleanDb(): ModuleResult {
+    this.forgetUser();
     return this.module().executeSql({ name: DB_NAME, sql: `drop table if exists ${DB_NAME}` });
   }
 
   setItem(key: string, value: unknown): ModuleResult {
-    // One read of the user for both steps: every read of the store is a call into the engine.
-    const full = this.fullKey(key);
-    this._removeItem(full);
-    return this._setItem(full, value);
+    // The unique key makes the write replace the row it had.
+    return this._setItem(this.fullKey(key), value);
   }
 
   /**
@@ -92,6 +112,11 @@ export class TolvanDb {
    * user record when the caller has just read it, which saves reading it again for the key.
    */
   getItem<T = unknown>(key: string, user?: Record<string, unknown>): T | undefined {
+    if (key === USER_KEY) {
+      const read = this.userRead();
+      // A copy: what a caller does to its record must not change the next reader's.
+      return read.status && read.data !== undefined ? (structuredClone(read.data) as T) : undefined;
+    }
     const result = this._getItem(user === undefined ? this.fullKey(key) : this.keyOf(key, user));
     return result.status ? (result.data as T | undefined) : undefined;
   }
@@ -120,6 +145,7 @@ export class TolvanDb {
       // A record that has no JSON text (a cycle, a big integer) is refused like a failed write.
       return { status: false, code: 0, msg: error instanceof Error ? error.message : String(error) };
     }
+    if (key === USER_KEY) this.forgetUser();
     return this.module().executeSql({
       name: DB_NAME,
       sql: `insert or replace into ${DB_NAME} (key, value) values (?, ?)`,
@@ -141,6 +167,7 @@ export class TolvanDb {
   }
 
   _removeItem(key: string): ModuleResult {
+    if (key === USER_KEY) this.forgetUser();
     return this.module().executeSql({
       name: DB_NAME,
       sql: `delete from ${DB_NAME} where key = ?`,
@@ -159,8 +186,26 @@ export class TolvanDb {
   }
 
   private storedUser(): Record<string, unknown> | undefined {
-    const read = this._getItem(USER_KEY);
+    const read = this.userRead();
     return read.status && isJson(read.data) ? read.data : undefined;
+  }
+
+  /** The read of the user record, once per task. */
+  private userRead(): ModuleResult {
+    const module = this.module();
+    const known = userOfTask.get(module);
+    if (known) return known;
+    const read = this._getItem(USER_KEY);
+    // Only a read that worked is kept: a failed one is tried again.
+    if (read.status) {
+      userOfTask.set(module, read);
+      queueMicrotask(() => userOfTask.delete(module));
+    }
+    return read;
+  }
+
+  private forgetUser(): void {
+    userOfTask.delete(this.module());
   }
 }
 

@@ -1,0 +1,170 @@
+// Opening a screen of the running app: its task time beside a blank window's, the time its markup
+// cleaning takes, the time from the tap to its rows when its reply is stored, and what 50 openings and
+// closings leave behind in memory.
+
+import type { CDPSession, Frame, Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    __benchRowsDrawnAt?: number;
+  }
+}
+
+/**
+ * Runs in every page context: the markup cleaner sums its time, and the first list marked drawn (the
+ * kit's `data-drawn`) notes the frame after it, on the browser's shared time line.
+ */
+export const NOTE_SCREEN = `
+  window.__benchSanitiseMs = 0;
+  window.addEventListener('DOMContentLoaded', () => {
+    const note = () => requestAnimationFrame(() => {
+      window.__benchRowsDrawnAt ??= performance.timeOrigin + performance.now();
+    });
+    if (document.querySelector('[data-drawn]')) return note();
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-drawn]')) return;
+      watch.disconnect();
+      note();
+    });
+    watch.observe(document, { attributes: true, attributeFilter: ['data-drawn'], subtree: true });
+  });
+`;
+
+/** A screen the GMAT home opens by one of its entries, known by its pages. */
+export interface Screen {
+  entry: string;
+  window: string;
+  body: string;
+}
+
+export const PRACTICE: Screen = {
+  entry: '考点练习',
+  window: '/testingCentre/testingCentre.html',
+  body: '/testingCentre/testingCentre_body.html',
+};
+
+async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
+  const end = Date.now() + 60_000;
+  for (;;) {
+    const value = await probe().catch(() => undefined);
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}
+
+const frameOf = (page: Page, path: string) =>
+  page.frames().find((frame) => !frame.isDetached() && new URL(frame.url()).pathname.endsWith(path));
+
+export interface Opened {
+  /** From the tap to the frame after the body's rows were drawn. */
+  tapToRows: number;
+  /** Milliseconds the window and its body spent cleaning markup. */
+  sanitiseMs: number;
+}
+
+/** Taps the screen's entry on the GMAT home and waits for its drawn rows. */
+export async function openScreen(page: Page, screen: Screen): Promise<Opened> {
+  const home = page.frame({ name: 'main/gmat' })!;
+  const tapAt = await home.evaluate((label) => {
+    const entry = [...document.querySelectorAll<HTMLElement>('button, a, [role="button"]')].find(
+      (each) => each.textContent?.trim() === label,
+    );
+    if (!entry) throw new Error(`no entry ${label}`);
+    const at = performance.timeOrigin + performance.now();
+    entry.click();
+    return at;
+  }, screen.entry);
+  const body = await waitFor(async () => frameOf(page, screen.body), `the body of ${screen.entry}`);
+  const drawnAt = await waitFor(() => body.evaluate(() => window.__benchRowsDrawnAt), `its rows`);
+  let sanitiseMs = 0;
+  for (const path of [screen.window, screen.body]) {
+    const frame = frameOf(page, path);
+    sanitiseMs += (await frame?.evaluate(() => window.__benchSanitiseMs ?? 0)) ?? 0;
+  }
+  return { tapToRows: drawnAt - tapAt, sanitiseMs };
+}
+
+/** Closes the screen by its back arrow and waits until its contexts are gone. */
+export async function closeScreen(page: Page, screen: Screen): Promise<void> {
+  const win = frameOf(page, screen.window) as Frame;
+  await win.getByRole('button', { name: '返回', exact: true }).click();
+  await waitFor(
+    async () => (frameOf(page, screen.window) || frameOf(page, screen.body) ? undefined : true),
+    `${screen.entry} to close`,
+  );
+}
+
+/** The main thread's task time so far, in ms (all contexts of the tab share it). */
+export async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** The task time of `run` once the page has been quiet: measured until no task ran for 200 ms. */
+export async function taskTimeOf(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+  const before = await taskMs(cdp);
+  await run();
+  let last = await taskMs(cdp);
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 200));
+    const now = await taskMs(cdp);
+    if (now - last < 2) return last - before;
+    last = now;
+  }
+}
+
+export interface Counters {
+  heap: number;
+  documents: number;
+  nodes: number;
+  frames: number;
+}
+
+/** Heap and DOM counters after a full collection. */
+export async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, documents: dom.documents, nodes: dom.nodes, frames: page.frames().length };
+}
+
+/** The recommended reading, whose news list the server sends whole. */
+export const READING: Screen = {
+  entry: '推荐阅读',
+  window: '/recommend/recommend.html',
+  body: '/recommend/recommend_body.html',
+};
+
+/** Rows of the long list the bench feeds the reading screen. */
+export const LONG_LIST_ROWS = 5000;
+
+/** The reply of the news list with that many rows, as the fixture would send them. */
+export function longNewsList(): string {
+  const day = Date.UTC(2026, 0, 1);
+  const data = Array.from({ length: LONG_LIST_ROWS }, (_, index) => ({
+    id: index + 1,
+    type: 9,
+    title: `新闻 ${index + 1}`,
+    ctime: day - index * 60_000,
+    cname: '编辑部',
+    lookNum: index,
+    downloadNum: 0,
+  }));
+  return JSON.stringify({ success: true, data });
+}
+
+declare global {
+  interface Window {
+    __benchLongestTask?: number;
+  }
+}
+
+/** Runs in every page context: notes the longest task of the main thread that its own code ran. */
+export const NOTE_LONG_TASKS = `
+  window.__benchLongestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongestTask = Math.max(window.__benchLongestTask, entry.duration);
+  }).observe({ type: 'longtask' });
+`;
