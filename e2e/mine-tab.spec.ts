@@ -78,8 +78,19 @@ test('editImg and setNameCb show the values they are given, markup as text', asy
   await expect.poll(() => personalCentreOf(mine).name.innerText()).toBe(name);
   await app.runRoutine(page, { winName: 'main', frameName: 'mine' }, 'setNameCb("");');
   const icon = `${server.url()}/storage/files/1/120*120.png`;
+  // No such file is stored, so the avatar falls back to the default once the picture fails: every
+  // address it is given is noted, so that the check does not race that fallback.
+  const avatar = personalCentreOf(mine).avatar;
+  await avatar.evaluate((img: HTMLImageElement & { given?: string[] }) => {
+    img.given = [];
+    new MutationObserver(() => img.given!.push(img.getAttribute('src') ?? '')).observe(img, {
+      attributeFilter: ['src'],
+    });
+  });
   await app.runRoutine(page, { winName: 'main', frameName: 'mine' }, `editImg(${JSON.stringify(icon)});`);
-  await expect.poll(() => personalCentreOf(mine).avatar.getAttribute('src')).toContain('/storage/files/1/');
+  await expect
+    .poll(() => avatar.evaluate((img: HTMLImageElement & { given?: string[] }) => img.given!.join(' ')))
+    .toContain('/storage/files/1/');
   expect(await personalCentreOf(mine).name.innerText()).toBe(name);
   expect(await mine.locator('#name img').count()).toBe(0);
 });
