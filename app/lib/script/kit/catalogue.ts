@@ -531,13 +531,8 @@ type AbroadPages = {
   WindowAndBody<
     'abroadCenter/abroadQA',
     NoParams,
-    NoParams,
-    ListFrameRoutines & {
-      openNext: (id: unknown) => void;
-      openWin: () => void;
-      openSearch: () => void;
-      deleteMyPost: (id: unknown) => void;
-    }
+    { openWin: () => void; openSearch: () => void },
+    ListFrameRoutines & { openNext: (id: unknown) => void; deleteMyPost: (id: unknown) => void }
   > &
   WindowAndBody<
     'abroadCenter/admissionDetail',
