@@ -37,7 +37,7 @@ describe('study-abroad fixture', () => {
   it('sends chance details URI-encoded with the organiser, and refuses an unknown id', async () => {
     const token = await visitor();
     const admission = await call('/webChanceEntrance/getEntrance', { token, id: 1 });
-    expect(decodeURIComponent(admission.data.content)).toContain('<p>');
+    expect(decodeURI(admission.data.content)).toContain('<p>');
     expect(admission.data.school.ranks.length).toBeGreaterThan(0);
     const internship = await call('/webChanceInternship/getInternship', { token, id: 11 });
     expect(internship.data.unitName).toBeTruthy();

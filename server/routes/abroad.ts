@@ -119,7 +119,7 @@ export const abroadRoutes: RouteTable = {
     if (!row) return refuse('机会不存在');
     return ok({
       ...opportunityRow(row, ENTRANCES.indexOf(row), 'schoolName'),
-      content: encodeURIComponent(row.content),
+      content: encodeURI(row.content),
       school: {
         icon: fixturePicture(origin, 'chance-icon', `school-${row.id}`, 120, 120),
         english: row.english,
@@ -132,7 +132,7 @@ export const abroadRoutes: RouteTable = {
     if (!row) return refuse('机会不存在');
     return ok({
       ...opportunityRow(row, INTERNSHIPS.indexOf(row), 'unitName'),
-      content: encodeURIComponent(row.content),
+      content: encodeURI(row.content),
       unitIcon: fixturePicture(origin, 'chance-icon', `unit-${row.id}`, 140, 120),
     });
   }),
