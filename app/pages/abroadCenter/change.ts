@@ -5,11 +5,10 @@ import '../../styles/topbar.css';
 import './change.css';
 import { html, render } from 'lit-html';
 import { type Offers, readParams } from '../../lib/script/kit/catalogue';
+import { openWindowGroup } from '../../lib/script/kit/windowGroup';
 import { definePage } from '../../lib/script/tolvan/project';
 
 const GROUP = 'change';
-/** The first list is selected again this long after the group opened, once its frames have settled. */
-const INDEX_AGAIN_MS = 200;
 const FRAMES = [
   { caption: '招生机会', page: 'abroadCenter/change_appraisal' },
   { caption: '实习机会', page: 'abroadCenter/change_practice' },
@@ -47,27 +46,16 @@ definePage(({ shell, tolvanApp }) => {
   }
 
   function onReady(): void {
-    header.style.paddingTop = `${shell.info.safeArea.top}px`;
     header.hidden = false;
-    const params = readParams(shell.info, 'abroadCenter/change');
-    shell.openFrameGroup(
-      {
-        name: GROUP,
-        background: '#fff',
-        scrollEnabled: true,
-        preload: FRAMES.length,
-        index: 0,
-        rect: { x: 0, marginTop: header.getBoundingClientRect().height, marginBottom: 0 },
-        frames: FRAMES.map((frame) => ({
-          name: frame.page.slice(frame.page.lastIndexOf('/') + 1),
-          url: `${tolvanApp.pagePath(frame.page)}.html`,
-          pageParam: { ...params },
-          bgColor: 'rgba(0,0,0,0)',
-        })),
-      },
-      (change) => switchFrameCallback(change.index),
-    );
-    setTimeout(() => shell.setFrameGroupIndex({ name: GROUP, index: 0, scroll: true }), INDEX_AGAIN_MS);
+    openWindowGroup(shell, tolvanApp, {
+      name: GROUP,
+      header,
+      pages: FRAMES.map((frame) => frame.page),
+      pageParam: readParams(shell.info, 'abroadCenter/change'),
+      frameBackground: 'rgba(0,0,0,0)',
+      scrollAgain: true,
+      onSwitch: switchFrameCallback,
+    });
   }
 
   document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());

@@ -33,6 +33,13 @@ definePage((page) => {
       render: (cover) =>
         html`<span class="info-slide"><img ${picture(cover.url, defaultPicture, cover.style ?? '')} alt="" /></span>`,
     });
+    // The pictures hold no control, so the track itself takes the keyboard's arrows.
+    const track = coversHost.querySelector<HTMLElement>('.carousel-track');
+    if (track) {
+      track.tabIndex = 0;
+      track.setAttribute('role', 'group');
+      track.setAttribute('aria-label', '资讯图片');
+    }
   }
 
   function ajaxData(): void {
