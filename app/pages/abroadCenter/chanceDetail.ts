@@ -19,7 +19,7 @@ import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { isJson, recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import type { TolvanImg } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { type OpportunityRow, opportunityView } from './changeList';
+import { type OpportunityRow, opportunityView } from './changeRow';
 import { relatedSelection } from './changeRules';
 
 type Detail = OpportunityRow & Record<string, unknown>;

@@ -8,21 +8,12 @@ import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { consultBar } from '../../lib/script/kit/consultBar';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { definePage } from '../../lib/script/tolvan/project';
-import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { recordsOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { type OpportunityRow, opportunityView } from './changeRow';
 // The lists' sign-in prompt on HTTP 419.
 import '../../lib/script/kit/signIn';
 import type { Config } from '../../lib/script/tolvan/Config';
-
-export interface OpportunityRow {
-  id?: unknown;
-  schoolName?: unknown;
-  unitName?: unknown;
-  fromToday?: unknown;
-  title?: unknown;
-  timeDesc?: unknown;
-  typeName?: unknown;
-}
 
 interface ListKind {
   url: (config: Config) => string;
@@ -45,19 +36,6 @@ export const PRACTICE_LIST: ListKind = {
   emptyClears: true,
   detail: 'abroadCenter/practiceDetail',
 };
-
-/** One opportunity as a row: the name with its age, the title, the period and the kind. */
-export function opportunityView(row: OpportunityRow, name: unknown, periodLabel: string, open: () => void) {
-  return html`<button type="button" class="chance-row" @click=${open}>
-    <span class="chance-row-top">
-      <span class="chance-name">${textOf(name)}</span>
-      <span class="chance-age">${textOf(row.fromToday)}</span>
-    </span>
-    <span class="chance-title">${textOf(row.title)}</span>
-    <span class="chance-period">${periodLabel}${textOf(row.timeDesc)}</span>
-    <span class="chance-type">${textOf(row.typeName)}</span>
-  </button>`;
-}
 
 export function defineChangeList(kind: ListKind) {
   return definePage((page) => {
