@@ -1,6 +1,7 @@
 // The study-abroad home: the banner carousel with the search box over it, the module tiles and the
 // newest articles. Loaded once with the tab; showing the tab again draws nothing anew.
 import '../../styles/page.css';
+import '../../styles/boxPicture.css';
 import './abroadCenter.css';
 import { html, render } from 'lit-html';
 import defaultPicture from '../../image/abroadCenter/default.svg';
@@ -115,7 +116,7 @@ definePage((page) => {
               </span>
               ${
                 row.sized
-                  ? html`<span class="home-article-cover"
+                  ? html`<span class="home-article-cover box-picture"
                       ><img ${picture(row.sized.url, defaultPicture, row.sized.style ?? '')} alt=""
                     /></span>`
                   : ''

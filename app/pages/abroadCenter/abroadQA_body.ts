@@ -1,6 +1,7 @@
 // The Q&A board: the posts of board 2, paged, with the author, the day, the text and the pictures; an own
 // post can be deleted after a question. An empty board says "暂无数据". Texts are drawn as text.
 import '../../styles/page.css';
+import '../../styles/boxPicture.css';
 import './abroadQA.css';
 import { html, render } from 'lit-html';
 import deleteIcon from '../../icon/comment/delete.svg';
@@ -78,7 +79,7 @@ definePage((page) => {
             ? html`<span class="qa-pictures">
                 ${pictures.map(
                   (img) =>
-                    html`<span class="qa-picture"><img ${picture(img.url, defaultPicture, img.style ?? '')} alt="" /></span>`,
+                    html`<span class="qa-picture box-picture"><img ${picture(img.url, defaultPicture, img.style ?? '')} alt="" /></span>`,
                 )}
               </span>`
             : ''

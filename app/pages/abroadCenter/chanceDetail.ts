@@ -4,6 +4,7 @@
 // dropped. The description comes URI-encoded: decoded (a broken escape leaves it as it came), then
 // sanitised before it is drawn as markup.
 import '../../styles/page.css';
+import '../../styles/boxPicture.css';
 import './chance.css';
 import { html, render } from 'lit-html';
 import defaultPicture from '../../image/abroadCenter/default.svg';
@@ -37,7 +38,7 @@ interface DetailKind {
 
 function hostIcon(address: unknown, width: number, height: number, tolvanImg: TolvanImg) {
   const sized = tolvanImg.processImg(textOf(address), width, height);
-  return html`<span class="chance-host-icon" style=${`width:${width}px;height:${height}px`}
+  return html`<span class="chance-host-icon box-picture" style=${`width:${width}px;height:${height}px`}
     ><img ${picture(sized.url, defaultPicture, sized.style ?? '')} alt=""
   /></span>`;
 }

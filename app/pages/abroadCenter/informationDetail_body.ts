@@ -1,6 +1,7 @@
 // One article: its covers in a carousel over the title, the day and the whole text (drawn as text).
 // The cached copy draws first and the server's draws again when it differs, covers and all.
 import '../../styles/page.css';
+import '../../styles/boxPicture.css';
 import './information.css';
 import { html, render } from 'lit-html';
 import defaultPicture from '../../image/abroadCenter/default.svg';
@@ -31,7 +32,7 @@ definePage((page) => {
       loop: true,
       intervalMs: ADVANCE_MS,
       render: (cover) =>
-        html`<span class="info-slide"><img ${picture(cover.url, defaultPicture, cover.style ?? '')} alt="" /></span>`,
+        html`<span class="info-slide box-picture"><img ${picture(cover.url, defaultPicture, cover.style ?? '')} alt="" /></span>`,
     });
     // The pictures hold no control, so the track itself takes the keyboard's arrows.
     const track = coversHost.querySelector<HTMLElement>('.carousel-track');

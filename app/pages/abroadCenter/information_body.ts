@@ -1,6 +1,7 @@
 // The information articles, paged: a row with one cover shows it beside the title, a row with none or
 // several shows its covers in a line beneath.
 import '../../styles/page.css';
+import '../../styles/boxPicture.css';
 import './information.css';
 import { html, render } from 'lit-html';
 import defaultPicture from '../../image/abroadCenter/default.svg';
@@ -39,7 +40,7 @@ definePage((page) => {
     const layout = articleLayout(covers);
     const pictures = covers.map(
       (cover) =>
-        html`<span class="info-cover"><img ${picture(cover.url, defaultPicture, cover.style ?? '')} alt="" /></span>`,
+        html`<span class="info-cover box-picture"><img ${picture(cover.url, defaultPicture, cover.style ?? '')} alt="" /></span>`,
     );
     return html`<li data-layout=${layout}>
       <button type="button" class="info-row info-row--${layout}" @click=${() => openDetail(row.id)}>
