@@ -69,6 +69,13 @@ const SCREENS: Screen[] = [
   ['contentList', 'gmat/classroom/contentList', { title: '写作', pid: 5 }],
   ['highScoreStory', 'gmat/highScoreStory/highScoreStory'],
   ['details', 'gmat/highScoreStory/details', { id: 1 }],
+  // The study-abroad centre.
+  ['information', 'abroadCenter/information'],
+  ['informationDetail', 'abroadCenter/informationDetail', { id: 2 }],
+  ['abroadQA', 'abroadCenter/abroadQA'],
+  ['change', 'abroadCenter/change'],
+  ['admissionDetail', 'abroadCenter/admissionDetail', { id: 1 }],
+  ['practiceDetail', 'abroadCenter/practiceDetail', { id: 11 }],
 ];
 
 const TABS = ['GMAT', '课程', '社区', '留学', '我的'];

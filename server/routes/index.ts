@@ -1,6 +1,7 @@
 // Every API path the fixture back end answers. An area of the app adds its module here.
 
 import type { RouteTable } from '../http.ts';
+import { abroadRoutes } from './abroad.ts';
 import { chatRoutes } from './chat.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
@@ -41,4 +42,5 @@ export const routes: RouteTable = mergeRoutes(
   schoolRoutes,
   topicRoutes,
   chatRoutes,
+  abroadRoutes,
 );

@@ -3,6 +3,7 @@
 // form "<w>*<h>_<W>_0.svg"; a kind or id the data does not know answers 404 like a missing file.
 
 import { avatarArt, coverArt, type Size, textArt } from '../art.ts';
+import { abroadPictureTitle } from '../data/abroad.ts';
 import { authorById } from '../data/authors.ts';
 import { questionById } from '../data/gmat.ts';
 import { articleById, storyById } from '../data/reading.ts';
@@ -57,6 +58,20 @@ const DRAWINGS: Record<string, Drawing> = {
   'school-cover': (size, id) => {
     const school = schoolById(id);
     return school && coverArt(size, `school${id}`, school.name);
+  },
+  // The study-abroad centre's banners, article covers, organisers' icons and Q&A posts.
+  ...Object.fromEntries(
+    ['banner', 'article', 'chance-icon', 'qa-picture'].map((kind) => [
+      kind,
+      (size: Size, id: string) => {
+        const title = abroadPictureTitle(kind, id);
+        return title === undefined ? undefined : coverArt(size, `${kind}${id}`, title);
+      },
+    ]),
+  ),
+  'qa-avatar': (size, id) => {
+    const name = abroadPictureTitle('qa-avatar', id);
+    return name === undefined ? undefined : avatarArt(size, `qa${id}`, name);
   },
   // The pictures of a school's topic: "<topic id>-<n>", the topic id being the school's id times 100 plus
   // the topic's place.

@@ -444,7 +444,6 @@ interface ShellPages {
   'login/userService_body': Entry;
   'lesson/lesson': Entry;
   'community/community': Entry;
-  'abroadCenter/abroadCenter': Entry;
 }
 
 // Windows of the personal centre that the GMAT screens already call; their pages come with that area.
@@ -464,6 +463,90 @@ interface PersonalCentrePages {
   'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
 }
 
+// ---- Study-abroad centre: the home, articles, the Q&A board and the opportunities ------------------
+
+interface ListFrameRoutines {
+  onReady: () => void;
+  ajaxData: (rows: unknown[], append: boolean) => void;
+}
+
+interface OpportunityDetailRoutines {
+  onReady: () => void;
+  ajaxData: (id: unknown) => void;
+}
+
+type AbroadPages = {
+  'abroadCenter/abroadCenter': Entry<
+    NoParams,
+    {
+      onReady: () => void;
+      getBannerList: () => void;
+      ajaxDataList: () => void;
+      openModule: (name: string) => void;
+      openLesson: () => void;
+      openDetail: (id: unknown) => void;
+      openSearchResult: () => void;
+      openUrl: (url: unknown) => void;
+    }
+  >;
+  // The home's tiles and search; their screens come with their own areas.
+  'abroadCenter/school': Entry;
+  'abroadCenter/projectListSel': Entry;
+  'abroadCenter/case': Entry;
+  'abroadCenter/curriculum': Entry;
+  'abroadCenter/appraisal': Entry;
+  'abroadCenter/abroadServe': Entry;
+  'abroadCenter/searchResult': Entry<{ type: '' }>;
+  // What the Q&A board opens of the community.
+  'community/release': Entry<{
+    type: number | false;
+    winName: string;
+    frameName: string;
+    schoolId?: unknown;
+  }>;
+  'community/communityDetails': Entry<{ id: unknown }>;
+  'searchResult/searchResult': Entry<{ type: unknown }>;
+  'abroadCenter/change': Entry<
+    NoParams,
+    {
+      onReady: () => void;
+      switchFrameGroupIndex: (index: number) => void;
+      switchFrameCallback: (index: number) => void;
+    }
+  >;
+  'abroadCenter/change_appraisal': Entry<NoParams, ListFrameRoutines & { openDetail: (id: unknown) => void }>;
+  'abroadCenter/change_practice': Entry<NoParams, ListFrameRoutines & { openDetail: (id: unknown) => void }>;
+} & WindowAndBody<
+  'abroadCenter/information',
+  NoParams,
+  NoParams,
+  ListFrameRoutines & { openDetail: (id: unknown) => void }
+> &
+  WindowAndBody<
+    'abroadCenter/informationDetail',
+    { id: unknown },
+    NoParams,
+    { onReady: () => void; ajaxData: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/abroadQA',
+    NoParams,
+    { openWin: () => void; openSearch: () => void },
+    ListFrameRoutines & { openNext: (id: unknown) => void; deleteMyPost: (id: unknown) => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/admissionDetail',
+    { id: unknown },
+    { onReady: () => void },
+    OpportunityDetailRoutines
+  > &
+  WindowAndBody<
+    'abroadCenter/practiceDetail',
+    { id: unknown },
+    { onReady: () => void },
+    OpportunityDetailRoutines
+  >;
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -472,7 +555,8 @@ export type Catalogue = GmatPages &
   PracticePages &
   MockPages &
   ShellPages &
-  PersonalCentrePages;
+  PersonalCentrePages &
+  AbroadPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

@@ -5,12 +5,11 @@ import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';
 import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
+import { openWindowGroup } from '../../../lib/script/kit/windowGroup';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { KIND_TITLES, SOURCES, suiteKind } from './mockRules';
 
 const GROUP = 'suiteList';
-/** The first list is shown again this long after the group opened, once its frames have settled. */
-const INDEX_AGAIN_MS = 200;
 
 definePage(({ shell, tolvanApp }) => {
   const header = document.getElementById('topbar')!;
@@ -45,25 +44,14 @@ definePage(({ shell, tolvanApp }) => {
   }
 
   function openGroup(): void {
-    header.style.paddingTop = `${shell.info.safeArea.top}px`;
-    shell.openFrameGroup(
-      {
-        name: GROUP,
-        background: '#fff',
-        scrollEnabled: true,
-        preload: SOURCES.length,
-        index: 0,
-        rect: { x: 0, marginTop: header.getBoundingClientRect().height, marginBottom: 0 },
-        frames: SOURCES.map((source) => ({
-          name: source.frame,
-          url: `${tolvanApp.pagePath(`gmat/simulation/${source.frame}`)}.html`,
-          pageParam: param,
-          bgColor: '#fff',
-        })),
-      },
-      (change) => switchFrameCallback(change.index),
-    );
-    setTimeout(() => shell.setFrameGroupIndex({ name: GROUP, index: 0 }), INDEX_AGAIN_MS);
+    openWindowGroup(shell, tolvanApp, {
+      name: GROUP,
+      header,
+      pages: SOURCES.map((source) => `gmat/simulation/${source.frame}`),
+      pageParam: param,
+      frameBackground: '#fff',
+      onSwitch: switchFrameCallback,
+    });
   }
 
   document.getElementById('title')!.textContent = kind ? KIND_TITLES[kind] : '';
