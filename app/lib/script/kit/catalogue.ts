@@ -464,6 +464,47 @@ interface PersonalCentrePages {
   'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
 }
 
+// ---- Study-abroad services and the appraisal questionnaire -------------------------------------------
+
+type ServicePages = WindowAndBody<
+  'abroadCenter/abroadServe',
+  NoParams,
+  { openSearchResult: () => void },
+  {
+    onReady: () => void;
+    ajaxDataList: () => void;
+    serviceAjaxData: () => void;
+    regionOneAjax: () => void;
+    regionTwoAjax: (pid: unknown) => void;
+    openFilter: (tab: number) => void;
+    hideFilter: () => void;
+    openDetail: (id: unknown) => void;
+  }
+> &
+  WindowAndBody<
+    'abroadCenter/serveDetail',
+    { id: unknown },
+    NoParams,
+    { onReady: () => void; ajaxData: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/appraisal',
+    NoParams,
+    NoParams,
+    {
+      onReady: () => void;
+      getSubmitResult: () => void;
+      judgeStatus: (record: unknown) => void;
+      choseQuestion: (rows: unknown) => void;
+      backfill: (record: unknown) => void;
+      showTan: (text: string, kind: 'closable' | 'fixed') => void;
+      submit: () => void;
+    }
+  > & {
+    // The service search comes with the search pages.
+    'abroadCenter/searchAabroadServe': Entry;
+  };
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -472,7 +513,8 @@ export type Catalogue = GmatPages &
   PracticePages &
   MockPages &
   ShellPages &
-  PersonalCentrePages;
+  PersonalCentrePages &
+  ServicePages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

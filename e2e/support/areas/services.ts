@@ -1,0 +1,70 @@
+// The study-abroad services, their details and the appraisal questionnaire, as the tests read and use
+// them.
+
+import type { Frame } from 'playwright-core';
+import { expect } from 'vitest';
+import { pickerOf } from './mine.ts';
+
+export { pickerOf };
+
+/** The picker with each wheel turned to a row and come to rest there before the next step. */
+export function settledPickerOf(body: Frame) {
+  const picker = pickerOf(body);
+  const centred = (index: number) =>
+    picker.layer.locator('.picker-wheel').nth(index).locator('.carousel-slide.is-active');
+  return {
+    ...picker,
+    turn: async (index: number, text: string) => {
+      await picker.choose(index, text);
+      await expect.poll(() => centred(index).innerText()).toBe(text);
+    },
+    cancel: () => picker.layer.getByRole('button', { name: '取消', exact: true }).click(),
+  };
+}
+
+/** The questionnaire's text fields by the names the form sends them under. */
+export const APPRAISAL_TEXTS = [
+  'state',
+  'profession',
+  'school',
+  'major',
+  'gpa',
+  'gmat',
+  'toefl',
+  'ielts',
+  'gre',
+  'exp',
+  'question',
+  'name',
+  'phone',
+  'tencent',
+] as const;
+export type AppraisalText = (typeof APPRAISAL_TEXTS)[number];
+
+export function appraisalOf(body: Frame) {
+  const field = (name: AppraisalText) => body.locator(`#${name}`);
+  return {
+    form: body.locator('#form'),
+    field,
+    time: body.getByRole('button', { name: /^计划出国时间/ }),
+    question: body.getByRole('button', { name: /^你最关心的问题/ }),
+    submit: body.getByRole('button', { name: '提交', exact: true }),
+    notice: body.getByRole('alert'),
+    /** The backdrop of a closable notice. */
+    backdrop: body.getByRole('button', { name: '关闭', exact: true }),
+    /** A tap on the backdrop beside the box. */
+    tapBackdrop: () =>
+      body.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 8, y: 8 } }),
+    back: body.getByRole('button', { name: '返回', exact: true }),
+    strip: body.locator('#strip'),
+    /** Every text field's value, by name. */
+    values: async () => {
+      const read: Record<string, string> = {};
+      for (const name of APPRAISAL_TEXTS) read[name] = await field(name).inputValue();
+      return read;
+    },
+    fill: async (values: Partial<Record<AppraisalText, string>>) => {
+      for (const [name, value] of Object.entries(values)) await field(name as AppraisalText).fill(value);
+    },
+  };
+}
