@@ -84,7 +84,7 @@ function makeServices(): Service[] {
     for (const type of SERVICE_TYPES) {
       id += 1;
       const place = AREAS.find((area) => area.id === (aid || paid))?.name ?? '';
-      const sponsor = SPONSORS[id % SPONSORS.length];
+      const sponsor = SPONSORS[(id - 1) % SPONSORS.length];
       rows.push({
         id,
         tid: type.id,

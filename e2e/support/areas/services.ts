@@ -68,3 +68,36 @@ export function appraisalOf(body: Frame) {
     },
   };
 }
+
+/** The services list: its two filter tabs, the rows of the open panel's columns and the service rows. */
+export function servicesOf(body: Frame) {
+  const tabs = body.locator('#filterBar').getByRole('button');
+  const panel = body.locator('#panel');
+  const columnNames = (name: string) => panel.locator(`.filter-${name}`).getByRole('button').allInnerTexts();
+  return {
+    typeTab: tabs.nth(0),
+    areaTab: tabs.nth(1),
+    labels: () => tabs.allInnerTexts(),
+    panel,
+    /** A row of the open panel by its text. */
+    row: (name: string) => panel.getByRole('button', { name, exact: true }),
+    types: () => columnNames('types'),
+    firstLevel: () => columnNames('firstLevel'),
+    secondLevel: () => columnNames('secondLevel'),
+    list: body.locator('#list'),
+    services: body.locator('#list').getByRole('button'),
+    advisory: body.getByRole('button', { name: '留学咨询', exact: true }),
+  };
+}
+
+export function serveDetailOf(body: Frame) {
+  const detail = body.locator('#detail');
+  return {
+    detail,
+    /** The title and the section headings (the description's own headings are not among them). */
+    headings: () => detail.locator('.serve-title, .serve-heading').allInnerTexts(),
+    description: detail.locator('.serve-desc'),
+    ranks: () => detail.locator('.serve-rank').allInnerTexts(),
+    advisory: body.getByRole('button', { name: '留学咨询', exact: true }),
+  };
+}
