@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { APPRAISAL_QUESTIONS } from '../server/data/services.ts';
+import { APPRAISAL_FIELDS, APPRAISAL_QUESTIONS } from '../server/data/services.ts';
 import { appraisalOf, settledPickerOf } from './support/areas/services.ts';
 import { app, clock, endpoint, expect, server, test, VIEWPORT } from './support/index.ts';
 import { drawn } from './support/screens.ts';
@@ -65,15 +65,18 @@ async function fillRequired(page: Page, form: ReturnType<typeof appraisalOf>, da
   await form.question.click();
   await picker.turn(0, APPRAISAL_QUESTIONS[1].content);
   await picker.confirm();
-  await form.fill({
-    state: '英国',
-    profession: '管理',
-    school: '浙江大学',
-    name: '梅',
-    phone: '138',
-    tencent: 'q',
-  });
+  await form.fill(TYPED);
 }
+
+/** The required texts, typed; the day and the question are picked. */
+const TYPED = {
+  state: '英国',
+  profession: '管理',
+  school: '浙江大学',
+  name: '梅',
+  phone: '138',
+  tencent: 'q',
+};
 
 const sentFields = async () =>
   (await server.requests(ADD)).map(({ fields: { token: _t, _version: _v, ...rest } }) => rest);
@@ -140,14 +143,7 @@ test.describe('the send', () => {
   test('a missing required field: "请填写必填项！" and nothing sent', async ({ page }) => {
     await app.openSignedIn(page);
     const { form } = await openAppraisal(page);
-    await form.fill({
-      state: '英国',
-      profession: '管理',
-      school: '浙江大学',
-      name: '梅',
-      phone: '138',
-      tencent: 'q',
-    });
+    await form.fill(TYPED);
     await form.submit.click();
     await expect.poll(() => form.notice.innerText()).toBe('请填写必填项！');
     expect(await server.requests(ADD)).toEqual([]);
@@ -168,23 +164,15 @@ test.describe('the send', () => {
     expect(await form.notice.innerText()).toBe('您的信息已提交');
     const day = await page.evaluate(() => new Date(2030, 2, 15).getTime());
     const [fields] = await sentFields();
+    // Every field goes, the empty optional ones too, each as typed.
+    const empty = Object.fromEntries(APPRAISAL_FIELDS.map((name) => [name, '']));
     expect(fields).toEqual({
+      ...empty,
+      ...TYPED,
       time: String(day),
-      state: '英国',
-      profession: '管理',
-      school: '浙江大学',
-      major: '',
-      gpa: '',
-      gmat: '900',
-      toefl: '',
-      ielts: '',
-      gre: '',
-      exp: ' 两年咨询 ',
       qid: String(APPRAISAL_QUESTIONS[1].id),
-      question: '',
-      name: '梅',
-      phone: '138',
-      tencent: 'q',
+      gmat: '900',
+      exp: ' 两年咨询 ',
     });
     await context.clock.runFor(900);
     expect(await isOpen(page)).toBe(true);

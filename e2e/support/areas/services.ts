@@ -3,6 +3,7 @@
 
 import type { Frame } from 'playwright-core';
 import { expect } from 'vitest';
+import { APPRAISAL_FIELDS } from '../../../server/data/services.ts';
 import { pickerOf } from './mine.ts';
 
 export { pickerOf };
@@ -22,24 +23,9 @@ export function settledPickerOf(body: Frame) {
   };
 }
 
-/** The questionnaire's text fields by the names the form sends them under. */
-export const APPRAISAL_TEXTS = [
-  'state',
-  'profession',
-  'school',
-  'major',
-  'gpa',
-  'gmat',
-  'toefl',
-  'ielts',
-  'gre',
-  'exp',
-  'question',
-  'name',
-  'phone',
-  'tencent',
-] as const;
-export type AppraisalText = (typeof APPRAISAL_TEXTS)[number];
+/** The questionnaire's text fields: all it sends but the picked day and question. */
+export const APPRAISAL_TEXTS = APPRAISAL_FIELDS.filter((name) => name !== 'time' && name !== 'qid');
+export type AppraisalText = Exclude<(typeof APPRAISAL_FIELDS)[number], 'time' | 'qid'>;
 
 export function appraisalOf(body: Frame) {
   const field = (name: AppraisalText) => body.locator(`#${name}`);
