@@ -98,10 +98,11 @@ test.describe('the stored questionnaire decides at start', () => {
     async ([status, text], { page, context }) => {
       await app.openSignedIn(page);
       await withRecord(status);
-      const { form } = await openOnClock(page, context);
+      const { body, form } = await openOnClock(page, context);
       await expect.poll(() => form.notice.innerText()).toBe(text);
-      // Fixed: no backdrop to tap, and the form stays empty.
+      // Fixed: no backdrop to tap, the page does not scroll, and the form stays empty.
       expect(await form.backdrop.count()).toBe(0);
+      expect(await body.evaluate(() => getComputedStyle(document.documentElement).overflow)).toBe('hidden');
       expect(await form.field('state').inputValue()).toBe('');
       await context.clock.runFor(1900);
       expect(await isOpen(page)).toBe(true);
