@@ -2,8 +2,9 @@ import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
 import { signInFormOf } from './support/areas/signin.ts';
 import { checkScreen, type Finding, grave } from './support/checker.ts';
-import { app, expect, test } from './support/index.ts';
+import { app, endpoint, expect, server, test } from './support/index.ts';
 import { FULL, FULL_START, VERBAL } from './support/mock.ts';
+import { drawn } from './support/screens.ts';
 
 // The accessibility checker over the GMAT screens, the sign-in window and the five tabs: nothing serious
 // or critical on any of them. The rules that only a whole screen can pass are left out by name in the
@@ -110,6 +111,28 @@ test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
   for (const [name, path, pageParam] of screens) {
     await app.openFromRoot(page, name, path, pageParam);
     await app.window(page, name);
+    found.push(...listed(grave(await checkScreen(page))));
+    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+    await app.waitClosed(page, name);
+  }
+  expect(found).toEqual([]);
+});
+
+// The study-abroad services, a service's details and the appraisal questionnaire (with a notice up).
+test('the services and the appraisal questionnaire', async ({ page }) => {
+  await app.openSignedIn(page);
+  await server.armFault(
+    endpoint('getUrl_web_webAbroadMeasure_getSelect'),
+    server.accepted({ aList: [{ id: 1, content: '选校' }], abroadMeasure: { status: 2 } }),
+  );
+  const found: string[] = [];
+  for (const [name, path, pageParam, part] of [
+    ['abroadServe', 'abroadCenter/abroadServe', {}, '#list'],
+    ['serveDetail', 'abroadCenter/serveDetail', { id: 1 }, '#detail'],
+    ['appraisal', 'abroadCenter/appraisal', {}, '#form'],
+  ] as const) {
+    await app.openFromRoot(page, name, path, pageParam);
+    await drawn(await app.frame(page, name, `${name}_body`), part);
     found.push(...listed(grave(await checkScreen(page))));
     await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
     await app.waitClosed(page, name);

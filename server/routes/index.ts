@@ -12,6 +12,7 @@ import { practiceRoutes } from './practice.ts';
 import { questionBankRoutes } from './questionBank.ts';
 import { readingRoutes } from './reading.ts';
 import { schoolRoutes } from './schools.ts';
+import { serviceRoutes } from './services.ts';
 import { storageRoutes } from './storage.ts';
 import { topicRoutes } from './topic.ts';
 import { userRoutes } from './user.ts';
@@ -40,6 +41,7 @@ export const routes: RouteTable = mergeRoutes(
   questionBankRoutes,
   readingRoutes,
   schoolRoutes,
+  serviceRoutes,
   topicRoutes,
   chatRoutes,
   abroadRoutes,

@@ -8,6 +8,7 @@ import { authorById } from '../data/authors.ts';
 import { questionById } from '../data/gmat.ts';
 import { articleById, storyById } from '../data/reading.ts';
 import { schoolById } from '../data/schools.ts';
+import { serviceById } from '../data/services.ts';
 import type { Reply, RouteContext } from '../http.ts';
 
 export const GENERATED_PREFIX = '/pictures/';
@@ -72,6 +73,10 @@ const DRAWINGS: Record<string, Drawing> = {
   'qa-avatar': (size, id) => {
     const name = abroadPictureTitle('qa-avatar', id);
     return name === undefined ? undefined : avatarArt(size, `qa${id}`, name);
+  },
+  'service-cover': (size, id) => {
+    const service = serviceById(id);
+    return service && coverArt(size, `service${id}`, service.title);
   },
   // The pictures of a school's topic: "<topic id>-<n>", the topic id being the school's id times 100 plus
   // the topic's place.

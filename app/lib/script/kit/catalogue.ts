@@ -547,6 +547,45 @@ type AbroadPages = {
     OpportunityDetailRoutines
   >;
 
+type ServicePages = WindowAndBody<
+  'abroadCenter/abroadServe',
+  NoParams,
+  { openSearchResult: () => void },
+  {
+    onReady: () => void;
+    ajaxDataList: () => void;
+    serviceAjaxData: () => void;
+    regionOneAjax: () => void;
+    regionTwoAjax: (pid: unknown) => void;
+    openFilter: (tab: number) => void;
+    hideFilter: () => void;
+    openDetail: (id: unknown) => void;
+  }
+> &
+  WindowAndBody<
+    'abroadCenter/serveDetail',
+    { id: unknown },
+    NoParams,
+    { onReady: () => void; ajaxData: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/appraisal',
+    NoParams,
+    NoParams,
+    {
+      onReady: () => void;
+      getSubmitResult: () => void;
+      judgeStatus: (record: unknown) => void;
+      choseQuestion: (rows: unknown) => void;
+      backfill: (record: unknown) => void;
+      showTan: (text: string, kind: 'closable' | 'fixed') => void;
+      submit: () => void;
+    }
+  > & {
+    // The service search comes with the search pages.
+    'abroadCenter/searchAabroadServe': Entry;
+  };
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -556,7 +595,8 @@ export type Catalogue = GmatPages &
   MockPages &
   ShellPages &
   PersonalCentrePages &
-  AbroadPages;
+  AbroadPages &
+  ServicePages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];
