@@ -5,6 +5,7 @@ import { chatRoutes } from './chat.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
 import { markRoutes } from './marks.ts';
+import { mineRoutes } from './mine.ts';
 import { mockExamRoutes } from './mockExam.ts';
 import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
@@ -41,4 +42,5 @@ export const routes: RouteTable = mergeRoutes(
   schoolRoutes,
   topicRoutes,
   chatRoutes,
+  mineRoutes,
 );
