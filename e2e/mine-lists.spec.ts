@@ -2,18 +2,27 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../server/state.ts';
 import {
+  aboutOf,
+  activityDetailOf,
+  activityListOf,
+  feedbackOf,
   HOSTILE,
   hostileElements,
+  messagesOf,
   myLessonOf,
   openEntry,
   tapEntry,
   topicListOf,
   topicWindowOf,
 } from './support/areas/centre.ts';
-import { app, endpoint, expect, server, test } from './support/index.ts';
+import { app, clock, endpoint, expect, server, test, waitFor } from './support/index.ts';
 import { drawn } from './support/screens.ts';
 
 const [MEI, LIN] = SEEDED_ACCOUNTS;
+
+/** The window of that name, if open (no waiting, for the paused clock). */
+const windowOf = async (page: Page, name: string) =>
+  (await app.api(page).windows()).find((w) => w.name === name);
 const LESSONS = endpoint('getUrl_web_user_getLesson');
 const OWN_TOPICS = endpoint('getUrl_web_user_getMyCommunityTopic');
 const JOINED_TOPICS = endpoint('getUrl_web_user_webParticipationTopic');
@@ -83,17 +92,18 @@ describe('my courses', () => {
     context,
     page,
   }) => {
+    await context.clock.install();
     await app.open(page);
     await app.tapTab(page, '我的');
-    await context.clock.install();
     await openEntry(page, '我的课程', 'myLesson');
+    await clock.pause(context, page);
     const asked = await app.tapDialog(page, '确定');
     expect(asked).toMatchObject({
       title: '是否登陆',
       msg: '您的权限不足，请登陆后重试！',
       buttons: ['取消', '确定'],
     });
-    const login = await app.openedWindow(page, 'login');
+    const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
     expect(login.pageParam).toEqual({
       name: 'myLesson',
       frameName: 'myLesson_body',
@@ -177,4 +187,214 @@ describe('my topics', () => {
     expect(await hostileElements(frame)).toBe(0);
     expect(await frame.evaluate(() => '__hostile' in window)).toBe(false);
   });
+});
+
+const ALL_ACTIVITIES = endpoint('getUrl_web_user_getAllActivity');
+const MY_ACTIVITIES = endpoint('getUrl_web_user_getMyActivity');
+const ACTIVITY = endpoint('getUrl_web_user_getActivityById');
+const APPLY = endpoint('getUrl_web_user_activityApply');
+const MESSAGES = endpoint('getUrl_web_user_getMessage');
+const FEEDBACK = endpoint('getUrl_web_user_addFeedback');
+
+describe('activities', () => {
+  test('an empty list toasts "暂无活动", an empty own list stays silent', async ({ page }) => {
+    await openAs(page, LIN);
+    await server.armFault(ALL_ACTIVITIES, server.accepted([]));
+    const body = await openEntry(page, '活动', 'activity');
+    await drawn(body, '#list');
+    await expect.poll(() => app.lastToast(page)).toBe('暂无活动');
+    const toastsBefore = (await app.toasts(page)).length;
+
+    await (await app.frame(page, 'activity')).getByRole('button', { name: '我的活动', exact: true }).click();
+    await app.window(page, 'myActivity');
+    const mineBody = await app.frame(page, 'myActivity', 'myActivity_body');
+    await drawn(mineBody, '#list');
+    expect(await activityListOf(mineBody).rows.count()).toBe(0);
+    expect(await app.toasts(page)).toHaveLength(toastsBefore);
+  });
+
+  test('covers load after a slow reply; a broken or missing cover shows the default', async ({ page }) => {
+    await openAs(page, MEI);
+    const broken = `${server.url()}/pictures/activity/999/600*256.svg`;
+    const rows = [
+      { id: 301, cover: `${server.url()}/pictures/activity/301/600*256.svg`, title: HOSTILE.img },
+      { id: 302, cover: broken },
+      { id: 303 },
+    ];
+    await server.armFault(ALL_ACTIVITIES, { delayMs: 600, ...server.accepted(rows) });
+    const body = await openEntry(page, '活动', 'activity');
+    const list = activityListOf(body);
+    await expect.poll(() => list.covers()).toEqual(['loaded', 'failed', 'none']);
+    expect(await hostileElements(body)).toBe(0);
+
+    await list.rows.nth(2).click();
+    expect((await app.openedWindow(page, 'activityDetails')).pageParam).toEqual({ id: 303 });
+  });
+
+  test('"我要报名" signs up once; "已报名" then sends nothing', async ({ page }) => {
+    await openAs(page, LIN);
+    await app.openScreen(page, 'activityDetails', 'mine/activityDetails', { id: 301 });
+    const detail = activityDetailOf(await app.frame(page, 'activityDetails', 'activityDetails_body'));
+    await expect.poll(() => detail.button.innerText()).toBe('我要报名');
+    expect(await detail.blocks()).toEqual([
+      ['2027秋季留学申请说明会', '顾问老师讲解英美商科申请时间线、选校与文书准备。'],
+      ['活动时间', expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/)],
+      ['活动方式', '线下：上海市静安区南京西路1266号'],
+    ]);
+
+    await detail.button.click();
+    await expect.poll(() => app.lastToast(page)).toBe('报名成功');
+    expect(await detail.button.innerText()).toBe('已报名');
+    await detail.button.click();
+    await detail.button.click();
+    expect(await server.requests(APPLY)).toHaveLength(1);
+    expect((await server.requests(APPLY))[0].fields.id).toBe('301');
+  });
+
+  test('a detail already signed up for sends nothing; its texts are drawn as text', async ({ page }) => {
+    await openAs(page, MEI);
+    const hostile = {
+      id: 9,
+      title: HOSTILE.img,
+      content: HOSTILE.script,
+      way: HOSTILE.img,
+      time: 0,
+      apply: 1,
+    };
+    await server.armFault(ACTIVITY, server.accepted(hostile));
+    await app.openScreen(page, 'activityDetails', 'mine/activityDetails', { id: 9 });
+    const body = await app.frame(page, 'activityDetails', 'activityDetails_body');
+    const detail = activityDetailOf(body);
+    await expect.poll(() => detail.button.innerText()).toBe('已报名');
+    const blocks = await detail.blocks();
+    expect([blocks[0], blocks[2]]).toEqual([
+      [HOSTILE.img, HOSTILE.script],
+      ['活动方式', HOSTILE.img],
+    ]);
+    expect(await hostileElements(body)).toBe(0);
+    await detail.button.click();
+    expect(await server.requests(APPLY)).toEqual([]);
+  });
+
+  test('a visitor’s own list and sign-up ask to sign in', async ({ context, page }) => {
+    await context.clock.install();
+    await app.open(page);
+    await app.tapTab(page, '我的');
+    await app.openScreen(page, 'activityDetails', 'mine/activityDetails', { id: 301 });
+    const detail = activityDetailOf(await app.frame(page, 'activityDetails', 'activityDetails_body'));
+    await expect.poll(() => detail.button.innerText()).toBe('我要报名');
+    await detail.button.click();
+    await app.tapDialog(page, '取消');
+    await app.waitClosed(page, 'activityDetails');
+
+    await app.openScreen(page, 'myActivity', 'mine/myActivity');
+    await clock.pause(context, page);
+    expect(await app.tapDialog(page, '确定')).toMatchObject({ title: '是否登陆' });
+    const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
+    expect(login.pageParam).toEqual({
+      name: 'myActivity',
+      frameName: 'myActivity_body',
+      func: 'ajaxData();closeIsErr()',
+    });
+    expect(await app.windowNames(page)).toContain('myActivity');
+    await context.clock.runFor(500);
+    await app.waitClosed(page, 'myActivity');
+    expect(await server.requests(MY_ACTIVITIES)).toHaveLength(1);
+  });
+});
+
+describe('messages', () => {
+  test('one row per message, drawn as text', async ({ page }) => {
+    await openAs(page, MEI);
+    let body = await openEntry(page, '消息', 'information');
+    await expect.poll(() => messagesOf(body).texts()).toHaveLength(3);
+    expect((await messagesOf(body).texts())[2]).toBe('欢迎加入Merovia，祝您备考顺利！');
+    await app.inRoot(page, (shell) => shell.closeWindow({ name: 'information' }), null);
+    await app.waitClosed(page, 'information');
+
+    await server.armFault(
+      MESSAGES,
+      server.accepted([{ content: HOSTILE.img }, 7, { content: HOSTILE.script }]),
+    );
+    body = await openEntry(page, '消息', 'information');
+    await expect.poll(() => messagesOf(body).texts()).toEqual([HOSTILE.img, HOSTILE.script]);
+    expect(await hostileElements(body)).toBe(0);
+  });
+
+  test('replaces an article list of the same window name; a visitor leaves 500 ms after "确定"', async ({
+    context,
+    page,
+  }) => {
+    await context.clock.install();
+    await app.open(page);
+    await app.tapTab(page, '我的');
+    await app.openFromRoot(page, 'information', 'abroadCenter/information');
+    await app.openedWindow(page, 'information');
+    await app.openFromRoot(page, 'information', 'mine/information');
+    await waitFor(
+      async () => (await windowOf(page, 'information'))?.url.includes('mine/information'),
+      'the messages window in place of the articles',
+    );
+    expect((await app.windowNames(page)).filter((name) => name === 'information')).toHaveLength(1);
+    await waitFor(async () => (await app.dialogs(page)).length > 0, 'the sign-in prompt');
+    await clock.pause(context, page);
+    await app.tapDialog(page, '确定');
+    const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
+    expect(login.pageParam).toEqual({});
+    expect(await app.windowNames(page)).toContain('information');
+    await context.clock.runFor(500);
+    await app.waitClosed(page, 'information');
+  });
+});
+
+describe('feedback', () => {
+  test('an empty field asks for a text; a sent one thanks and closes 1000 ms later', async ({
+    context,
+    page,
+  }) => {
+    await context.clock.install();
+    await openAs(page, LIN);
+    const form = feedbackOf(await openEntry(page, '反馈', 'feedback'));
+    await form.send.click();
+    await expect.poll(() => app.lastToast(page)).toBe('请填写内容');
+    expect(await form.focused()).toBe(true);
+    expect(await server.requests(FEEDBACK)).toEqual([]);
+
+    // A refusal keeps the text.
+    await server.armFault(FEEDBACK, { refusal: { msg: '提交失败' } });
+    await form.field.fill('希望增加<b>数学</b>题');
+    await form.send.click();
+    await expect.poll(() => app.lastToast(page)).toBe('提交失败');
+    expect(await form.field.inputValue()).toBe('希望增加<b>数学</b>题');
+
+    await clock.pause(context, page);
+    await form.send.click();
+    await clock.stepUntil(context, () => form.thanks.isVisible(), 'the thank-you box');
+    expect(await form.thanksLines()).toEqual(['感谢您的宝贵意见', '我们将不断改进']);
+    expect(await form.field.inputValue()).toBe('');
+    const sent = await server.requests(FEEDBACK);
+    expect(sent.map((r) => r.fields.content)).toEqual(['希望增加<b>数学</b>题', '希望增加<b>数学</b>题']);
+    expect(await app.windowNames(page)).toContain('feedback');
+    await context.clock.runFor(1000);
+    await app.waitClosed(page, 'feedback');
+  });
+
+  test('a visitor is asked to sign in and the window stays', async ({ page }) => {
+    await app.open(page);
+    await app.tapTab(page, '我的');
+    const form = feedbackOf(await openEntry(page, '反馈', 'feedback'));
+    await form.field.fill('意见');
+    await form.send.click();
+    expect(await app.tapDialog(page, '确定')).toMatchObject({ title: '是否登陆' });
+    expect((await app.openedWindow(page, 'login')).pageParam).toEqual({});
+    expect(await app.windowNames(page)).toContain('feedback');
+    expect(await form.field.inputValue()).toBe('意见');
+  });
+});
+
+test('about us: five paragraphs and the footer', async ({ page }) => {
+  await app.open(page);
+  await app.tapTab(page, '我的');
+  const body = await openEntry(page, '关于我们', 'aboutUs');
+  expect(await aboutOf(body).paragraphs()).toBe(8);
 });

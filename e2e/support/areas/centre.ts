@@ -99,6 +99,7 @@ export function feedbackOf(body: Frame) {
     field,
     send: body.getByRole('button', { name: '提交', exact: true }),
     thanks: body.getByRole('status'),
+    thanksLines: async () => (await linesOf(body.getByRole('status')))[0],
     /** Whether the field has the focus. */
     focused: () => field.evaluate((el) => el.ownerDocument.activeElement === el),
   };
@@ -135,4 +136,8 @@ export function sectionsOf(body: Frame) {
     documents: () => pictureStates(body, '.document'),
     content: () => body.locator('body').innerText(),
   };
+}
+
+export function aboutOf(body: Frame) {
+  return { paragraphs: () => body.locator('p').count() };
 }
