@@ -11,6 +11,8 @@ import {
   messagesOf,
   myLessonOf,
   openEntry,
+  overseasOf,
+  sectionsOf,
   tapEntry,
   topicListOf,
   topicWindowOf,
@@ -397,4 +399,115 @@ test('about us: five paragraphs and the footer', async ({ page }) => {
   await app.tapTab(page, '我的');
   const body = await openEntry(page, '关于我们', 'aboutUs');
   expect(await aboutOf(body).paragraphs()).toBe(8);
+});
+
+const PROGRESS = endpoint('getUrl_web_user_getMyStudyingAbroad');
+const PLAN = endpoint('getUrl_web_user_getMyStudyingAbroadScheme');
+const DOCUMENTS = endpoint('getUrl_web_user_getMyStudyingAbroadData');
+const MAILBOX = 'documents@merovia.example';
+
+describe('my study abroad', () => {
+  test('a student without a contract is sent to the appraisal', async ({ page }) => {
+    await openAs(page, LIN);
+    const body = await openEntry(page, '我的留学', 'overseasStudy');
+    const study = overseasOf(body);
+    await expect.poll(() => study.noContract.isVisible()).toBe(true);
+    expect(await study.timeline.isVisible()).toBe(false);
+    expect(await study.advisory.isVisible()).toBe(true);
+
+    // The picture names a window without a page: it opens nothing.
+    await study.picture.click();
+    await expect.poll(() => app.lastToast(page)).toBe('启动失败');
+    expect(await app.windowNames(page)).not.toContain('overseasStudyDetails');
+
+    await study.appraisal.click();
+    const opened = await app.openedWindow(page, 'appraisal');
+    expect([opened.url, opened.pageParam]).toEqual([
+      expect.stringContaining('abroadCenter/appraisal.html'),
+      {},
+    ]);
+  });
+
+  test('the timeline: each key’s lists in record order; a row opens the plan', async ({ page }) => {
+    await openAs(page, MEI);
+    const body = await openEntry(page, '我的留学', 'overseasStudy');
+    const study = overseasOf(body);
+    await expect.poll(() => study.months()).toEqual(['2026年9月', '2026年10月', '2027年3月', '2027年4月']);
+    expect(await study.blocks()).toEqual([
+      ['05 签约完成，顾问开始选校评估', '18 确定选校方案'],
+      ['10 提交第一所学校申请', '28 完成面试'],
+      ['02 准备签证材料'],
+      ['15 签证面谈'],
+    ]);
+    expect(await study.noContract.isVisible()).toBe(false);
+    await study.rows.nth(3).click();
+    expect((await app.openedWindow(page, 'overseasProgramme')).pageParam).toEqual({});
+
+    const plan = sectionsOf(await app.frame(page, 'overseasProgramme', 'overseasProgramme_body'));
+    await expect
+      .poll(async () => (await plan.sections()).map((lines) => lines[0]))
+      .toEqual(['留学国家', '就读学校', '学校介绍', '推荐原因']);
+    expect((await plan.sections())[1]).toEqual(['就读学校', '伦敦商学院', 'London Business School']);
+  });
+
+  test('progress and plan texts, and a refusal’s message, are drawn as text', async ({ page }) => {
+    await openAs(page, MEI);
+    const entry = { month: HOSTILE.img, day: '1', content: HOSTILE.script };
+    await server.armFault(PROGRESS, server.accepted({ type: 1, key: ['a'], progressList: [{ a: [entry] }] }));
+    const body = await openEntry(page, '我的留学', 'overseasStudy');
+    await expect.poll(() => overseasOf(body).months()).toEqual([HOSTILE.img]);
+    expect(await overseasOf(body).blocks()).toEqual([[`1 ${HOSTILE.script}`]]);
+    expect(await hostileElements(body)).toBe(0);
+
+    await server.armFault(PLAN, { refusal: { msg: HOSTILE.img } });
+    const plan = await app.openScreen(page, 'overseasProgramme', 'mine/overseasProgramme');
+    await expect.poll(() => sectionsOf(plan).content()).toBe(HOSTILE.img);
+    expect(await sectionsOf(plan).sections()).toEqual([]);
+    expect(await hostileElements(plan)).toBe(0);
+    await app.inRoot(page, (shell) => shell.closeWindow({ name: 'overseasProgramme' }), null);
+    await app.waitClosed(page, 'overseasProgramme');
+
+    await server.armFault(PLAN, server.accepted({ areaName: HOSTILE.script, reason: HOSTILE.img }));
+    const shown = await app.openScreen(page, 'overseasProgramme', 'mine/overseasProgramme');
+    await expect.poll(async () => (await sectionsOf(shown).sections())[3]).toEqual(['推荐原因', HOSTILE.img]);
+    expect((await sectionsOf(shown).sections())[0]).toEqual(['留学国家', HOSTILE.script]);
+    expect(await hostileElements(shown)).toBe(0);
+  });
+
+  test('documents: only a CV gives five missing texts with the mailbox', async ({ page }) => {
+    await openAs(page, MEI);
+    await server.armFault(
+      DOCUMENTS,
+      server.accepted({ cv: `${server.url()}/pictures/document/${MEI.id}-cv/432*292.svg` }),
+    );
+    const win = await tapEntry(page, '我的留学', 'overseasStudy');
+    await win.getByRole('button', { name: '我的资料', exact: true }).click();
+    await app.window(page, 'myInfor');
+    const docs = sectionsOf(await app.frame(page, 'myInfor', 'myInfor_body'));
+    await expect
+      .poll(async () => (await docs.sections()).map((lines) => lines[0]))
+      .toEqual([
+        '毕业证或在读证明',
+        '大学成绩单',
+        '托福雅思成绩单',
+        'GMAT或GRE成绩单',
+        'CV',
+        'Personal statemen',
+      ]);
+    expect((await docs.missing()).map((text) => text.replace(/\s+/g, ''))).toEqual(
+      ['毕业证或在读证明', '大学成绩单', '托福雅思成绩单', 'GMAT或GRE成绩单', 'Personalstatemen'].map(
+        (name) => `空缺，请将${name}发送到${MAILBOX}`,
+      ),
+    );
+    await expect.poll(() => docs.documents()).toEqual(['loaded']);
+  });
+
+  test('an unsigned student’s file is empty and the plan shows its refusal', async ({ page }) => {
+    await openAs(page, LIN);
+    const docs = await app.openScreen(page, 'myInfor', 'mine/myInfor');
+    await drawn(docs, '#documents');
+    expect(await sectionsOf(docs).content()).toBe('');
+    const plan = await app.openScreen(page, 'overseasProgramme', 'mine/overseasProgramme');
+    await expect.poll(() => sectionsOf(plan).content()).toBe('您还没有留学方案');
+  });
 });
