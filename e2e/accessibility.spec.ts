@@ -109,3 +109,34 @@ test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
   }
   expect(found).toEqual([]);
 });
+
+// The personal centre's lists, signed in to the seeded account that has something in each.
+const CENTRE_SCREENS: Screen[] = [
+  ['myLesson', 'mine/myLesson'],
+  ['myTopic', 'mine/myTopic'],
+  ['activity', 'mine/activity'],
+  ['myActivity', 'mine/myActivity'],
+  ['activityDetails', 'mine/activityDetails', { id: 302 }],
+  ['information', 'mine/information'],
+  ['feedback', 'mine/feedback'],
+  ['aboutUs', 'mine/aboutUs'],
+  ['overseasStudy', 'mine/overseasStudy'],
+  ['overseasProgramme', 'mine/overseasProgramme'],
+  ['myInfor', 'mine/myInfor'],
+];
+
+test.for([CENTRE_SCREENS.slice(0, 6), CENTRE_SCREENS.slice(6)])(
+  'the personal centre’s lists %#',
+  async (screens, { page }) => {
+    await app.openSignedIn(page);
+    const found: string[] = [];
+    for (const [name, path, pageParam] of screens) {
+      await app.openFromRoot(page, name, path, pageParam);
+      await app.window(page, name);
+      found.push(...listed(grave(await checkScreen(page))));
+      await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+      await app.waitClosed(page, name);
+    }
+    expect(found).toEqual([]);
+  },
+);

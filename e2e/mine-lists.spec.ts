@@ -502,6 +502,25 @@ describe('my study abroad', () => {
     await expect.poll(() => docs.documents()).toEqual(['loaded']);
   });
 
+  test('the chat footer is there from the start and opens the panel once the widget is ready', async ({
+    page,
+  }) => {
+    await openAs(page, LIN);
+    await server.armFault('/chat/widget.html', { status: 404 });
+    let study = overseasOf(await openEntry(page, '我的留学', 'overseasStudy'));
+    await expect.poll(() => study.noContract.isVisible()).toBe(true);
+    await study.advisory.click();
+    expect(await study.chatPanel()).toBe('none');
+    await app.inRoot(page, (shell) => shell.closeWindow({ name: 'overseasStudy' }), null);
+    await app.waitClosed(page, 'overseasStudy');
+
+    study = overseasOf(await openEntry(page, '我的留学', 'overseasStudy'));
+    await waitFor(async () => {
+      await study.advisory.click();
+      return (await study.chatPanel()) === 'block';
+    }, 'the chat panel');
+  });
+
   test('an unsigned student’s file is empty and the plan shows its refusal', async ({ page }) => {
     await openAs(page, LIN);
     const docs = await app.openScreen(page, 'myInfor', 'mine/myInfor');

@@ -125,6 +125,11 @@ export function overseasOf(body: Frame) {
         ),
     rows: body.locator('.progress'),
     advisory: body.getByRole('button', { name: '留学咨询' }),
+    /** How the chat widget's frame is shown: "block" while its panel is open. */
+    chatPanel: () =>
+      body
+        .locator('iframe[data-chat="widget"]')
+        .evaluate((element) => (element as HTMLElement).style.display),
   };
 }
 
