@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../server/state.ts';
 import {
@@ -25,6 +25,24 @@ const [MEI, LIN] = SEEDED_ACCOUNTS;
 /** The window of that name, if open (no waiting, for the paused clock). */
 const windowOf = async (page: Page, name: string) =>
   (await app.api(page).windows()).find((w) => w.name === name);
+
+/**
+ * Answers the sign-in prompt with "确定" on the paused clock and checks that the asking window stays until
+ * 500 ms later; answers the prompt and the sign-in window's parameters.
+ */
+async function signInAndLeave(context: BrowserContext, page: Page, winName: string) {
+  await waitFor(
+    async () => (await app.dialogs(page)).some((d) => d.buttons.includes('确定')),
+    'the sign-in prompt',
+  );
+  await clock.pause(context, page);
+  const asked = await app.tapDialog(page, '确定');
+  const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
+  expect(await app.windowNames(page)).toContain(winName);
+  await context.clock.runFor(500);
+  await app.waitClosed(page, winName);
+  return { asked, login: login.pageParam };
+}
 const LESSONS = endpoint('getUrl_web_user_getLesson');
 const OWN_TOPICS = endpoint('getUrl_web_user_getMyCommunityTopic');
 const JOINED_TOPICS = endpoint('getUrl_web_user_webParticipationTopic');
@@ -98,22 +116,13 @@ describe('my courses', () => {
     await app.open(page);
     await app.tapTab(page, '我的');
     await openEntry(page, '我的课程', 'myLesson');
-    await clock.pause(context, page);
-    const asked = await app.tapDialog(page, '确定');
+    const { asked, login } = await signInAndLeave(context, page, 'myLesson');
     expect(asked).toMatchObject({
       title: '是否登陆',
       msg: '您的权限不足，请登陆后重试！',
       buttons: ['取消', '确定'],
     });
-    const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
-    expect(login.pageParam).toEqual({
-      name: 'myLesson',
-      frameName: 'myLesson_body',
-      func: 'ajaxData();closeIsErr();',
-    });
-    expect(await app.windowNames(page)).toContain('myLesson');
-    await context.clock.runFor(500);
-    await app.waitClosed(page, 'myLesson');
+    expect(login).toEqual({ name: 'myLesson', frameName: 'myLesson_body', func: 'ajaxData();closeIsErr();' });
   });
 });
 
@@ -290,17 +299,13 @@ describe('activities', () => {
     await app.waitClosed(page, 'activityDetails');
 
     await app.openScreen(page, 'myActivity', 'mine/myActivity');
-    await clock.pause(context, page);
-    expect(await app.tapDialog(page, '确定')).toMatchObject({ title: '是否登陆' });
-    const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
-    expect(login.pageParam).toEqual({
+    const { asked, login } = await signInAndLeave(context, page, 'myActivity');
+    expect(asked).toMatchObject({ title: '是否登陆' });
+    expect(login).toEqual({
       name: 'myActivity',
       frameName: 'myActivity_body',
       func: 'ajaxData();closeIsErr()',
     });
-    expect(await app.windowNames(page)).toContain('myActivity');
-    await context.clock.runFor(500);
-    await app.waitClosed(page, 'myActivity');
     expect(await server.requests(MY_ACTIVITIES)).toHaveLength(1);
   });
 });
@@ -338,14 +343,7 @@ describe('messages', () => {
       'the messages window in place of the articles',
     );
     expect((await app.windowNames(page)).filter((name) => name === 'information')).toHaveLength(1);
-    await waitFor(async () => (await app.dialogs(page)).length > 0, 'the sign-in prompt');
-    await clock.pause(context, page);
-    await app.tapDialog(page, '确定');
-    const login = await clock.stepUntil(context, () => windowOf(page, 'login'), 'the sign-in window');
-    expect(login.pageParam).toEqual({});
-    expect(await app.windowNames(page)).toContain('information');
-    await context.clock.runFor(500);
-    await app.waitClosed(page, 'information');
+    expect((await signInAndLeave(context, page, 'information')).login).toEqual({});
   });
 });
 
