@@ -5,6 +5,7 @@ declare const __MEROVIA_SETTINGS__: {
   chatServerUrl: string;
   pushServerUrl: string;
   chatAccount: string;
+  documentMailbox: string;
 };
 
 /** Names of the package's pages under `pages/` without extension, written in at build time. */

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
 import { signInFormOf } from './support/areas/signin.ts';
@@ -105,7 +106,8 @@ const BATCHES = Array.from({ length: Math.ceil(SCREENS.length / 6) }, (_, i) =>
   SCREENS.slice(i * 6, i * 6 + 6),
 );
 
-test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
+/** Opens each screen from the start page in turn, signed in; answers what the checker found on them. */
+async function checkScreens(page: Page, screens: Screen[]): Promise<string[]> {
   await app.openSignedIn(page);
   const found: string[] = [];
   for (const [name, path, pageParam] of screens) {
@@ -115,7 +117,11 @@ test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
     await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
     await app.waitClosed(page, name);
   }
-  expect(found).toEqual([]);
+  return found;
+}
+
+test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
+  expect(await checkScreens(page, screens)).toEqual([]);
 });
 
 // The study-abroad services, a service's details and the appraisal questionnaire (with a notice up).
@@ -139,3 +145,24 @@ test('the services and the appraisal questionnaire', async ({ page }) => {
   }
   expect(found).toEqual([]);
 });
+// The personal centre's lists, signed in to the seeded account that has something in each.
+const CENTRE_SCREENS: Screen[] = [
+  ['myLesson', 'mine/myLesson'],
+  ['myTopic', 'mine/myTopic'],
+  ['activity', 'mine/activity'],
+  ['myActivity', 'mine/myActivity'],
+  ['activityDetails', 'mine/activityDetails', { id: 302 }],
+  ['information', 'mine/information'],
+  ['feedback', 'mine/feedback'],
+  ['aboutUs', 'mine/aboutUs'],
+  ['overseasStudy', 'mine/overseasStudy'],
+  ['overseasProgramme', 'mine/overseasProgramme'],
+  ['myInfor', 'mine/myInfor'],
+];
+
+test.for([CENTRE_SCREENS.slice(0, 6), CENTRE_SCREENS.slice(6)])(
+  'the personal centre’s lists %#',
+  async (screens, { page }) => {
+    expect(await checkScreens(page, screens)).toEqual([]);
+  },
+);

@@ -8,6 +8,8 @@ export interface DeploymentSettings {
   pushServerUrl: string;
   /** The school's account at the customer-service chat provider. */
   chatAccount: string;
+  /** The school's mailbox for the documents of a study-abroad file. */
+  documentMailbox: string;
 }
 
 export function deploymentSettings(
@@ -20,5 +22,6 @@ export function deploymentSettings(
     chatServerUrl: env.MEROVIA_CHAT_HOST ?? '',
     pushServerUrl: env.MEROVIA_PUSH_HOST ?? '',
     chatAccount: env.MEROVIA_CHAT_ACCOUNT ?? '',
+    documentMailbox: env.MEROVIA_DOCUMENT_MAILBOX ?? '',
   };
 }

@@ -6,6 +6,7 @@ import { chatRoutes } from './chat.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
 import { markRoutes } from './marks.ts';
+import { mineRoutes } from './mine.ts';
 import { mockExamRoutes } from './mockExam.ts';
 import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
@@ -45,4 +46,5 @@ export const routes: RouteTable = mergeRoutes(
   topicRoutes,
   chatRoutes,
   abroadRoutes,
+  mineRoutes,
 );

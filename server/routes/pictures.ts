@@ -6,6 +6,7 @@ import { avatarArt, coverArt, type Size, textArt } from '../art.ts';
 import { abroadPictureTitle } from '../data/abroad.ts';
 import { authorById } from '../data/authors.ts';
 import { questionById } from '../data/gmat.ts';
+import { activityById, lessonByKey, ownEntry, STUDY_ABROAD, topicById } from '../data/mine.ts';
 import { articleById, storyById } from '../data/reading.ts';
 import { schoolById } from '../data/schools.ts';
 import { serviceById } from '../data/services.ts';
@@ -85,6 +86,29 @@ const DRAWINGS: Record<string, Drawing> = {
     if (topicId === undefined || n === undefined) return undefined;
     const topic = schoolById(Math.floor(topicId / 100))?.topics[topicId % 100];
     return topic && n < topic.pictures ? coverArt(size, `topic${id}`, '') : undefined;
+  },
+  // The personal centre's pictures.
+  lesson: (size, id) => {
+    const lesson = lessonByKey(id);
+    return lesson && coverArt(size, `lesson${id}`, lesson.title);
+  },
+  activity: (size, id) => {
+    const activity = activityById(id);
+    return activity?.hasCover ? coverArt(size, `activity${id}`, activity.title) : undefined;
+  },
+  post: (size, id) => {
+    const [topicId, n] = idPair(id) ?? [];
+    if (topicId === undefined || n === undefined) return undefined;
+    const topic = topicById(String(topicId));
+    return topic && n < topic.pictures ? coverArt(size, `post${id}`, '') : undefined;
+  },
+  plan: (size, id) => {
+    const file = ownEntry(STUDY_ABROAD, id);
+    return file && avatarArt(size, `plan${id}`, file.scheme.schoolName);
+  },
+  document: (size, id) => {
+    const [user, field] = id.split('-');
+    return ownEntry(STUDY_ABROAD, user)?.documents.includes(field) ? textArt(size, field) : undefined;
   },
 };
 

@@ -463,6 +463,9 @@ interface PersonalCentrePages {
   'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
 }
 
+// The personal centre's courses, topics, activities, messages, feedback and study abroad, and the windows
+// of other areas that their rows open.
+
 // ---- Study-abroad centre: the home, articles, the Q&A board and the opportunities ------------------
 
 interface ListFrameRoutines {
@@ -586,6 +589,57 @@ type ServicePages = WindowAndBody<
     'abroadCenter/searchAabroadServe': Entry;
   };
 
+// The personal centre's courses, topics, activities, messages, feedback and study abroad, and the windows
+// of other areas that their rows open.
+interface CentreListRoutines {
+  ajaxData: () => void;
+  closeIsErr: () => void;
+}
+
+interface TopicListRoutines {
+  onReady: () => void;
+  ajaxData: (rows: unknown[], append: boolean) => void;
+  openNext: (id: unknown) => void;
+}
+
+type PersonalCentreListPages = WindowAndBody<
+  'mine/myLesson',
+  NoParams,
+  NoParams,
+  CentreListRoutines & { openAjax: (id: unknown, type: unknown) => void }
+> & {
+  'mine/myTopicMy': Entry<NoParams, TopicListRoutines & { deleteMyPost: (id: unknown) => void }>;
+  'mine/myTopicJoin': Entry<NoParams, TopicListRoutines>;
+} & WindowAndBody<
+    'mine/activity',
+    NoParams,
+    NoParams,
+    CentreListRoutines & { openNext: (id: unknown) => void }
+  > &
+  WindowAndBody<
+    'mine/myActivity',
+    NoParams,
+    NoParams,
+    CentreListRoutines & { openNext: (id: unknown) => void }
+  > &
+  WindowAndBody<
+    'mine/activityDetails',
+    { id: unknown },
+    NoParams,
+    CentreListRoutines & { signUp: () => void }
+  > &
+  WindowAndBody<'mine/information', NoParams, NoParams, { ajaxData: () => void }> &
+  WindowAndBody<'mine/feedback', NoParams, NoParams, { submit: () => void }> &
+  WindowAndBody<'mine/aboutUs', NoParams, NoParams, NoParams> &
+  WindowAndBody<'mine/overseasStudy', NoParams, NoParams, CentreListRoutines> &
+  WindowAndBody<'mine/overseasProgramme', NoParams, NoParams, { ajaxData: () => void }> &
+  WindowAndBody<'mine/myInfor', NoParams, NoParams, { ajaxData: () => void }> & {
+    'lesson/introduce': Entry<{ id: unknown; title: number }>;
+    'lesson/studyGroupDetails': Entry<{ id: unknown }>;
+    'community/communityDetails': Entry<{ id: unknown }>;
+    'abroadCenter/appraisal': Entry;
+  };
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -596,7 +650,8 @@ export type Catalogue = GmatPages &
   ShellPages &
   PersonalCentrePages &
   AbroadPages &
-  ServicePages;
+  ServicePages &
+  PersonalCentreListPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

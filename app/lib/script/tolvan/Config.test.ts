@@ -123,7 +123,14 @@ describe('deployment settings', () => {
   it('fill empty values from the page origin', () => {
     expect(
       resolveDeploymentSettings(
-        { serverUrl: '', uploadImageUrl: '', chatServerUrl: '', pushServerUrl: '', chatAccount: '' },
+        {
+          serverUrl: '',
+          uploadImageUrl: '',
+          chatServerUrl: '',
+          pushServerUrl: '',
+          chatAccount: '',
+          documentMailbox: '',
+        },
         'http://127.0.0.1:5173',
       ),
     ).toEqual({
@@ -132,6 +139,7 @@ describe('deployment settings', () => {
       chatServerUrl: '127.0.0.1',
       pushServerUrl: '127.0.0.1',
       chatAccount: 'merovia-dev',
+      documentMailbox: 'documents@merovia.example',
     });
   });
 
@@ -143,6 +151,7 @@ describe('deployment settings', () => {
           uploadImageUrl: '',
           chatServerUrl: 'chat.example.com',
           chatAccount: 'school-7',
+          documentMailbox: 'files@school.example',
         },
         'http://ignored.test',
       ),
@@ -152,6 +161,7 @@ describe('deployment settings', () => {
       chatServerUrl: 'chat.example.com',
       pushServerUrl: 'api.example.com',
       chatAccount: 'school-7',
+      documentMailbox: 'files@school.example',
     });
   });
 

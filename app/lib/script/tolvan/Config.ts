@@ -26,6 +26,8 @@ export class Config extends TolvanConfig {
   override chatPort = '23333';
   /** The school's account at the customer-service chat provider. */
   chatAccount: string;
+  /** The school's mailbox for the documents of a study-abroad file. */
+  documentMailbox: string;
   override pushServerUrl: string;
   override pushPort = '23333';
   override isNeedCustomerUser = true;
@@ -39,6 +41,7 @@ export class Config extends TolvanConfig {
     this.chatServerUrl = settings.chatServerUrl;
     this.pushServerUrl = settings.pushServerUrl;
     this.chatAccount = settings.chatAccount;
+    this.documentMailbox = settings.documentMailbox;
   }
 }
 

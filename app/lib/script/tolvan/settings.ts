@@ -8,6 +8,8 @@ export interface DeploymentSettings {
   pushServerUrl: string;
   /** The school's account at the customer-service chat provider. */
   chatAccount: string;
+  /** The school's mailbox for the documents of a study-abroad file. */
+  documentMailbox: string;
 }
 
 const hostOf = (address: string): string => {
@@ -21,9 +23,12 @@ const hostOf = (address: string): string => {
 /** The chat account of development: the fixture back end's stand-in widget takes any. */
 export const DEVELOPMENT_CHAT_ACCOUNT = 'merovia-dev';
 
+/** A placeholder mailbox of development: a reserved domain, so nothing is ever sent there. */
+export const DEVELOPMENT_DOCUMENT_MAILBOX = 'documents@merovia.example';
+
 /**
  * Fills in what the build left empty: the server is `origin`, the upload address is the server's
- * "/storage/handle", chat and push live on the server's host, and the chat account is the development one.
+ * "/storage/handle", chat and push live on the server's host, and the chat account and the document mailbox are the development ones.
  */
 export function resolveDeploymentSettings(
   raw: Partial<DeploymentSettings>,
@@ -37,6 +42,7 @@ export function resolveDeploymentSettings(
     chatServerUrl: raw.chatServerUrl || host,
     pushServerUrl: raw.pushServerUrl || host,
     chatAccount: raw.chatAccount || DEVELOPMENT_CHAT_ACCOUNT,
+    documentMailbox: raw.documentMailbox || DEVELOPMENT_DOCUMENT_MAILBOX,
   };
 }
 
