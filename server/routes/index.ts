@@ -4,6 +4,7 @@ import type { RouteTable } from '../http.ts';
 import { chatRoutes } from './chat.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
+import { lessonRoutes } from './lesson.ts';
 import { markRoutes } from './marks.ts';
 import { mockExamRoutes } from './mockExam.ts';
 import { payRoutes } from './pay.ts';
@@ -41,4 +42,5 @@ export const routes: RouteTable = mergeRoutes(
   schoolRoutes,
   topicRoutes,
   chatRoutes,
+  lessonRoutes,
 );
