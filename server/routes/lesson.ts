@@ -95,7 +95,8 @@ function courseDetail(origin: string, row: Course) {
     covers: Array.from({ length: row.covers }, (_, n) =>
       fixturePicture(origin, 'course-slide', `${row.id}-${n}`, 750, 300),
     ),
-    ...(row.kind === 1 ? { begin: row.begin ?? 1 } : {}),
+    // A live course that sends no `begin` counts as started.
+    ...(row.kind === 1 && row.begin !== undefined ? { begin: row.begin } : {}),
   };
 }
 
