@@ -35,7 +35,12 @@ test('the teacher courses open their introduction by type; markup in names is te
       success: true,
       data: {
         love: 0,
-        simpleUser: { name: '<b onclick="x">周</b>', desc: '<script>parent.hacked=1</script>', loveNum: '3', lookNum: 9 },
+        simpleUser: {
+          name: '<b onclick="x">周</b>',
+          desc: '<script>parent.hacked=1</script>',
+          loveNum: '3',
+          lookNum: 9,
+        },
         courseList: [{ thirdId: 303, type: 3, title: '<i>语法</i>', teacherName: '周' }, 'not a row'],
       },
     }),
