@@ -4,7 +4,7 @@
 // the answers for the series now shown are drawn.
 import '../../styles/page.css';
 import './lesson.css';
-import './study.css';
+import '../../styles/study.css';
 import { html, render } from 'lit-html';
 import defaultIcon from '../../image/lesson/teacher.svg';
 import { callPage, type Offers, readParams, windowOf } from '../../lib/script/kit/catalogue';

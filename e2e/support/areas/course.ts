@@ -123,3 +123,22 @@ export async function waitNative(page: Page, name: string, count = 1) {
     return calls.length >= count ? calls : undefined;
   }, `${count} native call(s) ${name}`);
 }
+
+/** The study-abroad video course list and its study window. */
+export function curriculumOf(body: Frame) {
+  return {
+    tiles: body.locator('#list > li button'),
+    lines: () => body.locator('#list > li').allInnerTexts(),
+  };
+}
+
+export function abroadStudyOf(body: Frame, win: Frame) {
+  return {
+    title: body.locator('#title'),
+    desc: body.locator('#desc'),
+    related: () => body.locator('#list > li').allInnerTexts(),
+    row: (title: string) => body.locator('#list > li button').filter({ hasText: title }).first(),
+    drawn: () => body.locator('#list').getAttribute('data-drawn'),
+    start: win.getByRole('button', { name: '播放', exact: true }),
+  };
+}
