@@ -101,6 +101,11 @@ definePage((page) => {
       render: (slide) =>
         html`<img class="introduce-cover" ${picture(slide.url, defaultCover, slide.style)} alt="" />`,
     });
+    // The pictures swipe by keyboard too.
+    const track = covers.querySelector<HTMLElement>('.carousel-track');
+    track?.setAttribute('tabindex', '0');
+    track?.setAttribute('role', 'region');
+    track?.setAttribute('aria-label', '课程图片');
   }
 
   function setData(data: Record<string, unknown>): void {

@@ -65,8 +65,9 @@ definePage((page) => {
             aria-pressed=${String(liked)}
             @click=${loveYou}
           >
-            <img src=${liked ? heartOn : heart} alt="" /><span id="loveNum">${loveNum}</span>
+            <img src=${liked ? heartOn : heart} alt="" />
           </button>
+          <span id="loveNum" class="teacher-count">${loveNum}</span>
           <span class="teacher-looks"><img src=${eye} alt="浏览" /><span>${lookNum}</span></span>
         </p>`,
       head,
