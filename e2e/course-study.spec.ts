@@ -55,6 +55,10 @@ test('once both replies are in the box gets the first lesson once; a lesson tap 
   await study.start.click();
   const [played] = await waitNative(page, 'openVideoPlay');
   expect(played.fields.param).toEqual(lesson);
+  // The fixture's lesson video plays: the player reads its length.
+  const video = page.locator('[data-native="video"] video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+  expect(await page.locator('[data-native="video"]').innerText()).not.toContain('视频无法播放');
 });
 
 test('an empty chapter list reads 暂无章节 and the box gets no address', async ({ page }) => {
