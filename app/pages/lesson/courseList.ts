@@ -6,7 +6,7 @@ import defaultCover from '../../image/lesson/cover.svg';
 import { openPage } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
-import type { Page } from '../../lib/script/kit/signIn';
+import { type Page, signInAsker } from '../../lib/script/kit/signIn';
 import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import type { TolvanImg } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { courseIdOf, courseKind, hasId, kindOfType } from './lessonRules';
@@ -83,4 +83,14 @@ export function openIntroduce(page: Pick<Page, 'tolvanApp'>, id: unknown, title:
 /** A row that carries the server's `type`: its id and the kind `type` − 1. */
 export function openTypedRow(page: Pick<Page, 'tolvanApp'>, row: CourseRow): void {
   openIntroduce(page, courseIdOf(row), kindOfType(row.type));
+}
+
+/**
+ * The sign-in prompt of a call that needs an account: "确定" opens the sign-in window leading back to
+ * this frame, with no follow-up; the page stays as it was either way.
+ */
+export function signInBackHere(page: Page): () => void {
+  const ask = signInAsker(page);
+  const { winName, frameName } = page.shell.info;
+  return () => ask({ login: { name: winName, frameName }, leaveOnConfirm: false, leaveOnCancel: false });
 }

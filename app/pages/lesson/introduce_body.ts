@@ -8,18 +8,18 @@ import './introduce.css';
 import { html, render } from 'lit-html';
 import defaultCover from '../../image/lesson/cover.svg';
 import { mountCarousel } from '../../lib/script/kit/carouselView';
-import { bodyOf, type Offers, openPage, readParams } from '../../lib/script/kit/catalogue';
+import { type Offers, openPage, readParams } from '../../lib/script/kit/catalogue';
 import { consultChat } from '../../lib/script/kit/consultChat';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
 import { hasHomeIndicator } from '../../lib/script/kit/layout';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
-import { accepted, filledRecord, needsSignIn, signInAsker } from '../../lib/script/kit/signIn';
+import { accepted, filledRecord, needsSignIn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { articleMarkup } from '../../lib/script/tolvanLib/markup';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { sized } from './courseList';
+import { signInBackHere, sized } from './courseList';
 import { startPurchase } from './introducePurchase';
 import { type IntroducePurchase, type OrderAddresses, orderAddresses } from './introduceState';
 import {
@@ -44,8 +44,7 @@ definePage((page) => {
   const buy = el('buy');
   const live = el('live') as HTMLButtonElement;
   const scale = scalePage(document, shell.info.winWidth);
-  const ask = signInAsker(page);
-  const target = bodyOf('lesson/introduce');
+  const askSignIn = signInBackHere(page);
   const joining = oneAtATime();
 
   let kind: CourseKind | undefined;
@@ -176,11 +175,7 @@ definePage((page) => {
         (reply, failure) => {
           done();
           if (needsSignIn(failure)) {
-            ask({
-              login: { name: target.winName, frameName: target.frameName },
-              leaveOnConfirm: false,
-              leaveOnCancel: false,
-            });
+            askSignIn();
             return;
           }
           const data = accepted(reply) ? filledRecord(reply.data) : undefined;

@@ -9,11 +9,11 @@ import eye from '../../image/lesson/eye.svg';
 import heart from '../../image/lesson/heart.svg';
 import heartOn from '../../image/lesson/heart-on.svg';
 import defaultIcon from '../../image/lesson/teacher.svg';
-import { bodyOf, type Offers, readParams } from '../../lib/script/kit/catalogue';
+import { type Offers, readParams } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
-import { accepted, filledRecord, needsSignIn, signInAsker } from '../../lib/script/kit/signIn';
+import { accepted, filledRecord, needsSignIn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { isJson, numberOf, recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -22,6 +22,7 @@ import {
   courseRowView,
   openIntroduce as openCourse,
   openTypedRow,
+  signInBackHere,
   sized,
 } from './courseList';
 import { isFigure, kindOfType } from './lessonRules';
@@ -32,8 +33,7 @@ definePage((page) => {
   const head = document.getElementById('teacher')!;
   const courses = document.getElementById('courses')!;
   const scale = scalePage(document, shell.info.winWidth);
-  const ask = signInAsker(page);
-  const target = bodyOf('lesson/teacherPage');
+  const askSignIn = signInBackHere(page);
   const heartPost = oneAtATime();
   let uid: unknown;
   let liked = false;
@@ -105,11 +105,7 @@ definePage((page) => {
       tolvanData.ajaxSubmitData(url, { typeId: uid }, (reply, failure) => {
         done();
         if (needsSignIn(failure)) {
-          ask({
-            login: { name: target.winName, frameName: target.frameName },
-            leaveOnConfirm: false,
-            leaveOnCancel: false,
-          });
+          askSignIn();
           return;
         }
         if (!accepted(reply)) return;
