@@ -51,7 +51,7 @@ test('markup in the title is drawn as text; the description is cleaned before it
   const body = introduceOf(frame);
   await expect.poll(() => body.title.innerText()).toBe('<img src=x onerror="parent.hacked=1">课');
   expect(await body.price.innerText()).toBe('￥<b>9</b>');
-  expect(await body.desc.innerText()).toContain('好课');
+  await expect.poll(() => body.desc.innerText()).toContain('好课');
   expect(await frame.locator('#desc script, #desc [onerror], #desc a[href^="javascript"]').count()).toBe(0);
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
 });
@@ -192,4 +192,16 @@ test('进入学习 of a trial series opens its study window without swipe-back',
   await body.live.click();
   const opened = await app.openedWindow(page, 'enterStudy');
   expect([opened.pageParam, opened.slidBackEnabled]).toEqual([{ id: 301 }, false]);
+});
+
+test('课程咨询 opens the chat panel once the widget is ready', async ({ page }) => {
+  await app.open(page);
+  const frame = await openIntroduce(page, { id: 101, title: 0 });
+  const body = introduceOf(frame);
+  await expect.poll(() => body.bars()).toEqual(['buttons:课程咨询+购买课程']);
+  const panel = frame.locator('iframe[data-chat="widget"]');
+  await waitFor(async () => {
+    await body.consult.click();
+    return (await panel.evaluate((element) => (element as HTMLElement).style.display)) === 'block';
+  }, 'the chat panel');
 });

@@ -16,7 +16,6 @@ import { hasHomeIndicator } from '../../lib/script/kit/layout';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
 import { accepted, filledRecord, needsSignIn } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
-import { articleMarkup } from '../../lib/script/tolvanLib/markup';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { signInBackHere, sized } from './courseList';
@@ -107,6 +106,21 @@ definePage((page) => {
     track?.setAttribute('aria-label', '课程图片');
   }
 
+  let descDraws = 0;
+
+  // The cleaner of the markup is loaded only for a description to clean; a later draw wins.
+  function drawDesc(text: string): void {
+    const run = ++descDraws;
+    const desc = el('desc');
+    if (text.trim() === '') {
+      render(html`<p class="introduce-none">暂无介绍</p>`, desc);
+      return;
+    }
+    void import('../../lib/script/tolvanLib/markup').then(({ articleMarkup }) => {
+      if (run === descDraws) render(articleMarkup(text), desc);
+    });
+  }
+
   function setData(data: Record<string, unknown>): void {
     if (kind === undefined) return;
     const state = boughtState(kind, data);
@@ -114,9 +128,7 @@ definePage((page) => {
     course = data;
     el('price').textContent = state.price;
     el('title').textContent = textOf(data.title);
-    const desc = el('desc');
-    const text = textOf(data.desc);
-    render(text.trim() === '' ? html`<p class="introduce-none">暂无介绍</p>` : articleMarkup(text), desc);
+    drawDesc(textOf(data.desc));
     drawCovers(data.covers);
     markDrawn(el('content'));
     lookAgainSoon(document.body);
