@@ -99,7 +99,13 @@ definePage((page) => {
   }
 
   function loveYou(): void {
-    heartPost.start((done) => {
+    heartPost.start((end) => {
+      const button = head.querySelector('.teacher-heart');
+      button?.setAttribute('aria-busy', 'true');
+      const done = () => {
+        end();
+        button?.removeAttribute('aria-busy');
+      };
       const adding = !liked;
       const url = adding ? config.getUrl_webTeacherIndex_addLike() : config.getUrl_webTeacherIndex_delLike();
       tolvanData.ajaxSubmitData(url, { typeId: uid }, (reply, failure) => {
