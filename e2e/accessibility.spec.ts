@@ -166,3 +166,34 @@ test.for([CENTRE_SCREENS.slice(0, 6), CENTRE_SCREENS.slice(6)])(
     expect(await checkScreens(page, screens)).toEqual([]);
   },
 );
+
+// The course tab's windows and the study-abroad video courses, each once its body has drawn.
+const COURSE_SCREENS: [name: string, path: string, pageParam: Record<string, unknown>, drawn: string][] = [
+  ['faceToFace', 'lesson/faceToFace', { id: 0 }, '#list'],
+  ['teacherPage', 'lesson/teacherPage', { uid: 501 }, '#teacher'],
+  ['introduce', 'lesson/introduce', { id: 101, title: 0 }, '#content'],
+  ['enterStudy', 'lesson/enterStudy', { id: 301 }, '#related'],
+  ['liveDetails', 'lesson/liveDetails', {}, ''],
+  ['curriculum', 'abroadCenter/curriculum', {}, '#list'],
+  [
+    'abEntryStudy',
+    'abroadCenter/abEntryStudy',
+    { id: 601, title: '课', desc: '描述', cover: '', url: '' },
+    '#list',
+  ],
+];
+
+test('the course windows and the study-abroad video courses', async ({ page }) => {
+  await app.open(page);
+  const found: string[] = [];
+  for (const [name, path, pageParam, drawn] of COURSE_SCREENS) {
+    await app.openFromRoot(page, name, path, pageParam);
+    await app.window(page, name);
+    const body = await app.frame(page, name, `${name}_body`);
+    if (drawn) await expect.poll(() => body.locator(drawn).getAttribute('data-drawn')).not.toBeNull();
+    found.push(...listed(grave(await checkScreen(page))));
+    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+    await app.waitClosed(page, name);
+  }
+  expect(found).toEqual([]);
+});

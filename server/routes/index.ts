@@ -5,6 +5,7 @@ import { abroadRoutes } from './abroad.ts';
 import { chatRoutes } from './chat.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
+import { lessonRoutes } from './lesson.ts';
 import { markRoutes } from './marks.ts';
 import { mineRoutes } from './mine.ts';
 import { mockExamRoutes } from './mockExam.ts';
@@ -47,4 +48,5 @@ export const routes: RouteTable = mergeRoutes(
   chatRoutes,
   abroadRoutes,
   mineRoutes,
+  lessonRoutes,
 );

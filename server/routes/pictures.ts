@@ -6,6 +6,7 @@ import { avatarArt, coverArt, type Size, textArt } from '../art.ts';
 import { abroadPictureTitle } from '../data/abroad.ts';
 import { authorById } from '../data/authors.ts';
 import { questionById } from '../data/gmat.ts';
+import { abroadCourseById, courseById, teacherByUid } from '../data/lessons.ts';
 import { activityById, lessonByKey, ownEntry, STUDY_ABROAD, topicById } from '../data/mine.ts';
 import { articleById, storyById } from '../data/reading.ts';
 import { schoolById } from '../data/schools.ts';
@@ -109,6 +110,26 @@ const DRAWINGS: Record<string, Drawing> = {
   document: (size, id) => {
     const [user, field] = id.split('-');
     return ownEntry(STUDY_ABROAD, user)?.documents.includes(field) ? textArt(size, field) : undefined;
+  },
+  // The course tab: list covers, carousel slides ("<course id>-<n>"), teachers and video courses.
+  course: (size, id) => {
+    const course = courseById(Number(id));
+    return course && coverArt(size, `course${id}`, course.title);
+  },
+  'course-slide': (size, id) => {
+    const [courseId, n] = idPair(id) ?? [];
+    const course = courseId === undefined ? undefined : courseById(courseId);
+    return course && n !== undefined && n < course.covers
+      ? coverArt(size, `course${id}`, `${course.title} ${n + 1}`)
+      : undefined;
+  },
+  'avatar-teacher': (size, id) => {
+    const teacher = teacherByUid(Number(id));
+    return teacher && avatarArt(size, `teacher${id}`, teacher.name);
+  },
+  'abroad-course': (size, id) => {
+    const course = abroadCourseById(Number(id));
+    return course && coverArt(size, `abroad${id}`, course.title);
   },
 };
 
