@@ -6,6 +6,7 @@ import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
 import { markRoutes } from './marks.ts';
 import { mockExamRoutes } from './mockExam.ts';
+import { orderRoutes } from './orders.ts';
 import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
 import { questionBankRoutes } from './questionBank.ts';
@@ -41,4 +42,5 @@ export const routes: RouteTable = mergeRoutes(
   schoolRoutes,
   topicRoutes,
   chatRoutes,
+  orderRoutes,
 );

@@ -7,6 +7,7 @@ import { authorById } from '../data/authors.ts';
 import { questionById } from '../data/gmat.ts';
 import { articleById, storyById } from '../data/reading.ts';
 import { schoolById } from '../data/schools.ts';
+import { groupTeacherById } from '../data/studyGroups.ts';
 import type { Reply, RouteContext } from '../http.ts';
 
 export const GENERATED_PREFIX = '/pictures/';
@@ -57,6 +58,10 @@ const DRAWINGS: Record<string, Drawing> = {
   'school-cover': (size, id) => {
     const school = schoolById(id);
     return school && coverArt(size, `school${id}`, school.name);
+  },
+  'group-teacher': (size, id) => {
+    const teacher = groupTeacherById(id);
+    return teacher && avatarArt(size, `teacher${id}`, teacher.name);
   },
   // The pictures of a school's topic: "<topic id>-<n>", the topic id being the school's id times 100 plus
   // the topic's place.
