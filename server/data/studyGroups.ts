@@ -48,7 +48,7 @@ export const STUDY_GROUPS: StudyGroup[] = [
     deadlineIn: 10 * DAY_MS,
     places: 30,
     teacher: TEACHERS.lin,
-    past: [2, 3],
+    past: [2, 4],
   },
   {
     id: 2,
@@ -84,7 +84,7 @@ export const STUDY_GROUPS: StudyGroup[] = [
     deadlineIn: 3 * DAY_MS,
     places: 0,
     teacher: TEACHERS.zhou,
-    past: [3],
+    past: [1],
   },
 ];
 

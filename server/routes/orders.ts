@@ -124,7 +124,8 @@ export function studyGroupDetail(state: State, origin: string, userId: string, i
     id: group.id,
     title: group.title,
     tag: group.tag,
-    content: encodeURIComponent(group.content),
+    // Encoded as the server does: the characters a URI reserves stay as they are.
+    content: encodeURI(group.content),
     apply: signedUp(state, userId, 3, group.id) ? 1 : 0,
     fee: group.fee,
     pay: group.pay,

@@ -447,6 +447,47 @@ interface ShellPages {
   'abroadCenter/abroadCenter': Entry;
 }
 
+// ---- Study groups and their sign-up, and the teacher page they open ----
+/** The sign-up window: the group as its page drew it; `type` is always 3 (a study group). */
+interface FillInNameParams {
+  type: number;
+  pay: unknown;
+  id: unknown;
+  title: string;
+  price: unknown;
+  /** The description, decoded already. */
+  content: string;
+}
+
+type StudyGroupPages = WindowAndBody<
+  'lesson/studyGroupDetails',
+  { id: unknown },
+  NoParams,
+  {
+    /** Loads the group of the page parameters, or the group named. */
+    onReady: (id?: unknown) => void;
+    getGroupDetails: (id: unknown) => void;
+    countDown: () => void;
+    openFillInName: () => void;
+    openTeacherPage: (uid: unknown) => void;
+    ScrollTop: () => void;
+  }
+> &
+  WindowAndBody<
+    'lesson/fillInName',
+    FillInNameParams,
+    NoParams,
+    {
+      onReady: () => void;
+      signUp: () => void;
+      alliPay: () => void;
+      wechatPay: () => void;
+      paymentHide: () => void;
+    }
+  > & {
+    'lesson/teacherPage': Entry<{ uid: unknown }>;
+  };
+
 // Windows of the personal centre that the GMAT screens already call; their pages come with that area.
 interface PersonalCentrePages {
   'mine/information': Entry;
@@ -472,7 +513,8 @@ export type Catalogue = GmatPages &
   PracticePages &
   MockPages &
   ShellPages &
-  PersonalCentrePages;
+  PersonalCentrePages &
+  StudyGroupPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];
