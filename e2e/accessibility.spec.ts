@@ -1,9 +1,11 @@
 import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
 import { signInFormOf } from './support/areas/signin.ts';
+import { openSignUp, openStudyGroup, sheetOf, signUpOf } from './support/areas/studyGroup.ts';
 import { checkScreen, type Finding, grave } from './support/checker.ts';
 import { app, expect, test } from './support/index.ts';
 import { FULL, FULL_START, VERBAL } from './support/mock.ts';
+import { ACCOUNT } from './support/screens.ts';
 
 // The accessibility checker over the GMAT screens, the sign-in window and the five tabs: nothing serious
 // or critical on any of them. The rules that only a whole screen can pass are left out by name in the
@@ -107,5 +109,17 @@ test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
     await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
     await app.waitClosed(page, name);
   }
+  expect(found).toEqual([]);
+});
+
+test('the study group, its sign-up and the payment sheet', async ({ page }) => {
+  await app.open(page, { system: 'android' });
+  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const { body } = await openStudyGroup(page, 1);
+  const found = listed(grave(await checkScreen(page)));
+  const signUp = await openSignUp(page, body);
+  await signUpOf(signUp).submit.click();
+  await sheetOf(signUp).sheet.waitFor();
+  found.push(...listed(grave(await checkScreen(page))));
   expect(found).toEqual([]);
 });
