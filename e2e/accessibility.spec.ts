@@ -115,7 +115,7 @@ test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
 test('the study group, its sign-up and the payment sheet', async ({ page }) => {
   await app.open(page, { system: 'android' });
   await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
-  const { body } = await openStudyGroup(page, 1);
+  const { body } = await openStudyGroup(page, 401);
   const found = listed(grave(await checkScreen(page)));
   const signUp = await openSignUp(page, body);
   await signUpOf(signUp).submit.click();

@@ -12,10 +12,10 @@ const SWITCH = '/dictionary/iosNeiGou';
 const ALI_ORDER = '/order/createAliOrderAboutStudyGroup';
 const WX_ORDER = '/order/createWxOrderAboutStudyGroup';
 const WX_PARAMS = '/order/wxOrderPayParam';
-/** Group 1 is paid (299), group 2 free, group 4 free and full. */
-const PAID = 1;
-const FREE = 2;
-const FULL = 4;
+/** Group 401 is paid (299), 402 free, 404 free and full. */
+const PAID = 401;
+const FREE = 402;
+const FULL = 404;
 
 type System = 'ios' | 'android';
 
@@ -83,7 +83,7 @@ describe('a free group', () => {
       '报名成功',
     );
     expect(await calls(APPLY)).toEqual([
-      expect.objectContaining({ type: '3', thirdId: '2', contact: 'wx-mei' }),
+      expect.objectContaining({ type: '3', thirdId: '402', contact: 'wx-mei' }),
     ]);
     await clock.stepUntil(
       context,
@@ -131,10 +131,7 @@ describe('the payment sheet', () => {
       const { form, sheet } = await signUpFor(page, PAID, { wechat });
       expect(await form.price.innerText()).toBe('￥299');
       await form.submit.click();
-      expect(await sheet.lines.allInnerTexts()).toEqual([
-        '报名学习小组GMAT 阅读 30 天打卡小组',
-        '价格 : 299',
-      ]);
+      expect(await sheet.lines.allInnerTexts()).toEqual(['报名学习小组GMAT第1期学习小组', '价格 : 299']);
       expect(await sheet.items.allInnerTexts()).toEqual(
         wechat ? ['支付宝', '微信', '取消'] : ['支付宝', '取消'],
       );
@@ -157,7 +154,7 @@ describe('the payment sheet', () => {
     await sheet.aliPay.click();
     const cashier = page.locator('[data-native="cashier"]');
     await expect.poll(() => cashier.innerText()).toContain('¥299.00');
-    expect(await calls(ALI_ORDER)).toEqual([expect.objectContaining({ id: '1', contact: 'wx-mei' })]);
+    expect(await calls(ALI_ORDER)).toEqual([expect.objectContaining({ id: '401', contact: 'wx-mei' })]);
     const [orderPaid] = await Promise.all([
       waitFor(async () => (await calls('/__standIn/orderPaid'))[0], 'the paid note'),
       cashier.getByRole('button', { name: '确认支付' }).click(),
@@ -232,7 +229,7 @@ describe('the in-app purchase on iOS', () => {
     const { groupBody, form, sheet } = await inAppSignUp(context, page);
     await form.submit.click();
     await clock.stepUntil(context, () => toastOf(page, '报名成功'), '报名成功');
-    expect(await nativeCalls(page, 'Applepay')).toEqual([{ type: 3, thirdId: '1' }]);
+    expect(await nativeCalls(page, 'Applepay')).toEqual([{ type: 3, thirdId: '401' }]);
     const records = await calls(APPLY);
     expect(records).toEqual([
       expect.objectContaining({

@@ -4,6 +4,7 @@ import type { RouteTable } from '../http.ts';
 import { chatRoutes } from './chat.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
+import { lessonRoutes } from './lesson.ts';
 import { markRoutes } from './marks.ts';
 import { mockExamRoutes } from './mockExam.ts';
 import { orderRoutes } from './orders.ts';
@@ -43,4 +44,5 @@ export const routes: RouteTable = mergeRoutes(
   topicRoutes,
   chatRoutes,
   orderRoutes,
+  lessonRoutes,
 );

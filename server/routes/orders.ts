@@ -5,6 +5,7 @@
 // a paid item by calling the record alone.
 
 import { withUser } from '../auth.ts';
+import { courseById, teacherByUid } from '../data/lessons.ts';
 import { studyGroupById } from '../data/studyGroups.ts';
 import { isReply, ok, type RouteTable, refuse } from '../http.ts';
 import { nextNumber, type State } from '../state.ts';
@@ -59,14 +60,12 @@ export interface Priced {
   closed?: string;
 }
 
-type Pricing = (state: State, thirdId: string) => Priced | undefined;
-
-/** The courses' prices come from the course data; until it is joined in, courses are unknown here. */
-const coursePricing: Partial<Record<ApplyType, Pricing>> = {};
-
-/** Lets the course data name the price of face-to-face (1) and live (2) courses. */
-export function priceCoursesBy(type: '1' | '2', pricing: Pricing): void {
-  coursePricing[type] = pricing;
+/** A face-to-face (1) or live (2) course; one the data marks bought is bought for everyone. */
+function coursePriced(type: '1' | '2', thirdId: string): Priced | undefined {
+  const row = courseById(Number(thirdId), type === '1' ? 0 : 1);
+  if (!row) return undefined;
+  const taken = row.apply === 1 || row.payStatus === 1;
+  return { fee: Number(row.fee) || 0, pay: row.pay, ...(taken ? { closed: '您已购买' } : {}) };
 }
 
 function groupPriced(state: State, thirdId: string): Priced | undefined {
@@ -80,7 +79,7 @@ function groupPriced(state: State, thirdId: string): Priced | undefined {
 
 function priceOf(state: State, item: Item): Priced | undefined {
   if (item.type === '3') return groupPriced(state, item.thirdId);
-  return coursePricing[item.type]?.(state, item.thirdId);
+  return coursePriced(item.type, item.thirdId);
 }
 
 const sameItem = (a: Item, b: Item) => a.type === b.type && a.thirdId === b.thirdId;
@@ -120,6 +119,7 @@ export function placesLeft(state: State, thirdId: string): number {
 export function studyGroupDetail(state: State, origin: string, userId: string, id: unknown) {
   const group = studyGroupById(id);
   if (!group) return undefined;
+  const teacher = teacherByUid(group.teacher.uid);
   return {
     id: group.id,
     title: group.title,
@@ -131,10 +131,10 @@ export function studyGroupDetail(state: State, origin: string, userId: string, i
     pay: group.pay,
     latestTime: state.startedAt + group.deadlineIn,
     remainingNum: placesLeft(state, String(group.id)),
-    teacherId: group.teacher.id,
-    teacherIcon: fixturePicture(origin, 'group-teacher', group.teacher.id, 120, 120),
-    teacherName: group.teacher.name,
-    teacherDesc: group.teacher.desc,
+    teacherId: group.teacher.uid,
+    teacherIcon: fixturePicture(origin, 'avatar-teacher', group.teacher.uid, 120, 120),
+    teacherName: teacher?.name ?? '',
+    teacherDesc: teacher?.desc ?? '',
     ext: group.teacher.ext,
     past: group.past.flatMap((pastId) => {
       const past = studyGroupById(pastId);

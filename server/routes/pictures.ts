@@ -5,9 +5,9 @@
 import { avatarArt, coverArt, type Size, textArt } from '../art.ts';
 import { authorById } from '../data/authors.ts';
 import { questionById } from '../data/gmat.ts';
+import { abroadCourseById, courseById, teacherByUid } from '../data/lessons.ts';
 import { articleById, storyById } from '../data/reading.ts';
 import { schoolById } from '../data/schools.ts';
-import { groupTeacherById } from '../data/studyGroups.ts';
 import type { Reply, RouteContext } from '../http.ts';
 
 export const GENERATED_PREFIX = '/pictures/';
@@ -59,10 +59,6 @@ const DRAWINGS: Record<string, Drawing> = {
     const school = schoolById(id);
     return school && coverArt(size, `school${id}`, school.name);
   },
-  'group-teacher': (size, id) => {
-    const teacher = groupTeacherById(id);
-    return teacher && avatarArt(size, `teacher${id}`, teacher.name);
-  },
   // The pictures of a school's topic: "<topic id>-<n>", the topic id being the school's id times 100 plus
   // the topic's place.
   topic: (size, id) => {
@@ -70,6 +66,26 @@ const DRAWINGS: Record<string, Drawing> = {
     if (topicId === undefined || n === undefined) return undefined;
     const topic = schoolById(Math.floor(topicId / 100))?.topics[topicId % 100];
     return topic && n < topic.pictures ? coverArt(size, `topic${id}`, '') : undefined;
+  },
+  // The course tab: list covers, carousel slides ("<course id>-<n>"), teachers and video courses.
+  course: (size, id) => {
+    const course = courseById(Number(id));
+    return course && coverArt(size, `course${id}`, course.title);
+  },
+  'course-slide': (size, id) => {
+    const [courseId, n] = idPair(id) ?? [];
+    const course = courseId === undefined ? undefined : courseById(courseId);
+    return course && n !== undefined && n < course.covers
+      ? coverArt(size, `course${id}`, `${course.title} ${n + 1}`)
+      : undefined;
+  },
+  'avatar-teacher': (size, id) => {
+    const teacher = teacherByUid(Number(id));
+    return teacher && avatarArt(size, `teacher${id}`, teacher.name);
+  },
+  'abroad-course': (size, id) => {
+    const course = abroadCourseById(Number(id));
+    return course && coverArt(size, `abroad${id}`, course.title);
   },
 };
 

@@ -1,8 +1,65 @@
-// The course tab; its screens come later. When ready it opens the course lists' frame group into `main`.
+// The course tab: the title and the three captions over the frame group of the recommended courses, the
+// study groups and the teachers. A caption switches the group; a swipe marks the caption it settles on.
 import '../../styles/page.css';
-import { groupTabPage } from '../../lib/script/kit/tabGroup';
+import './lesson.css';
+import { html, render } from 'lit-html';
+import type { Offers } from '../../lib/script/kit/catalogue';
+import { openTabGroup } from '../../lib/script/kit/tabGroup';
 import { definePage } from '../../lib/script/tolvan/project';
 
-definePage(
-  groupTabPage('gmatLesson', ['lesson/lesson_prepare', 'lesson/lesson_study', 'lesson/lesson_teacher'], 109),
-);
+const GROUP = 'gmatLesson';
+const FRAMES = ['lesson/lesson_prepare', 'lesson/lesson_study', 'lesson/lesson_teacher'];
+const LABELS = ['备考课程', '学习小组', '名师团队'];
+/** The title block (20 + 33 px) and the caption row (25 + 29 + 2 px) above the group. */
+const GROUP_TOP = 53 + 56;
+
+definePage(({ shell, tolvanApp }) => {
+  const header = document.getElementById('header')!;
+  const labels = document.getElementById('labels')!;
+  let active = 0;
+
+  function drawLabels(): void {
+    render(
+      LABELS.map(
+        (label, index) => html`<button
+          type="button"
+          class="lesson-label ${index === active ? 'is-active' : ''}"
+          aria-pressed=${String(index === active)}
+          @click=${() => switchFrameGroupIndex(index)}
+        >
+          ${label}
+        </button>`,
+      ),
+      labels,
+    );
+  }
+
+  function switchFrameGroupIndex(index: number): void {
+    shell.setFrameGroupIndex({ name: GROUP, index, scroll: true });
+  }
+
+  function switchFrameCallback(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= LABELS.length) return;
+    active = index;
+    drawLabels();
+  }
+
+  function openLessonFrameGroup(): void {
+    openTabGroup(shell, tolvanApp, GROUP, FRAMES, GROUP_TOP, {
+      background: '#fff',
+      onIndex: switchFrameCallback,
+    });
+  }
+
+  header.style.paddingTop = `${shell.info.safeArea.top + 20}px`;
+  drawLabels();
+
+  return {
+    onReady: openLessonFrameGroup,
+    routines: {
+      openLessonFrameGroup,
+      switchFrameGroupIndex,
+      switchFrameCallback,
+    } satisfies Offers<'lesson/lesson'>,
+  };
+});

@@ -442,12 +442,11 @@ interface ShellPages {
   'login/loginForgetPassword': Entry;
   'login/userService': Entry;
   'login/userService_body': Entry;
-  'lesson/lesson': Entry;
   'community/community': Entry;
   'abroadCenter/abroadCenter': Entry;
 }
 
-// ---- Study groups and their sign-up, and the teacher page they open ----
+// ---- Study groups and their sign-up ----
 /** The sign-up window: the group as its page drew it; `type` is always 3 (a study group). */
 interface FillInNameParams {
   type: number;
@@ -484,9 +483,7 @@ type StudyGroupPages = WindowAndBody<
       wechatPay: () => void;
       paymentHide: () => void;
     }
-  > & {
-    'lesson/teacherPage': Entry<{ uid: unknown }>;
-  };
+  >;
 
 // Windows of the personal centre that the GMAT screens already call; their pages come with that area.
 interface PersonalCentrePages {
@@ -505,6 +502,117 @@ interface PersonalCentrePages {
   'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
 }
 
+// ---- Course tab: the course lists, teachers, the course introduction, trial-series study; and the
+// study-abroad video courses, which share its video box.
+
+/** The course introduction: the course id and its kind (`title`); the window adds the top inset. */
+export interface IntroduceParams {
+  id: unknown;
+  title: unknown;
+  topHeight?: number;
+}
+
+/** A study-abroad video course as its tile hands it on. */
+export interface AbroadCourseParams {
+  id: unknown;
+  title: unknown;
+  desc: unknown;
+  cover: unknown;
+  url: unknown;
+}
+
+interface VideoWindowRoutines {
+  startVideo: (cover: string, url: string) => void;
+}
+
+type CoursePages = {
+  'lesson/lesson': Entry<
+    NoParams,
+    {
+      openLessonFrameGroup: () => void;
+      switchFrameGroupIndex: (index: number) => void;
+      switchFrameCallback: (index: number) => void;
+    }
+  >;
+  'lesson/lesson_prepare': Entry<
+    NoParams,
+    {
+      onReady: () => void;
+      openIntroduce: (id: unknown, title: unknown) => void;
+      openFaceToFace: (kind: number) => void;
+    }
+  >;
+  'lesson/lesson_study': Entry<
+    NoParams,
+    { onReady: () => void; setListColor: () => void; openStudyGroupDetails: (id: unknown) => void }
+  >;
+  'lesson/lesson_teacher': Entry<NoParams, { onReady: () => void; openTeacherPage: (uid: unknown) => void }>;
+} & WindowAndBody<
+  'lesson/faceToFace',
+  { id: unknown },
+  { showTitle: () => void },
+  { showContents: () => void; openIntroduce: (id: unknown, title: unknown) => void }
+> &
+  WindowAndBody<
+    'lesson/teacherPage',
+    { uid: unknown },
+    NoParams,
+    {
+      onReady: () => void;
+      ajaxData: () => void;
+      loveYou: () => void;
+      openIntroduce: (id: unknown, type: unknown) => void;
+      setSize: (rem: number) => number;
+    }
+  > &
+  WindowAndBody<
+    'lesson/introduce',
+    IntroduceParams,
+    NoParams,
+    {
+      onReady: () => void;
+      getLessonData: () => void;
+      isBoughtFn: (bought: boolean) => void;
+      enterLesson: () => void;
+      openRoom: () => void;
+      alliPay: () => void;
+      wechatPay: () => void;
+      paymentBoxClose: () => void;
+    }
+  > &
+  WindowAndBody<
+    'lesson/enterStudy',
+    { id: unknown },
+    VideoWindowRoutines,
+    {
+      onReady: () => void;
+      getLessonInfo: (id: unknown) => void;
+      getLessonChapter: (id: unknown) => void;
+      setVideoUrl: (cover: unknown, url: unknown) => void;
+      openIntroduce: (id: unknown) => void;
+      ScrollTop: (target: number, ms?: number) => void;
+    }
+  > &
+  WindowAndBody<'lesson/liveDetails', NoParams, NoParams, NoParams> &
+  WindowAndBody<
+    'abroadCenter/curriculum',
+    NoParams,
+    NoParams,
+    { onReady: () => void; getSchoolList: () => void; openDetail: (id: unknown) => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/abEntryStudy',
+    AbroadCourseParams,
+    VideoWindowRoutines,
+    {
+      onReady: () => void;
+      getReleLesson: () => void;
+      setVideoUrl: (cover: unknown, url: unknown) => void;
+      openDetail: (id: unknown) => void;
+      ScrollTop: (target: number, ms?: number) => void;
+    }
+  >;
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -514,7 +622,8 @@ export type Catalogue = GmatPages &
   MockPages &
   ShellPages &
   PersonalCentrePages &
-  StudyGroupPages;
+  StudyGroupPages &
+  CoursePages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

@@ -7,6 +7,13 @@ import { groupBottomMargin } from './layout';
 /** The group's first frame is set again this long after opening, once its frames have settled. */
 const INDEX_AGAIN_MS = 200;
 
+export interface TabGroupOptions {
+  /** The group's own background; its frames are then transparent over it. */
+  background?: string;
+  /** Told the group's index after every swipe or switch. */
+  onIndex?: (index: number) => void;
+}
+
 /**
  * Opens a tab frame's frame group into the window `main`: swipeable, every frame loaded ahead, the first
  * one shown, from `topBelowSafeArea` px under the top safe area down to the bottom bar. Each frame gets
@@ -18,20 +25,26 @@ export function openTabGroup(
   name: string,
   pages: string[],
   topBelowSafeArea: number,
+  options: TabGroupOptions = {},
 ): void {
   const info = shell.info;
-  shell.openFrameGroup({
-    name,
-    scrollEnabled: true,
-    preload: pages.length,
-    index: 0,
-    rect: { x: 0, marginTop: info.safeArea.top + topBelowSafeArea, marginBottom: groupBottomMargin(info) },
-    frames: pages.map((page) => ({
-      name: page.slice(page.lastIndexOf('/') + 1),
-      url: `${tolvanApp.pagePath(page)}.html`,
-      pageParam: info.pageParam,
-    })),
-  });
+  shell.openFrameGroup(
+    {
+      name,
+      ...(options.background ? { background: options.background } : {}),
+      scrollEnabled: true,
+      preload: pages.length,
+      index: 0,
+      rect: { x: 0, marginTop: info.safeArea.top + topBelowSafeArea, marginBottom: groupBottomMargin(info) },
+      frames: pages.map((page) => ({
+        name: page.slice(page.lastIndexOf('/') + 1),
+        url: `${tolvanApp.pagePath(page)}.html`,
+        pageParam: info.pageParam,
+        ...(options.background ? { bgColor: 'transparent' } : {}),
+      })),
+    },
+    options.onIndex && ((change) => options.onIndex?.(change.index)),
+  );
   setTimeout(() => shell.setFrameGroupIndex({ name, index: 0 }), INDEX_AGAIN_MS);
   // The user may have left the tab while its frame was loading; `main` knows which tab is active now.
   callPage(shell, windowOf('main/main'), 'showActiveGroup');
