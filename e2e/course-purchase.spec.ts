@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { introduceOf, openIntroduce } from './support/areas/course.ts';
-import { sheetOf } from './support/areas/studyGroup.ts';
+import { confirmSignIn, sheetOf } from './support/areas/studyGroup.ts';
 import { app, clock, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 import { ACCOUNT } from './support/screens.ts';
 
@@ -43,6 +43,7 @@ describe('the payment sheet', () => {
   }) => {
     const { intro, sheet } = await courseFor(page, FACE_COURSE);
     await intro.buy.click();
+    await sheet.sheet.waitFor();
     expect(await sheet.lines.allInnerTexts()).toEqual(['您购买的GMAT逻辑面授精品班', '价格 : ￥1999.00']);
     expect(await sheet.items.allInnerTexts()).toEqual(['支付宝', '微信', '取消']);
     expect(await intro.bars()).toEqual([]);
@@ -59,6 +60,7 @@ describe('the payment sheet', () => {
   test('without WeChat the sheet lists 支付宝 and 取消 only', async ({ page }) => {
     const { intro, sheet } = await courseFor(page, FACE_COURSE, { wechat: 0 });
     await intro.buy.click();
+    await sheet.sheet.waitFor();
     expect(await sheet.items.allInnerTexts()).toEqual(['支付宝', '取消']);
   });
 });
@@ -154,8 +156,7 @@ describe('Alipay and WeChat Pay on Android', () => {
     const { intro, sheet } = await courseFor(page, FACE_COURSE, { visitor: true });
     await intro.buy.click();
     await sheet.aliPay.click();
-    await app.tapDialog(page, '确定');
-    expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
+    expect(await confirmSignIn(page)).toEqual({
       name: 'introduce',
       frameName: 'introduce_body',
     });

@@ -3,7 +3,14 @@
 // message, and a sign-up counts only once the server has confirmed it.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe } from 'vitest';
-import { openSignUp, openStudyGroup, sheetOf, signUpOf, studyGroupOf } from './support/areas/studyGroup.ts';
+import {
+  confirmSignIn,
+  openSignUp,
+  openStudyGroup,
+  sheetOf,
+  signUpOf,
+  studyGroupOf,
+} from './support/areas/studyGroup.ts';
 import { app, clock, expect, server, test, waitFor } from './support/index.ts';
 import { ACCOUNT } from './support/screens.ts';
 
@@ -114,8 +121,7 @@ describe('a free group', () => {
     const { form } = await signUpFor(page, FREE, { visitor: true });
     await form.contact.fill('wx-mei');
     await form.submit.click();
-    await app.tapDialog(page, '确定');
-    expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
+    expect(await confirmSignIn(page)).toEqual({
       name: 'fillInName',
       frameName: 'fillInName_body',
     });
@@ -234,7 +240,7 @@ describe('the in-app purchase on iOS', () => {
     expect(records).toEqual([
       expect.objectContaining({
         type: '3',
-        thirdId: '1',
+        thirdId: '401',
         contact: 'wx-mei',
         receipt: expect.stringMatching(/.+/),
       }),
@@ -336,8 +342,7 @@ describe('the in-app purchase on iOS', () => {
     const { form } = await signUpFor(page, PAID, { system: 'ios', visitor: true });
     await form.contact.fill('wx-mei');
     await form.submit.click();
-    await app.tapDialog(page, '确定');
-    expect((await app.openedWindow(page, 'login')).pageParam).toEqual({
+    expect(await confirmSignIn(page)).toEqual({
       name: 'fillInName',
       frameName: 'fillInName_body',
     });

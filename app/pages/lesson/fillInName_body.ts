@@ -12,8 +12,8 @@ import { definePage } from '../../lib/script/tolvan/project';
 import { articleMarkup } from '../../lib/script/tolvanLib/markup';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { plainText } from './pendingPurchases';
 import { createPurchase } from './purchase';
-import { plainText } from './purchaseRules';
 import { purchaseSheet } from './purchaseSheetView';
 
 const LOGIN = { name: 'fillInName', frameName: 'fillInName_body' };

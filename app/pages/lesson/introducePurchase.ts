@@ -1,15 +1,10 @@
-// The purchase of the course shown on the introduction: the tap on "购买课程", the payment sheet (with the
-// two-button bar hidden while it is up) and the three roads. A paid order runs the page's `onReady` again,
-// a recorded in-app purchase reads the course again: the bars follow the server, never the payment.
+// The purchase of the course shown on the introduction. Its roads and sheet load on the first tap on
+// "购买课程", or at once when an in-app purchase still waits to be recorded: most visits buy nothing,
+// and the page stays light without them.
 
-import { render } from 'lit-html';
 import type { Page } from '../../lib/script/kit/signIn';
 import type { IntroducePurchase } from './introduceState';
-import { createPurchase } from './purchase';
-import { applyTypeOf } from './purchaseRules';
-import { purchaseSheet } from './purchaseSheetView';
-
-const BOUGHT = '购买成功';
+import { PENDING_KEY, pendingRecordsOf } from './pendingPurchases';
 
 export interface CoursePurchase {
   /** The tap on "购买课程". */
@@ -21,84 +16,31 @@ export interface CoursePurchase {
   sendPending(): void;
 }
 
-export function coursePurchase(
-  page: Page,
-  parts: { sheet: HTMLElement; bar: HTMLElement; current: () => IntroducePurchase | undefined },
-): CoursePurchase {
-  let open = false;
-  /** Whether the two-button bar showed when the sheet opened, so closing it puts back what was there. */
-  let barShown = false;
+export interface CoursePurchaseParts {
+  /** Where the payment sheet is drawn. */
+  sheet: HTMLElement;
+  /** The two-button bar, hidden while the sheet is up. */
+  bar: HTMLElement;
+  /** The course as last drawn; undefined before the first draw. */
+  current: () => IntroducePurchase | undefined;
+}
 
-  function draw(): void {
-    const now = parts.current();
-    render(
-      purchaseSheet(
-        {
-          open: open && now !== undefined,
-          lines: [now?.sheetTitle ?? '', now?.sheetPrice ?? ''],
-          weChat: now?.weChatInstalled ?? false,
-          busy: purchase.busy(),
-        },
-        { aliPay: () => purchase.aliPay(), weChatPay: () => purchase.weChatPay(), close: paymentBoxClose },
-      ),
-      parts.sheet,
-    );
-  }
-
-  function openSheet(): void {
-    if (open || !parts.current()) return;
-    open = true;
-    barShown = !parts.bar.hidden;
-    parts.bar.hidden = true;
-    draw();
-  }
-
-  function paymentBoxClose(): void {
-    if (!open) return;
-    open = false;
-    if (barShown) parts.bar.hidden = false;
-    draw();
-  }
-
-  const purchase = createPurchase(
-    page,
-    () => {
-      const now = parts.current();
-      return {
-        type: applyTypeOf(now?.kind),
-        thirdId: String(now?.id ?? ''),
-        aliOrder: now?.orders?.ali ?? '',
-        wxOrder: now?.orders?.wx ?? '',
-      };
-    },
-    {
-      login: { name: 'introduce', frameName: 'introduce_body' },
-      texts: { cancelled: '已取消购买', failed: '购买失败' },
-      openSheet,
-      paid: () => {
-        page.tolvanMsg.toast(BOUGHT);
-        paymentBoxClose();
-        parts.current()?.restart();
-      },
-      processing: () => parts.current()?.restart(),
-      recorded: (record) => {
-        page.tolvanMsg.toast(BOUGHT);
-        const now = parts.current();
-        if (now && record.type === applyTypeOf(now.kind) && record.thirdId === String(now.id)) now.reload();
-      },
-      busyChanged: draw,
-    },
-  );
-
+export function coursePurchase(page: Page, parts: CoursePurchaseParts): CoursePurchase {
+  let roads: Promise<CoursePurchase> | undefined;
+  const run = (step: (purchase: CoursePurchase) => void) => {
+    roads ??= import('./coursePurchaseRoads').then((module) => module.coursePurchaseRoads(page, parts));
+    void roads.then(step);
+  };
   return {
-    buy() {
-      // A trial series is never bought here: it has no order addresses.
-      if (!parts.current()?.orders) return;
-      purchase.buy();
+    buy: () => run((purchase) => purchase.buy()),
+    alliPay: () => run((purchase) => purchase.alliPay()),
+    wechatPay: () => run((purchase) => purchase.wechatPay()),
+    paymentBoxClose: () => {
+      if (roads) run((purchase) => purchase.paymentBoxClose());
     },
-    alliPay: () => purchase.aliPay(),
-    wechatPay: () => purchase.weChatPay(),
-    paymentBoxClose,
-    sendPending: () => purchase.sendPending(),
+    sendPending: () => {
+      if (pendingRecordsOf(page.tolvanDb.getItem(PENDING_KEY)).length > 0)
+        run((purchase) => purchase.sendPending());
+    },
   };
 }

@@ -5,7 +5,6 @@
 import '../../styles/page.css';
 import '../../styles/article.css';
 import './introduce.css';
-import './purchase.css';
 import { html, render } from 'lit-html';
 import defaultCover from '../../image/lesson/cover.svg';
 import { mountCarousel } from '../../lib/script/kit/carouselView';

@@ -18,18 +18,15 @@ import {
 import { FAILED_TEXT, type RequestRecord } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import {
   type ApplyType,
-  aliPayOutcome,
-  inAppResultOf,
+  PENDING_KEY,
   type PendingRecord,
   pendingRecordsOf,
   plainText,
-  VERSION_WAIT_MS,
-  weChatOrderOf,
   withoutPending,
   withPending,
-} from './purchaseRules';
+} from './pendingPurchases';
+import { aliPayOutcome, inAppResultOf, VERSION_WAIT_MS, weChatOrderOf } from './purchaseRules';
 
-const PENDING_KEY = 'pendingPurchases';
 const NOT_RECORDED = '购买未记录，请稍后重试';
 const RECORDED = '购买成功';
 const PAY_FAILED = '支付失败';

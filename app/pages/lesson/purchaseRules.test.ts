@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  aliPayOutcome,
-  applyTypeOf,
-  inAppResultOf,
-  pendingRecordsOf,
-  weChatOrderOf,
-  withoutPending,
-  withPending,
-} from './purchaseRules';
+import { pendingRecordsOf, withoutPending, withPending } from './pendingPurchases';
+import { aliPayOutcome, applyTypeOf, inAppResultOf, weChatOrderOf } from './purchaseRules';
 
 const PARAMS = {
   appid: 'wxmerovia00000001',

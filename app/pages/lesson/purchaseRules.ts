@@ -2,34 +2,17 @@
 // handed, how their answers read, and the in-app records still waiting to reach the server.
 
 import type { WeChatPayOrder } from '../../../shell/contract';
-import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { WECHAT_FIELDS } from '../../lib/script/tolvanLib/TolvanBaseAppBusiness-1.0.0/TolvanPay';
+import { type ApplyType, plainText } from './pendingPurchases';
 
 /** How long the native part may take to name the installed version before the purchase gives up. */
 export const VERSION_WAIT_MS = 15_000;
-
-/** The sign-up record's `type`: 1 face-to-face course, 2 live course, 3 study group. */
-export type ApplyType = 1 | 2 | 3;
 
 /** A course's kind (0 face-to-face, 1 live, 2 trial series) as the type of its purchase record. */
 export function applyTypeOf(kind: unknown): ApplyType {
   return Number(kind) === 0 ? 1 : 2;
 }
-
-/** A value as trimmed text; blank for anything that is not a text or a figure. */
-export function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? textOf(value).trim() : '';
-}
-
-// Reply field → the WeChat Pay module's field.
-const WECHAT_FIELDS = [
-  ['appid', 'apiKey'],
-  ['prepayid', 'orderId'],
-  ['partnerid', 'mchId'],
-  ['noncestr', 'nonceStr'],
-  ['timestamp', 'timeStamp'],
-  ['package', 'package'],
-  ['sign', 'sign'],
-] as const;
 
 /** The WeChat Pay module's record from the parameters' `data`; undefined when a field is missing. */
 export function weChatOrderOf(data: unknown): WeChatPayOrder | undefined {
@@ -57,38 +40,6 @@ export function aliPayOutcome(code: unknown): AliPayOutcome {
     default:
       return 'failed';
   }
-}
-
-/** An in-app purchase that was paid and still has to be recorded on the server. */
-export interface PendingRecord {
-  type: ApplyType;
-  thirdId: string;
-  receipt: string;
-  /** The sign-up's contact, as typed when the purchase began. */
-  contact?: string;
-}
-
-/** The records kept in the store, read as they may have been left there: anything unreadable is dropped. */
-export function pendingRecordsOf(stored: unknown): PendingRecord[] {
-  if (!Array.isArray(stored)) return [];
-  return stored.flatMap((entry): PendingRecord[] => {
-    if (!isJson(entry)) return [];
-    const type = Number(entry.type);
-    const thirdId = plainText(entry.thirdId);
-    const receipt = plainText(entry.receipt);
-    if ((type !== 1 && type !== 2 && type !== 3) || !thirdId || !receipt) return [];
-    const contact = typeof entry.contact === 'string' ? { contact: entry.contact } : {};
-    return [{ type, thirdId, receipt, ...contact }];
-  });
-}
-
-/** The list with `record` in it once: a receipt already waiting is not kept twice. */
-export function withPending(list: PendingRecord[], record: PendingRecord): PendingRecord[] {
-  return [...list.filter((entry) => entry.receipt !== record.receipt), record];
-}
-
-export function withoutPending(list: PendingRecord[], receipt: string): PendingRecord[] {
-  return list.filter((entry) => entry.receipt !== receipt);
 }
 
 /** The in-app answer: paid with its receipt, or not paid. A paid answer without a receipt is still paid. */

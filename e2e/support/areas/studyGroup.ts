@@ -2,8 +2,8 @@
 // driven by their roles and texts.
 
 import type { Frame, Page } from 'playwright-core';
-import { frame, waitFor, waitForWindow } from '../app.ts';
-import { openScreen } from '../practice.ts';
+import { frame, tapDialog, waitFor, waitForWindow } from '../app.ts';
+import { openedWindow, openScreen } from '../practice.ts';
 import { drawnTimes } from './window.ts';
 
 export function studyGroupOf(body: Frame) {
@@ -66,4 +66,10 @@ export async function openSignUp(page: Page, body: Frame) {
   const signUp = await frame(page, 'fillInName', 'fillInName_body');
   await waitFor(async () => (await signUpOf(signUp).title.count()) > 0, 'the sign-up page drawn');
   return signUp;
+}
+
+/** Taps "确定" on the sign-in dialog; answers the parameters the sign-in window was opened with. */
+export async function confirmSignIn(page: Page) {
+  await tapDialog(page, '确定');
+  return (await openedWindow(page, 'login')).pageParam;
 }
