@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
 import { signInFormOf } from './support/areas/signin.ts';
+import { openSignUp, openStudyGroup, sheetOf, signUpOf } from './support/areas/studyGroup.ts';
 import { checkScreen, type Finding, grave } from './support/checker.ts';
 import { app, endpoint, expect, server, test } from './support/index.ts';
 import { FULL, FULL_START, VERBAL } from './support/mock.ts';
-import { drawn } from './support/screens.ts';
+import { ACCOUNT, drawn } from './support/screens.ts';
 
 // The accessibility checker over the GMAT screens, the sign-in window and the five tabs: nothing serious
 // or critical on any of them. The rules that only a whole screen can pass are left out by name in the
@@ -195,5 +196,17 @@ test('the course windows and the study-abroad video courses', async ({ page }) =
     await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
     await app.waitClosed(page, name);
   }
+  expect(found).toEqual([]);
+});
+
+test('the study group, its sign-up and the payment sheet', async ({ page }) => {
+  await app.open(page, { system: 'android' });
+  await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);
+  const { body } = await openStudyGroup(page, 401);
+  const found = listed(grave(await checkScreen(page)));
+  const signUp = await openSignUp(page, body);
+  await signUpOf(signUp).submit.click();
+  await sheetOf(signUp).sheet.waitFor();
+  found.push(...listed(grave(await checkScreen(page))));
   expect(found).toEqual([]);
 });

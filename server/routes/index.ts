@@ -9,6 +9,7 @@ import { lessonRoutes } from './lesson.ts';
 import { markRoutes } from './marks.ts';
 import { mineRoutes } from './mine.ts';
 import { mockExamRoutes } from './mockExam.ts';
+import { orderRoutes } from './orders.ts';
 import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
 import { questionBankRoutes } from './questionBank.ts';
@@ -48,5 +49,6 @@ export const routes: RouteTable = mergeRoutes(
   chatRoutes,
   abroadRoutes,
   mineRoutes,
+  orderRoutes,
   lessonRoutes,
 );

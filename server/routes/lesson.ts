@@ -19,6 +19,7 @@ import {
 import { isReply, ok, type Reply, type RouteContext, type RouteTable, refuse } from '../http.ts';
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
 import { SEEDED_ACCOUNTS, type State } from '../state.ts';
+import { signedUp } from './orders.ts';
 import { fixturePicture } from './pictures.ts';
 
 export const VIDEO_PATH = '/videos/lesson.webm';
@@ -107,9 +108,14 @@ function listOf(rows: (origin: string) => unknown[]) {
 }
 
 function detailOf(kind: CourseKind, field: 'id' | 'thirdId') {
-  return publicRead(({ fields, origin }) => {
-    const row = courseById(Number(fields[field]), kind);
-    return row ? ok(courseDetail(origin, row)) : refuse(NO_COURSE);
+  return publicRead((ctx) => {
+    const row = courseById(Number(ctx.fields[field]), kind);
+    if (!row) return refuse(NO_COURSE);
+    const detail = courseDetail(ctx.origin, row);
+    // A course the caller bought (a paid order, a recorded purchase) reads as signed up.
+    const uid = callerId(ctx);
+    if (uid !== undefined && signedUp(ctx.state, uid, kind === 0 ? 1 : 2, row.id)) detail.apply = 1;
+    return ok(detail);
   });
 }
 

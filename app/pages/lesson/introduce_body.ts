@@ -19,7 +19,7 @@ import { definePage } from '../../lib/script/tolvan/project';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { signInBackHere, sized } from './courseList';
-import { startPurchase } from './introducePurchase';
+import { coursePurchase } from './introducePurchase';
 import { type IntroducePurchase, type OrderAddresses, orderAddresses } from './introduceState';
 import {
   boughtState,
@@ -63,6 +63,7 @@ definePage((page) => {
     entry: () => consult,
     reveal: false,
   });
+  const buying = coursePurchase(page, { sheet: el('sheet'), bar: buttons, current: purchase });
   buy.addEventListener('click', () => buyAction?.());
   live.addEventListener('click', () => enterLesson());
 
@@ -144,10 +145,7 @@ definePage((page) => {
     buttons.classList.toggle('is-single', buy.hidden);
     live.textContent = state.liveText;
     live.classList.toggle('is-grey', kind === 1 && !started);
-    buyAction = () => {
-      const now = purchase();
-      if (now) startPurchase(page, now);
-    };
+    buyAction = () => buying.buy();
   }
 
   function getLessonData(): void {
@@ -227,6 +225,7 @@ definePage((page) => {
     shell.isWeChatInstalled((installed) => {
       weChatInstalled = installed;
     });
+    buying.sendPending();
   }
 
   return {
@@ -237,6 +236,9 @@ definePage((page) => {
       isBoughtFn,
       enterLesson,
       openRoom,
+      alliPay: buying.alliPay,
+      wechatPay: buying.wechatPay,
+      paymentBoxClose: buying.paymentBoxClose,
     } satisfies Offers<'lesson/introduce_body'>,
   };
 });

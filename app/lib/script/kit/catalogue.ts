@@ -682,7 +682,6 @@ type CoursePages = {
     { onReady: () => void; setListColor: () => void; openStudyGroupDetails: (id: unknown) => void }
   >;
   'lesson/lesson_teacher': Entry<NoParams, { onReady: () => void; openTeacherPage: (uid: unknown) => void }>;
-  'lesson/studyGroupDetails': Entry<{ id: unknown }>;
 } & WindowAndBody<
   'lesson/faceToFace',
   { id: unknown },
@@ -711,6 +710,9 @@ type CoursePages = {
       isBoughtFn: (bought: boolean) => void;
       enterLesson: () => void;
       openRoom: () => void;
+      alliPay: () => void;
+      wechatPay: () => void;
+      paymentBoxClose: () => void;
     }
   > &
   WindowAndBody<
@@ -746,6 +748,47 @@ type CoursePages = {
     }
   >;
 
+// ---- Study groups and their sign-up ----
+/** The sign-up window: the group as its page drew it; `type` is always 3 (a study group). */
+interface FillInNameParams {
+  type: number;
+  pay: unknown;
+  id: unknown;
+  title: string;
+  price: unknown;
+  /** The description, decoded already. */
+  content: string;
+}
+
+type StudyGroupPages = WindowAndBody<
+  'lesson/studyGroupDetails',
+  { id: unknown },
+  NoParams,
+  {
+    /** Loads the group of the page parameters, or the group named. */
+    onReady: (id?: unknown) => void;
+    getGroupDetails: (id: unknown) => void;
+    countDown: () => void;
+    openFillInName: () => void;
+    openTeacherPage: (uid: unknown) => void;
+    ScrollTop: () => void;
+  }
+> &
+  WindowAndBody<
+    'lesson/fillInName',
+    FillInNameParams,
+    NoParams,
+    {
+      onReady: () => void;
+      signUp: () => void;
+      alliPay: () => void;
+      wechatPay: () => void;
+      paymentHide: () => void;
+    }
+  >;
+
+// Windows of the personal centre that the GMAT screens already call; their pages come with that area.
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -758,7 +801,8 @@ export type Catalogue = GmatPages &
   AbroadPages &
   ServicePages &
   PersonalCentreListPages &
-  CoursePages;
+  CoursePages &
+  StudyGroupPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

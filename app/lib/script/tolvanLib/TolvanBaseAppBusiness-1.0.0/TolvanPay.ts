@@ -29,8 +29,8 @@ export interface TolvanPayPage {
 
 export type PaymentCallback = (result: PaymentResult) => void;
 
-// Reply field → the WeChat Pay module's field.
-const WECHAT_FIELDS = [
+// Reply field → the WeChat Pay module's field; the course purchase maps its parameters by it too.
+export const WECHAT_FIELDS = [
   ['appid', 'apiKey'],
   ['prepayid', 'orderId'],
   ['partnerid', 'mchId'],
