@@ -2,6 +2,7 @@
 
 import type { RouteTable } from '../http.ts';
 import { chatRoutes } from './chat.ts';
+import { communityRoutes } from './community.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
 import { markRoutes } from './marks.ts';
@@ -41,4 +42,5 @@ export const routes: RouteTable = mergeRoutes(
   schoolRoutes,
   topicRoutes,
   chatRoutes,
+  communityRoutes,
 );

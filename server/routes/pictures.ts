@@ -4,6 +4,7 @@
 
 import { avatarArt, coverArt, type Size, textArt } from '../art.ts';
 import { authorById } from '../data/authors.ts';
+import { postSeedById } from '../data/community.ts';
 import { questionById } from '../data/gmat.ts';
 import { articleById, storyById } from '../data/reading.ts';
 import { schoolById } from '../data/schools.ts';
@@ -65,6 +66,12 @@ const DRAWINGS: Record<string, Drawing> = {
     if (topicId === undefined || n === undefined) return undefined;
     const topic = schoolById(Math.floor(topicId / 100))?.topics[topicId % 100];
     return topic && n < topic.pictures ? coverArt(size, `topic${id}`, '') : undefined;
+  },
+  // The pictures of a seeded community post: "<post id>-<n>".
+  post: (size, id) => {
+    const [postId, n] = idPair(id) ?? [];
+    const post = postId === undefined ? undefined : postSeedById(postId);
+    return post && n !== undefined && n < post.pictures ? coverArt(size, `post${id}`, post.title) : undefined;
   },
 };
 
