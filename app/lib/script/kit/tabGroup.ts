@@ -18,20 +18,25 @@ export function openTabGroup(
   name: string,
   pages: string[],
   topBelowSafeArea: number,
+  onIndexChange?: (index: number) => void,
 ): void {
   const info = shell.info;
-  shell.openFrameGroup({
-    name,
-    scrollEnabled: true,
-    preload: pages.length,
-    index: 0,
-    rect: { x: 0, marginTop: info.safeArea.top + topBelowSafeArea, marginBottom: groupBottomMargin(info) },
-    frames: pages.map((page) => ({
-      name: page.slice(page.lastIndexOf('/') + 1),
-      url: `${tolvanApp.pagePath(page)}.html`,
-      pageParam: info.pageParam,
-    })),
-  });
+  shell.openFrameGroup(
+    {
+      name,
+      background: '#fff',
+      scrollEnabled: true,
+      preload: pages.length,
+      index: 0,
+      rect: { x: 0, marginTop: info.safeArea.top + topBelowSafeArea, marginBottom: groupBottomMargin(info) },
+      frames: pages.map((page) => ({
+        name: page.slice(page.lastIndexOf('/') + 1),
+        url: `${tolvanApp.pagePath(page)}.html`,
+        pageParam: info.pageParam,
+      })),
+    },
+    onIndexChange && ((change) => onIndexChange(change.index)),
+  );
   setTimeout(() => shell.setFrameGroupIndex({ name, index: 0 }), INDEX_AGAIN_MS);
   // The user may have left the tab while its frame was loading; `main` knows which tab is active now.
   callPage(shell, windowOf('main/main'), 'showActiveGroup');
