@@ -3,9 +3,10 @@
 // their spoken names; parts without one by their class.
 
 import type { Frame, Page } from 'playwright-core';
-import { frame, type HostQuery, tapText, waitForWindow } from '../app.ts';
+import { frame, type HostQuery, inRoot, tapText, waitForWindow } from '../app.ts';
 import { signedIn } from '../screens.ts';
 import { openApp } from '../session.ts';
+import { threadOf } from './thread.ts';
 
 const button = (within: Frame, name: string) => within.getByRole('button', { name, exact: true });
 
@@ -57,31 +58,40 @@ export async function enterCommunity(page: Page) {
   return { tab, gmat, abroad, top: communityTabOf(tab), board1: topicsOf(gmat), board2: topicsOf(abroad) };
 }
 
-/** The post-details body: the post, its icons, and the thread below (see thread.ts). */
+/** The post-details body: the post and its icons (the thread below it: see thread.ts). */
 export function postOf(body: Frame) {
+  const icons = body.locator('#icons');
   return {
     title: body.locator('#post .post-title'),
     name: body.locator('#post .topic-name'),
     content: body.locator('#post .topic-content'),
     thumbs: body.locator('#post .topic-thumb'),
     markup: body.locator('#post .post-title *, #post .topic-name *, #post .topic-content *'),
-    share: body.locator('#share'),
-    favourite: button(body, '收藏'),
-    like: body.locator('#icons').getByRole('button', { name: '点赞' }),
-    report: button(body, '举报'),
-    /** The post area has drawn `times` times. */
-    drawCount: () => body.locator('#post').getAttribute('data-drawn').then(Number),
+    share: icons.getByRole('button', { name: '分享', exact: true }),
+    favourite: icons.getByRole('button', { name: '收藏', exact: true }),
+    like: icons.getByRole('button', { name: '点赞', exact: true }),
+    report: icons.getByRole('button', { name: '举报', exact: true }),
+    /** How often the post area has been drawn (0 before the first). */
+    drawCount: async () => Number((await body.locator('#post').getAttribute('data-drawn')) ?? 0),
   };
 }
 
-export async function openPost(page: Page, id: number, extra: Record<string, unknown> = {}) {
-  await waitForWindow(page, 'communityDetails').catch(() => undefined);
-  return frame(page, 'communityDetails', 'communityDetails_body').then((body) => ({
-    body,
-    post: postOf(body),
-    id,
-    extra,
-  }));
+/** Opens the post window as an opener would and answers its body with the post and the thread. */
+export async function openPost(page: Page, id: number, extra: Record<string, string> = {}) {
+  await inRoot(
+    page,
+    (shell, pageParam) =>
+      shell.openWindow({
+        name: 'communityDetails',
+        url: 'pages/community/communityDetails.html',
+        pageParam,
+        animation: { type: 'none' },
+      }),
+    { id, ...extra },
+  );
+  await waitForWindow(page, 'communityDetails');
+  const body = await frame(page, 'communityDetails', 'communityDetails_body');
+  return { body, post: postOf(body), thread: threadOf(body) };
 }
 
 /** The new-post form. */
