@@ -1,8 +1,5 @@
-// The rules of the community screens that need no page: the boards, the tab's geometry, the new post's
+// The rules of the community screens that need no page: the boards, the new post's
 // pictures and fields, the complaint kinds.
-
-import type { ContextInfo } from '../../../shell/contract';
-import { groupBottomMargin } from '../../lib/script/kit/layout';
 
 export type BoardNumber = 1 | 2;
 
@@ -39,11 +36,6 @@ export function boardAt(index: unknown): BoardNumber {
 
 /** The top area's height under the top safe area; the boards' group starts below it. */
 export const TOP_AREA = 117;
-
-/** Where the boards' frame group lies in `main`: under the top area, over the bottom bar. */
-export function boardsMargins(info: Pick<ContextInfo, 'systemType' | 'systemVersion' | 'safeArea'>) {
-  return { marginTop: TOP_AREA + info.safeArea.top, marginBottom: groupBottomMargin(info) };
-}
 
 export const MAX_PICTURES = 9;
 export const TOO_MANY_PICTURES = '最多只能上传9张图片';
