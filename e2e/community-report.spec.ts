@@ -30,7 +30,11 @@ test('a blank reason is refused with the spinner off; a reason of spaces is sent
   await report.reason.fill('  ');
   await clock.pause(context, page);
   await report.submit.click();
-  await clock.stepUntil(context, async () => (await server.requests(COMPLAINT)).length === 1, 'the complaint');
+  await clock.stepUntil(
+    context,
+    async () => (await server.requests(COMPLAINT)).length === 1,
+    'the complaint',
+  );
   await context.clock.runFor(500);
   await clock.stepUntil(context, async () => (await app.lastToast(page)) === '提交成功', 'the confirmation');
   expect(await app.api(page).spinner('report', 'report_body')).toBe(false);
