@@ -1,3 +1,4 @@
+import { FIRST_POST_ID } from '../server/data/community.ts';
 import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
 import { signInFormOf } from './support/areas/signin.ts';
@@ -101,6 +102,27 @@ test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
   await app.openSignedIn(page);
   const found: string[] = [];
   for (const [name, path, pageParam] of screens) {
+    await app.openFromRoot(page, name, path, pageParam);
+    await app.window(page, name);
+    found.push(...listed(grave(await checkScreen(page))));
+    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+    await app.waitClosed(page, name);
+  }
+  expect(found).toEqual([]);
+});
+
+// The community's windows: a post with its thread, a new post, a complaint and the topic search.
+const COMMUNITY_SCREENS: Screen[] = [
+  ['communityDetails', 'community/communityDetails', { id: FIRST_POST_ID }],
+  ['release', 'community/release', { type: 1, winName: 'main', frameName: 'communityGmat' }],
+  ['report', 'community/report', { id: FIRST_POST_ID }],
+  ['searchResult', 'searchResult/searchResult', { type: 1 }],
+];
+
+test('the community screens', async ({ page }) => {
+  await app.openSignedIn(page);
+  const found: string[] = [];
+  for (const [name, path, pageParam] of COMMUNITY_SCREENS) {
     await app.openFromRoot(page, name, path, pageParam);
     await app.window(page, name);
     found.push(...listed(grave(await checkScreen(page))));
