@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { FIRST_POST_ID } from '../server/data/community.ts';
 import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
@@ -80,6 +81,19 @@ const listed = (findings: Finding[]) =>
 
 // Findings are gathered over every screen first, so one run names them all.
 
+/** Opens each screen over `main` in turn and answers what the checker found on all of them. */
+async function checkEach(page: Page, screens: Screen[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const [name, path, pageParam] of screens) {
+    await app.openFromRoot(page, name, path, pageParam);
+    await app.window(page, name);
+    found.push(...listed(grave(await checkScreen(page))));
+    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+    await app.waitClosed(page, name);
+  }
+  return found;
+}
+
 test('the five tabs and the sign-in window', async ({ page }) => {
   await app.open(page);
   const found: string[] = [];
@@ -100,15 +114,7 @@ const BATCHES = Array.from({ length: Math.ceil(SCREENS.length / 6) }, (_, i) =>
 
 test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
   await app.openSignedIn(page);
-  const found: string[] = [];
-  for (const [name, path, pageParam] of screens) {
-    await app.openFromRoot(page, name, path, pageParam);
-    await app.window(page, name);
-    found.push(...listed(grave(await checkScreen(page))));
-    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
-    await app.waitClosed(page, name);
-  }
-  expect(found).toEqual([]);
+  expect(await checkEach(page, screens)).toEqual([]);
 });
 
 // The community's windows: a post with its thread, a new post, a complaint and the topic search.
@@ -121,13 +127,5 @@ const COMMUNITY_SCREENS: Screen[] = [
 
 test('the community screens', async ({ page }) => {
   await app.openSignedIn(page);
-  const found: string[] = [];
-  for (const [name, path, pageParam] of COMMUNITY_SCREENS) {
-    await app.openFromRoot(page, name, path, pageParam);
-    await app.window(page, name);
-    found.push(...listed(grave(await checkScreen(page))));
-    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
-    await app.waitClosed(page, name);
-  }
-  expect(found).toEqual([]);
+  expect(await checkEach(page, COMMUNITY_SCREENS)).toEqual([]);
 });

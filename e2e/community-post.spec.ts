@@ -35,6 +35,14 @@ async function serverThread(page: Page): Promise<Row[]> {
 const recorded = (page: Page) =>
   page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[], RECORDED_KEY);
 
+/** The seeded thread, opened signed in, with its rows as the server holds them. */
+async function openSeededThread(page: Page) {
+  await app.openSignedIn(page);
+  const { thread } = await openPost(page, POST);
+  await thread.articleDrawn();
+  return { thread, rows: await serverThread(page) };
+}
+
 async function closePost(page: Page) {
   await app.inRoot(
     page,
@@ -178,10 +186,7 @@ test('without WeChat the share mark stays hidden; a post without pictures shows 
 test('the thread shows only kept rows and replies, "查看全部回复" under a kept reply, and user markup as text', async ({
   page,
 }) => {
-  await app.openSignedIn(page);
-  const { thread } = await openPost(page, POST);
-  await thread.articleDrawn();
-  const rows = await serverThread(page);
+  const { thread, rows } = await openSeededThread(page);
   expect(await thread.ids()).toEqual(rows.filter((r) => r.status === 0).map((r) => r.id));
   const answered = rows.find((r) => r.user.name === '王同学')!;
   expect(answered.replyComments.map((r) => r.status)).toEqual([1, 0]);
@@ -209,10 +214,8 @@ test('the thread shows only kept rows and replies, "查看全部回复" under a 
 test('reply mode and its placeholder; an empty send; a failed reply keeps its target and the retry is a reply', async ({
   page,
 }) => {
-  await app.openSignedIn(page);
-  const { thread } = await openPost(page, POST);
-  await thread.articleDrawn();
-  const target = (await serverThread(page)).find((r) => r.user.name === '王同学')!;
+  const { thread, rows } = await openSeededThread(page);
+  const target = rows.find((r) => r.user.name === '王同学')!;
 
   await thread.comment(target.id).avatar.click();
   expect(await thread.input.getAttribute('placeholder')).toBe('回复王同学');
@@ -241,10 +244,7 @@ test('reply mode and its placeholder; an empty send; a failed reply keeps its ta
 test('deleting an own comment removes its row in place; the replies window gets the comment as shown and reloads the post', async ({
   page,
 }) => {
-  await app.openSignedIn(page);
-  const { thread } = await openPost(page, POST);
-  await thread.articleDrawn();
-  const rows = await serverThread(page);
+  const { thread, rows } = await openSeededThread(page);
   const own = rows.find((r) => r.uid === Number(ACCOUNT.id))!;
   const pages = (await server.requests(PAGER)).length;
   await thread.comment(own.id).delete.click();

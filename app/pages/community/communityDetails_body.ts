@@ -122,24 +122,46 @@ definePage((page) => {
     thread.routines.isErr();
   }
 
-  /** The favourite: the mark as drawn decides; it turns only once the server agrees. */
-  function collection(): void {
+  /**
+   * A mark of the post (favourite or like): the mark as drawn decides add or remove; it turns, and its
+   * toast shows, only once the server agrees. HTTP 419 asks to sign in.
+   */
+  function toggleMark(
+    busy: ReturnType<typeof oneAtATime>,
+    on: boolean,
+    urls: { add: string; remove: string },
+    fields: Record<string, unknown>,
+    turned: (now: boolean) => void,
+    addedText: string,
+  ): void {
     if (!post) return;
-    const on = favourite;
-    favouring.start((done) => {
-      const url = on ? config.getUrl_web_favorites_delete() : config.getUrl_web_favorites_add();
-      tolvanData.ajaxSubmitData(url, { type: POST_FAVORITE, thirdId: id }, (reply, failure) => {
+    busy.start((done) => {
+      tolvanData.ajaxSubmitData(on ? urls.remove : urls.add, fields, (reply, failure) => {
         done();
         if (needsSignIn(failure)) return isErr();
         if (!accepted(reply)) return;
-        favourite = !on;
+        turned(!on);
         drawIcons();
-        tolvanMsg.toast(on ? '取消成功' : '收藏成功');
+        tolvanMsg.toast(on ? '取消成功' : addedText);
+      });
+    });
+  }
+
+  function collection(): void {
+    const urls = { add: config.getUrl_web_favorites_add(), remove: config.getUrl_web_favorites_delete() };
+    toggleMark(
+      favouring,
+      favourite,
+      urls,
+      { type: POST_FAVORITE, thirdId: id },
+      (now) => {
+        favourite = now;
         // The favourites tab that opened this post lists it or not.
         if (typeName !== '')
           callPage(shell, targetAt<'mine/favoritesSubject'>('favorites', typeName), 'onReady');
-      });
-    });
+      },
+      '收藏成功',
+    );
   }
 
   /** A like of the post (`SupportType` 3) or of a comment of its thread (1). */
@@ -148,19 +170,17 @@ definePage((page) => {
       thread.routines.fabulous(target);
       return;
     }
-    if (!post) return;
-    const on = liked;
-    liking.start((done) => {
-      const url = on ? config.getUrl_web_support_delete() : config.getUrl_web_support_add();
-      tolvanData.ajaxSubmitData(url, { type: POST_LIKE, typeId: id }, (reply, failure) => {
-        done();
-        if (needsSignIn(failure)) return isErr();
-        if (!accepted(reply)) return;
-        liked = !on;
-        drawIcons();
-        tolvanMsg.toast(on ? '取消成功' : '点赞成功');
-      });
-    });
+    const urls = { add: config.getUrl_web_support_add(), remove: config.getUrl_web_support_delete() };
+    toggleMark(
+      liking,
+      liked,
+      urls,
+      { type: POST_LIKE, typeId: id },
+      (now) => {
+        liked = now;
+      },
+      '点赞成功',
+    );
   }
 
   function photoView(index: number): void {
