@@ -161,3 +161,22 @@ test('a refused post keeps the form for another try', async ({ page }) => {
   await publish(win);
   await server.requestsOf(ADD, 2);
 });
+
+test('on iOS the picker’s uploaded addresses are taken as they are, without another upload', async ({
+  page,
+}) => {
+  await app.open(page, { system: 'ios', version: '13', safeTop: 44, safeBottom: 34 });
+  const token = String((await store.user(page))?.token ?? '');
+  const api = app.api(page);
+  await api.holdNative('openMedia');
+  const { form } = await openRelease(page, { type: 2, winName: 'abroadQA', frameName: 'abroadQA_body' });
+  const uploaded = await uploadPicture(token);
+  await form.addPicture.click();
+  await app.answerNative(page, 'openMedia', { imgsList: [uploaded, uploaded] });
+  await expect.poll(() => form.tiles.count()).toBe(2);
+  expect((await api.nativeLog()).map((call) => call.name)).not.toContain('uploadImgs');
+  // A pick that came back empty adds nothing.
+  await form.addPicture.click();
+  await app.answerNative(page, 'openMedia', { imgsList: [] });
+  expect(await form.tiles.count()).toBe(2);
+});
