@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FIRST_POST_ID } from '../data/community.ts';
 import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
 import { complaintsOf, NOT_YOUR_POST } from './community.ts';
-import { routeCaller } from './testCall.ts';
+import { routeCaller, tokensOf } from './testCall.ts';
 
 let state: State;
 beforeEach(() => {
@@ -11,11 +11,7 @@ beforeEach(() => {
 
 const call = routeCaller(() => state);
 
-const visitor = async () => (await call('/user/visitor')).data.token as string;
-const account = async (n: 0 | 1) => {
-  const { phone, password } = SEEDED_ACCOUNTS[n];
-  return (await call('/user/login', { phone, password, userType: 0 })).data.token as string;
-};
+const { visitor, account } = tokensOf(call);
 
 interface Topic {
   id: number;
