@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { FIRST_POST_ID } from '../server/data/community.ts';
 import { GROUPS, QUESTIONS, suiteQids } from '../server/data/gmat.ts';
 import { personalCentreOf } from './support/areas/home.ts';
 import { signInFormOf } from './support/areas/signin.ts';
@@ -89,6 +90,19 @@ const listed = (findings: Finding[]) =>
 
 // Findings are gathered over every screen first, so one run names them all.
 
+/** Opens each screen over `main` in turn and answers what the checker found on all of them. */
+async function checkEach(page: Page, screens: Screen[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const [name, path, pageParam] of screens) {
+    await app.openFromRoot(page, name, path, pageParam);
+    await app.window(page, name);
+    found.push(...listed(grave(await checkScreen(page))));
+    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+    await app.waitClosed(page, name);
+  }
+  return found;
+}
+
 test('the five tabs and the sign-in window', async ({ page }) => {
   await app.open(page);
   const found: string[] = [];
@@ -110,15 +124,7 @@ const BATCHES = Array.from({ length: Math.ceil(SCREENS.length / 6) }, (_, i) =>
 /** Opens each screen from the start page in turn, signed in; answers what the checker found on them. */
 async function checkScreens(page: Page, screens: Screen[]): Promise<string[]> {
   await app.openSignedIn(page);
-  const found: string[] = [];
-  for (const [name, path, pageParam] of screens) {
-    await app.openFromRoot(page, name, path, pageParam);
-    await app.window(page, name);
-    found.push(...listed(grave(await checkScreen(page))));
-    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
-    await app.waitClosed(page, name);
-  }
-  return found;
+  return checkEach(page, screens);
 }
 
 test.for(BATCHES)('the GMAT screens %#', async (screens, { page }) => {
@@ -209,4 +215,17 @@ test('the study group, its sign-up and the payment sheet', async ({ page }) => {
   await sheetOf(signUp).sheet.waitFor();
   found.push(...listed(grave(await checkScreen(page))));
   expect(found).toEqual([]);
+});
+
+// The community's windows: a post with its thread, a new post, a complaint and the topic search.
+const COMMUNITY_SCREENS: Screen[] = [
+  ['communityDetails', 'community/communityDetails', { id: FIRST_POST_ID }],
+  ['release', 'community/release', { type: 1, winName: 'main', frameName: 'communityGmat' }],
+  ['report', 'community/report', { id: FIRST_POST_ID }],
+  ['searchResult', 'searchResult/searchResult', { type: 1 }],
+];
+
+test('the community screens', async ({ page }) => {
+  await app.openSignedIn(page);
+  expect(await checkEach(page, COMMUNITY_SCREENS)).toEqual([]);
 });

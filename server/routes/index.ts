@@ -1,8 +1,9 @@
 // Every API path the fixture back end answers. An area of the app adds its module here.
 
-import type { RouteTable } from '../http.ts';
+import type { Reply, RouteContext, RouteHandler, RouteTable } from '../http.ts';
 import { abroadRoutes } from './abroad.ts';
 import { chatRoutes } from './chat.ts';
+import { communityRoutes } from './community.ts';
 import { homeRoutes } from './home.ts';
 import { hotUpdateRoutes } from './hotUpdate.ts';
 import { lessonRoutes } from './lesson.ts';
@@ -32,6 +33,40 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
   return merged;
 }
 
+const DELETE_POST = '/webIssueCommuntiy/delete';
+const BOARD = '/webIssueCommuntiy/getPage';
+
+/** A table without some of its paths: those are answered by a route that joins several areas. */
+function without(table: RouteTable, ...paths: string[]): RouteTable {
+  return Object.fromEntries(Object.entries(table).filter(([path]) => !paths.includes(path)));
+}
+
+const succeeded = (reply: Reply) => {
+  try {
+    return JSON.parse(String(reply.body)).success === true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The community keeps both boards; the study-abroad Q&A board and the personal centre's topics keep
+ * seeded posts of their own screens. One delete serves all of them: the area that deletes the post
+ * answers; when none does, the community's refusal (each area refuses a post of another author).
+ */
+async function deleteAnyPost(ctx: RouteContext): Promise<Reply> {
+  const areas: RouteHandler[] = [communityRoutes, abroadRoutes, mineRoutes].map(
+    (table) => table[DELETE_POST],
+  );
+  let first: Reply | undefined;
+  for (const area of areas) {
+    const reply = await area(ctx);
+    if (succeeded(reply)) return reply;
+    first ??= reply;
+  }
+  return first!;
+}
+
 export const routes: RouteTable = mergeRoutes(
   userRoutes,
   storageRoutes,
@@ -47,8 +82,10 @@ export const routes: RouteTable = mergeRoutes(
   serviceRoutes,
   topicRoutes,
   chatRoutes,
-  abroadRoutes,
-  mineRoutes,
+  without(abroadRoutes, BOARD, DELETE_POST),
+  without(mineRoutes, DELETE_POST),
   orderRoutes,
   lessonRoutes,
+  without(communityRoutes, DELETE_POST),
+  { [DELETE_POST]: deleteAnyPost },
 );

@@ -66,7 +66,7 @@ export function feedbackOf(state: State, userId: string): string[] {
 function topicRow(origin: string, topic: TopicSeed) {
   const { id, title, ctime, content } = topic;
   const imgs = Array.from({ length: topic.pictures }, (_, n) =>
-    fixturePicture(origin, 'post', `${id}-${n}`, 400, 300),
+    fixturePicture(origin, 'my-topic', `${id}-${n}`, 400, 300),
   );
   return { id, title, ctime, content, imgs };
 }

@@ -5,6 +5,7 @@
 import { avatarArt, coverArt, type Size, textArt } from '../art.ts';
 import { abroadPictureTitle } from '../data/abroad.ts';
 import { authorById } from '../data/authors.ts';
+import { postSeedById } from '../data/community.ts';
 import { questionById } from '../data/gmat.ts';
 import { abroadCourseById, courseById, teacherByUid } from '../data/lessons.ts';
 import { activityById, lessonByKey, ownEntry, STUDY_ABROAD, topicById } from '../data/mine.ts';
@@ -97,7 +98,7 @@ const DRAWINGS: Record<string, Drawing> = {
     const activity = activityById(id);
     return activity?.hasCover ? coverArt(size, `activity${id}`, activity.title) : undefined;
   },
-  post: (size, id) => {
+  'my-topic': (size, id) => {
     const [topicId, n] = idPair(id) ?? [];
     if (topicId === undefined || n === undefined) return undefined;
     const topic = topicById(String(topicId));
@@ -130,6 +131,12 @@ const DRAWINGS: Record<string, Drawing> = {
   'abroad-course': (size, id) => {
     const course = abroadCourseById(Number(id));
     return course && coverArt(size, `abroad${id}`, course.title);
+  },
+  // The pictures of a seeded community post: "<post id>-<n>".
+  post: (size, id) => {
+    const [postId, n] = idPair(id) ?? [];
+    const post = postId === undefined ? undefined : postSeedById(postId);
+    return post && n !== undefined && n < post.pictures ? coverArt(size, `post${id}`, post.title) : undefined;
   },
 };
 

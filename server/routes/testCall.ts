@@ -1,7 +1,7 @@
 // Route tests call a path as the app would: form fields as text, a list joined by ",".
 
 import type { RouteContext } from '../http.ts';
-import type { State } from '../state.ts';
+import { SEEDED_ACCOUNTS, type State } from '../state.ts';
 import { routes } from './index.ts';
 
 export type CallFields = Record<string, string | number | number[]>;
@@ -24,5 +24,16 @@ export function routeCaller(state: () => State) {
     };
     const reply = await routes[path](ctx);
     return { status: reply.status, ...JSON.parse(String(reply.body)) };
+  };
+}
+
+/** Tokens for route tests: a new visitor's, or one of the seeded accounts' after signing in. */
+export function tokensOf(call: ReturnType<typeof routeCaller>) {
+  return {
+    visitor: async () => (await call('/user/visitor')).data.token as string,
+    account: async (n: 0 | 1) => {
+      const { phone, password } = SEEDED_ACCOUNTS[n];
+      return (await call('/user/login', { phone, password, userType: 0 })).data.token as string;
+    },
   };
 }

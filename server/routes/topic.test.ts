@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QUESTIONS } from '../data/gmat.ts';
 import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
-import { routeCaller } from './testCall.ts';
+import { routeCaller, tokensOf } from './testCall.ts';
 
 let state: State;
 beforeEach(() => {
@@ -10,11 +10,7 @@ beforeEach(() => {
 
 const call = routeCaller(() => state);
 
-const visitor = async () => (await call('/user/visitor')).data.token as string;
-const account = async (n: 0 | 1) => {
-  const { phone, password } = SEEDED_ACCOUNTS[n];
-  return (await call('/user/login', { phone, password, userType: 0 })).data.token as string;
-};
+const { visitor, account } = tokensOf(call);
 
 const QUESTION = QUESTIONS[0].id;
 const thread = async (token: string, type = 1, typeId: number = QUESTION, cursor = 0, size = 40) =>

@@ -28,7 +28,7 @@ const MEI = SEEDED_ACCOUNTS[0].id;
 const LIN = SEEDED_ACCOUNTS[1].id;
 
 /** A seeded comment: who wrote it, how long ago, what it says, whether it is hidden, and its replies. */
-interface Seed {
+export interface Seed {
   by: string;
   ago: number;
   content: string;
@@ -95,6 +95,14 @@ function seedsFor(question: Question): Seed[] {
 /** The states whose seeded threads are in place; a reset makes a new state, with the threads again. */
 const seeded = new WeakSet<State>();
 
+/** Threads of other areas (posts, articles), seeded with the questions' on the first read of a state. */
+type ThreadSeeder = (add: (seed: Seed, type: CommentType, typeId: string) => void) => void;
+const seeders: ThreadSeeder[] = [];
+
+export function addSeededThreads(seeder: ThreadSeeder): void {
+  seeders.push(seeder);
+}
+
 function rowsOf(state: State): CommentRow[] {
   if (!seeded.has(state)) {
     seeded.add(state);
@@ -115,6 +123,7 @@ function rowsOf(state: State): CommentRow[] {
     for (const question of QUESTIONS) {
       for (const seed of seedsFor(question)) add(seed, 1, String(question.id));
     }
+    for (const seeder of seeders) seeder(add);
   }
   return state.comments;
 }

@@ -1,6 +1,80 @@
-// The community tab; its screens come later. When ready it opens the boards' frame group into `main`.
+// The community tab: the captions of the two boards, the publish mark and the search box above the
+// boards' frame group, which it opens into `main`. The board shown follows every caption tap and every
+// switch the group reports; publish and search go to the board shown.
 import '../../styles/page.css';
-import { groupTabPage } from '../../lib/script/kit/tabGroup';
+import './community.css';
+import { html, render } from 'lit-html';
+import { type Offers, openPage } from '../../lib/script/kit/catalogue';
+import { openTabGroup } from '../../lib/script/kit/tabGroup';
 import { definePage } from '../../lib/script/tolvan/project';
+import { BOARDS, type BoardNumber, boardAt, TOP_AREA } from './communityRules';
 
-definePage(groupTabPage('community', ['community/communityGmat', 'community/communityStudyingAbroad'], 117));
+const GROUP = 'community';
+/** Below the top safe area the top area's content starts this much lower. */
+const TOP_PADDING = 22;
+
+definePage((page) => {
+  const { shell, tolvanApp } = page;
+  const top = document.getElementById('topArea')!;
+  const captions = document.getElementById('captions')!;
+  let board: BoardNumber = 1;
+
+  function drawCaptions(): void {
+    render(
+      ([1, 2] as const).map(
+        (n) => html`<button
+          type="button"
+          class="caption ${n === board ? 'is-active' : ''}"
+          aria-pressed=${String(n === board)}
+          @click=${() => switchFrameGroupIndex(n - 1)}
+        >
+          ${BOARDS[n].caption}
+        </button>`,
+      ),
+      captions,
+    );
+  }
+
+  function switchFrameGroupIndex(index: number): void {
+    board = boardAt(index);
+    shell.setFrameGroupIndex({ name: GROUP, index: board - 1, scroll: true });
+  }
+
+  function switchFrameCallback(index: number): void {
+    board = boardAt(index);
+    drawCaptions();
+  }
+
+  function openSearch(): void {
+    openPage(page, 'searchResult/searchResult', { type: board });
+  }
+
+  function release(): void {
+    openPage(page, 'community/release', { type: board, frameName: BOARDS[board].frame, winName: 'main' });
+  }
+
+  document.getElementById('release')!.addEventListener('click', release);
+  document.getElementById('searchBox')!.addEventListener('click', openSearch);
+  drawCaptions();
+
+  return {
+    onReady() {
+      top.style.paddingTop = `${shell.info.safeArea.top + TOP_PADDING}px`;
+      top.style.height = `${shell.info.safeArea.top + TOP_AREA}px`;
+      openTabGroup(
+        shell,
+        tolvanApp,
+        GROUP,
+        ['community/communityGmat', 'community/communityStudyingAbroad'],
+        TOP_AREA,
+        { background: '#fff', onIndex: switchFrameCallback },
+      );
+    },
+    routines: {
+      switchFrameGroupIndex,
+      switchFrameCallback,
+      openSearch,
+      release,
+    } satisfies Offers<'community/community'>,
+  };
+});

@@ -33,7 +33,7 @@ import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 
 /** The screens whose body draws a comment thread and opens this window. */
-type ThreadHost = 'gmat/discuss_body' | 'gmat/recommend/download_body';
+type ThreadHost = 'gmat/discuss_body' | 'gmat/recommend/download_body' | 'community/communityDetails_body';
 
 const NOT_YOURS = '你不是管理员，无法删除他人评论';
 

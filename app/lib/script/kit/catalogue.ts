@@ -789,6 +789,79 @@ type StudyGroupPages = WindowAndBody<
 
 // Windows of the personal centre that the GMAT screens already call; their pages come with that area.
 
+/** A post; `typeName` names the favourites tab that opened it, whose list follows the favourite. */
+interface PostParams {
+  id: unknown;
+  typeName?: string;
+}
+
+/** A new post: the board (false in a school's discussion), the school, and the list to reload after. */
+interface ReleaseParams {
+  type: 1 | 2 | false;
+  winName: string;
+  frameName: string;
+  schoolId?: unknown;
+}
+
+interface BoardRoutines {
+  onReady: () => void;
+  ajaxData: (rows: unknown[], append: boolean) => void;
+  openNext: (id: unknown) => void;
+  deleteMyPost: (id: unknown) => void;
+}
+
+type CommunityPages = {
+  'community/community': Entry<
+    NoParams,
+    {
+      switchFrameGroupIndex: (index: number) => void;
+      switchFrameCallback: (index: number) => void;
+      openSearch: () => void;
+      release: () => void;
+    }
+  >;
+  'community/communityGmat': Entry<NoParams, BoardRoutines>;
+  'community/communityStudyingAbroad': Entry<NoParams, BoardRoutines>;
+} & WindowAndBody<
+  'community/communityDetails',
+  PostParams,
+  NoParams,
+  {
+    onReady: () => void;
+    ajaxDetailsData: () => void;
+    collection: () => void;
+    fabulous: (type: unknown, id: unknown) => void;
+    photoView: (index: number) => void;
+    jumpFeed: () => void;
+    isErr: () => void;
+    getComment: () => void;
+    commentList: (rows: unknown[], append: boolean) => void;
+    reply: (id: unknown, name: unknown) => void;
+    sendComment: () => void;
+    deleteComment: (uid: unknown, id: unknown) => void;
+    openNext: (id: unknown) => void;
+  }
+> &
+  WindowAndBody<
+    'community/release',
+    ReleaseParams,
+    { submit: () => void },
+    { ajaxData: () => void; closeIsErr: () => void; openImg: () => void; remDelete: (index: number) => void }
+  > &
+  // The post's id goes with the complaint, so that it reaches the server.
+  WindowAndBody<
+    'community/report',
+    { id?: unknown },
+    NoParams,
+    { addReport: () => void; getComplaint: (kind: number) => void }
+  > &
+  WindowAndBody<
+    'searchResult/searchResult',
+    { type: unknown },
+    { searchTopicByTxt: () => void; inpBlur: () => void },
+    { publicAjax: (text: string) => void; ajaxData: (rows: unknown[], append: boolean) => void }
+  >;
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -802,7 +875,8 @@ export type Catalogue = GmatPages &
   ServicePages &
   PersonalCentreListPages &
   CoursePages &
-  StudyGroupPages;
+  StudyGroupPages &
+  CommunityPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

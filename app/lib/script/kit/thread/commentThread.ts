@@ -12,7 +12,7 @@ import { markDrawn } from '../drawn';
 import { pressed } from '../press';
 import type { Page, SignInVariant } from '../signIn';
 import { signInAsker } from '../signIn';
-import { allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
+import { ALL_REPLIES, allRepliesText, type DrawnComment, drawnComments, isOwn } from './rows';
 import {
   composeBar,
   deleteKey,
@@ -28,8 +28,8 @@ import { avatarView, deleteMark, likeMark } from './threadView';
 
 const REPLIES = 'gmat/sonComment';
 
-/** Where the sign-in window leads back to: nowhere, or this very frame. */
-type Return = 'none' | 'here';
+/** Where the sign-in window leads back to: nowhere, this very frame, or this frame to load it again. */
+type Return = 'none' | 'here' | 'reload';
 type Prompt = { login: Return; leaveOnConfirm: boolean; leaveOnCancel: boolean };
 
 /** How a host meets HTTP 419 on the thread's own calls, and what else differs between hosts. */
@@ -42,6 +42,12 @@ export interface ThreadRules {
   sendSignInEndsReply: boolean;
   /** A tap on the avatar enters reply mode as a tap on the text does. */
   replyByAvatar: boolean;
+  /** The link to all replies tells how many there are. */
+  countReplies: boolean;
+  /** A failed send keeps the reply target for a retry; a confirmed one clears it if no other was chosen since. */
+  keepReplyOnFailure: boolean;
+  /** HTTP 419 on a send toasts the failure beside the prompt. */
+  failureToastOnSignIn: boolean;
 }
 
 /** The question thread: a refused send or deletion leaves the thread; a refused like keeps it. */
@@ -51,6 +57,9 @@ export const QUESTION_THREAD: ThreadRules = {
   remove: { login: 'none', leaveOnConfirm: true, leaveOnCancel: true },
   sendSignInEndsReply: true,
   replyByAvatar: false,
+  countReplies: true,
+  keepReplyOnFailure: false,
+  failureToastOnSignIn: false,
 };
 
 /** Under an article the reader may read on without an account: the window stays, and the reply too. */
@@ -60,6 +69,25 @@ export const ARTICLE_THREAD: ThreadRules = {
   remove: null,
   sendSignInEndsReply: false,
   replyByAvatar: true,
+  countReplies: true,
+  keepReplyOnFailure: false,
+  failureToastOnSignIn: false,
+};
+
+/**
+ * Under a community post the window stays whatever the prompt's answer, and a sign-in loads the post
+ * again, so that its marks are the account's. A failed send keeps the reply for another try.
+ */
+const STAY_AND_RELOAD: Prompt = { login: 'reload', leaveOnConfirm: false, leaveOnCancel: false };
+export const POST_THREAD: ThreadRules = {
+  send: STAY_AND_RELOAD,
+  like: STAY_AND_RELOAD,
+  remove: STAY_AND_RELOAD,
+  sendSignInEndsReply: false,
+  replyByAvatar: true,
+  countReplies: false,
+  keepReplyOnFailure: true,
+  failureToastOnSignIn: true,
 };
 
 export interface ThreadHost {
@@ -88,7 +116,8 @@ export function commentThread(page: Page, host: ThreadHost) {
 
   function prompt(rule: Prompt): void {
     const variant: SignInVariant = {
-      login: rule.login === 'here' ? { ...here } : {},
+      login:
+        rule.login === 'none' ? {} : rule.login === 'here' ? { ...here } : { ...here, func: 'onReady();' },
       leaveOnConfirm: rule.leaveOnConfirm,
       leaveOnCancel: rule.leaveOnCancel,
     };
@@ -131,7 +160,7 @@ export function commentThread(page: Page, host: ThreadHost) {
                   <p class="comment-content">${first.content}</p>
                 </div>
                 <button type="button" class="all-replies" @click=${() => openNext(c.id)}>
-                  ${allRepliesText(c.kept.length)}
+                  ${rules.countReplies ? allRepliesText(c.kept.length) : ALL_REPLIES}
                 </button>`
             : nothing
         }
@@ -176,6 +205,7 @@ export function commentThread(page: Page, host: ThreadHost) {
   }
 
   function sendComment(): void {
+    const sentTo = target;
     const replying = target !== '' && target != null;
     sendFromBar(
       page,
@@ -184,13 +214,17 @@ export function commentThread(page: Page, host: ThreadHost) {
       (content) => (replying ? { type: REPLY_TYPE, typeId: target, content } : { type, typeId, content }),
       {
         word: replying ? '回复' : '评论',
+        failureToastOnSignIn: rules.failureToastOnSignIn,
         signIn() {
           prompt(rules.send);
           // The reader may sign in and send the same reply again.
           return !rules.sendSignInEndsReply;
         },
         done: host.afterSend,
-        settled: endReply,
+        settled(outcome) {
+          if (!rules.keepReplyOnFailure) endReply();
+          else if (outcome === 'done' && target === sentTo) endReply();
+        },
       },
     );
   }

@@ -112,6 +112,9 @@ export function drawnReplies(rows: unknown[], context: RowContext): DrawnReply[]
   return rows.filter(isVisible).map((row) => drawnReply(row, context));
 }
 
+/** The link under a comment's first reply, where its count is not told. */
+export const ALL_REPLIES = '查看全部回复';
+
 /** The link under a comment's first reply. */
 export function allRepliesText(count: number): string {
   return `查看全部${count}条回复`;

@@ -172,8 +172,10 @@ export interface SendSteps {
   signIn(): boolean;
   /** Accepted, the bar already cleared. */
   done(): void;
-  /** After any answer that did not end at the prompt. */
-  settled?(): void;
+  /** After any answer that did not end at the prompt, with how it came back. */
+  settled?(outcome: Outcome): void;
+  /** HTTP 419 toasts the failure too, under the prompt. */
+  failureToastOnSignIn?: boolean;
 }
 
 /** Sends the bar's text as typed with the fields `fields` makes of it; nothing while a send is on its way. */
@@ -194,8 +196,9 @@ export function sendFromBar(
   calls.send(fields(content), (outcome) => {
     compose.setBusy(false);
     if (outcome === 'signIn') {
-      // The prompt speaks alone: no failure toast over it.
-      if (!steps.signIn()) steps.settled?.();
+      // The prompt speaks alone unless the host wants the failure said too.
+      if (steps.failureToastOnSignIn) page.tolvanMsg.toast(`${steps.word}失败`);
+      if (!steps.signIn()) steps.settled?.(outcome);
       return;
     }
     if (outcome === 'done') {
@@ -205,6 +208,6 @@ export function sendFromBar(
     } else {
       page.tolvanMsg.toast(`${steps.word}失败`);
     }
-    steps.settled?.();
+    steps.settled?.(outcome);
   });
 }
