@@ -10,6 +10,7 @@ import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
 import { questionBankRoutes } from './questionBank.ts';
 import { readingRoutes } from './reading.ts';
+import { recordRoutes } from './records.ts';
 import { schoolRoutes } from './schools.ts';
 import { storageRoutes } from './storage.ts';
 import { topicRoutes } from './topic.ts';
@@ -38,6 +39,7 @@ export const routes: RouteTable = mergeRoutes(
   mockExamRoutes,
   questionBankRoutes,
   readingRoutes,
+  recordRoutes,
   schoolRoutes,
   topicRoutes,
   chatRoutes,
