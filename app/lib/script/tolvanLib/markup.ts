@@ -121,3 +121,13 @@ export function routeMarkupLinks(event: Event, router: (link: string) => void): 
   const href = link.getAttribute('href') ?? '';
   if (WEB_ADDRESS.test(href)) router(href);
 }
+
+/**
+ * The text of server markup shown on one line of a list: cleaned as above, then read as text in an inert
+ * document (nothing in it loads or runs), so no tag of it reaches the screen.
+ */
+export function markupText(value: unknown): string {
+  const clean = sanitizeMarkup(value);
+  if (clean === '' || typeof DOMParser === 'undefined') return clean === '' ? '' : textOf(value);
+  return new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+}
