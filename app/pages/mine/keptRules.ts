@@ -2,7 +2,7 @@
 // their lists draw them, without a page. Texts arrive percent-encoded; decoding never stops a drawing.
 
 import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { decodeUriText } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { decodeUriComponentText as decoded } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 
 /** The favourites' tabs in caption order: frame, caption and the FavoriteType each lists. */
 export const FAVORITE_TABS = [
@@ -33,7 +33,7 @@ export function favoriteRow(row: Record<string, unknown>): FavoriteRow {
   return {
     thirdId: row.thirdId,
     id: map.id,
-    title: decodeUriText(map.title),
+    title: decoded(map.title),
     authorIcon: textOf(map.authorIcon),
     authorName: textOf(map.authorName),
     schoolIcon: textOf(map.schoolIcon),
@@ -57,7 +57,7 @@ export function mistakeRow(row: Record<string, unknown>): MistakeRow {
   return {
     id: question.id,
     title: textOf(question.title).trim() === '' ? '-' : textOf(question.title),
-    content: decodeUriText(question.content),
+    content: decoded(question.content),
   };
 }
 
@@ -69,5 +69,5 @@ export function groupCount(number: unknown): string {
 
 /** A note's text, decoded. */
 export function noteText(row: Record<string, unknown>): string {
-  return decodeUriText(row.content);
+  return decoded(row.content);
 }

@@ -123,11 +123,13 @@ export function routeMarkupLinks(event: Event, router: (link: string) => void): 
 }
 
 /**
- * The text of server markup shown on one line of a list: cleaned as above, then read as text in an inert
- * document (nothing in it loads or runs), so no tag of it reaches the screen.
+ * The text of server markup shown on one line of a list: cleaned as above, then every tag dropped and
+ * its text kept, so no element of it reaches the screen. Where no cleaner can run, the text as it came.
  */
 export function markupText(value: unknown): string {
   const clean = sanitizeMarkup(value);
-  if (clean === '' || typeof DOMParser === 'undefined') return clean === '' ? '' : textOf(value);
-  return new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+  const purify = cleaner();
+  if (clean === '' || !purify) return clean === '' ? '' : textOf(value);
+  const text = purify.sanitize(clean, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
+  return text?.textContent ?? '';
 }

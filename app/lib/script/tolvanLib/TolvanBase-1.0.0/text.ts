@@ -74,3 +74,16 @@ export function decodeUriText(value: unknown): string {
     return text;
   }
 }
+
+/**
+ * A text percent-decoded as UTF-8 the way one field of an address is decoded: every escape, the reserved
+ * characters' too. A malformed escape leaves the text as it came.
+ */
+export function decodeUriComponentText(value: unknown): string {
+  const text = textOf(value);
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
