@@ -29,7 +29,11 @@ async function openRecords(page: Page) {
 }
 
 test.describe('the mock-exam records', () => {
-  test('three tabs load at once: cards with their figures, an empty tab without text', async ({ page }) => {
+  test('three tabs load at once: cards with their figures, an empty tab without text', async ({
+    context,
+    page,
+  }) => {
+    await context.clock.install();
     const token = await app.openSignedIn(page);
     await sitSuites(token);
     const { win, chinese, math, whole } = await openRecords(page);
@@ -43,6 +47,8 @@ test.describe('the mock-exam records', () => {
     expect((await math.list.innerText()).trim()).toBe('');
     expect((await server.requests(LIST)).map((c) => c.fields.type).sort()).toEqual(['1', '2', '3']);
     expect(await captionsOf(win).active.innerText()).toBe('语文模考');
+    // The group is set to its first tab once more 200 ms after it opened.
+    await context.clock.runFor(300);
     await captionsOf(win).caption('全套模考').click();
     await expect.poll(() => captionsOf(win).active.innerText()).toBe('全套模考');
   });
