@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { questionById } from '../server/data/gmat.ts';
-import { captionsOf, groupFrames, keptListOf, openRecordWindow } from './support/areas/records.ts';
+import {
+  cancelSignIn,
+  captionsOf,
+  groupFrames,
+  keptListOf,
+  openRecordWindow,
+  SIGN_IN_PROMPT,
+} from './support/areas/records.ts';
 import { starOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
@@ -101,11 +108,5 @@ test('a post whose title is markup shows it as characters; a detail run back rel
 test('a visitor gets the prompt; 取消 closes the favourites', async ({ page }) => {
   await app.open(page);
   await openRecordWindow(page, 'favorites');
-  await waitFor(async () => (await app.dialogs(page)).length === 1, 'the prompt');
-  expect((await app.dialogs(page))[0]).toMatchObject({
-    title: '是否登陆',
-    msg: '您的权限不足，请登陆后重试！',
-  });
-  await app.tapDialog(page, '取消');
-  await app.waitClosed(page, 'favorites');
+  expect(await cancelSignIn(page, 'favorites')).toMatchObject(SIGN_IN_PROMPT);
 });

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { GROUPS, SUITES } from '../server/data/gmat.ts';
 import { answeringOf } from './support/areas/answering.ts';
-import { answerAt, learningRecordOf, openRecordWindow } from './support/areas/records.ts';
+import {
+  answerAt,
+  cancelSignIn,
+  learningRecordOf,
+  openRecordWindow,
+  SIGN_IN_PROMPT,
+} from './support/areas/records.ts';
 import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 import { rightOf } from './support/screens.ts';
@@ -228,12 +234,6 @@ test.describe('the learning record', () => {
   test('a visitor gets the prompt; 取消 closes the window', async ({ page }) => {
     await app.open(page);
     await openRecordWindow(page, 'learningRecord');
-    await waitFor(async () => (await app.dialogs(page)).length === 1, 'the prompt');
-    expect((await app.dialogs(page))[0]).toMatchObject({
-      title: '是否登陆',
-      msg: '您的权限不足，请登陆后重试！',
-    });
-    await app.tapDialog(page, '取消');
-    await app.waitClosed(page, 'learningRecord');
+    expect(await cancelSignIn(page, 'learningRecord')).toMatchObject(SIGN_IN_PROMPT);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { QUESTIONS } from '../server/data/gmat.ts';
 import { noteIconOf } from './support/areas/bank.ts';
-import { keptListOf, openRecordWindow } from './support/areas/records.ts';
+import { cancelSignIn, keptListOf, openRecordWindow, SIGN_IN_PROMPT } from './support/areas/records.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 const BOOK = endpoint('getUrl_web_user_getQuestionBook');
@@ -118,11 +118,5 @@ test('a student without notes sees 你还没有记录笔记; a visitor gets the 
 
   await app.signOut(page);
   await openRecordWindow(page, 'noteList');
-  await waitFor(async () => (await app.dialogs(page)).length === 1, 'the prompt');
-  expect((await app.dialogs(page))[0]).toMatchObject({
-    title: '是否登陆',
-    msg: '您的权限不足，请登陆后重试！',
-  });
-  await app.tapDialog(page, '取消');
-  await app.waitClosed(page, 'noteList');
+  expect(await cancelSignIn(page, 'noteList')).toMatchObject(SIGN_IN_PROMPT);
 });

@@ -1,7 +1,7 @@
 // The error book: the questions the student answered wrongly, paged; a row opens the question.
 import '../../styles/page.css';
 import './records.css';
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 // The list's sign-in prompt on HTTP 419.
@@ -11,6 +11,7 @@ import { markupText } from '../../lib/script/tolvanLib/markup';
 import { recordsOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import { type MistakeRow, mistakeRow } from './keptRules';
+import { keptRow } from './keptView';
 
 definePage((page) => {
   const { config, tolvanApp } = page;
@@ -28,17 +29,7 @@ definePage((page) => {
     });
     rows = append ? [...rows, ...added] : added;
     render(
-      rows.map(
-        (row) => html`<li>
-          <button type="button" class="row kept" @click=${() => topicDetails(row.id)}>
-            <span class="row-text">
-              <span class="kept-line kept-name">${row.title}</span>
-              <span class="kept-line kept-sub">${row.content}</span>
-            </span>
-            <span class="row-arrow" aria-hidden="true"></span>
-          </button>
-        </li>`,
-      ),
+      rows.map((row) => keptRow(row.title, row.content, () => topicDetails(row.id))),
       list,
     );
     markDrawn(list);

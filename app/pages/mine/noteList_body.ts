@@ -2,7 +2,7 @@
 // after it deleted a note.
 import '../../styles/page.css';
 import './records.css';
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import emptyPicture from '../../image/mine/empty.svg';
 import { type Offers, openPage, routineTexts, targetAt } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
@@ -10,6 +10,7 @@ import { accepted, needsSignIn, signInAsker } from '../../lib/script/kit/signIn'
 import { definePage } from '../../lib/script/tolvan/project';
 import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { groupCount } from './keptRules';
+import { keptRow } from './keptView';
 
 /** The empty picture's test runs after each drawing, the stored one and the fresh one alike. */
 const EMPTY_AFTER_MS = 210;
@@ -44,16 +45,8 @@ definePage((page) => {
       if (!accepted(reply)) return;
       const groups = recordsOf<NoteGroup>(reply.data);
       render(
-        groups.map(
-          (group) => html`<li>
-            <button type="button" class="row kept" @click=${() => noteDetails(group.tid)}>
-              <span class="row-text">
-                <span class="kept-line kept-name">${textOf(group.title)}</span>
-                <span class="kept-line kept-sub">${groupCount(group.number)}</span>
-              </span>
-              <span class="row-arrow" aria-hidden="true"></span>
-            </button>
-          </li>`,
+        groups.map((group) =>
+          keptRow(textOf(group.title), groupCount(group.number), () => noteDetails(group.tid)),
         ),
         list,
       );

@@ -4,9 +4,10 @@
 
 import type { Frame, Page } from 'playwright-core';
 import { questionById } from '../../../server/data/gmat.ts';
-import { frame, testApi } from '../app.ts';
+import type { DialogSnapshot } from '../../../shell/host/test-api.ts';
+import { dialogs, frame, tapDialog, testApi, waitFor } from '../app.ts';
 import { endpoint } from '../endpoints.ts';
-import { openFromRoot } from '../practice.ts';
+import { openFromRoot, waitClosed } from '../practice.ts';
 import { postForm } from '../screens.ts';
 import { linesOf } from './window.ts';
 
@@ -88,3 +89,18 @@ export async function groupFrames(page: Page, winName: string): Promise<string[]
 }
 
 export const tabFrame = (page: Page, winName: string, frameName: string) => frame(page, winName, frameName);
+
+/** Waits for the one sign-in prompt, answers "取消" and waits for window `winName` to close; answers the prompt. */
+export async function cancelSignIn(page: Page, winName: string): Promise<DialogSnapshot> {
+  await waitFor(async () => (await dialogs(page)).length === 1, 'the sign-in prompt');
+  const asked = await tapDialog(page, '取消');
+  await waitClosed(page, winName);
+  return asked;
+}
+
+/** What the sign-in prompt says. */
+export const SIGN_IN_PROMPT = {
+  title: '是否登陆',
+  msg: '您的权限不足，请登陆后重试！',
+  buttons: ['取消', '确定'],
+};

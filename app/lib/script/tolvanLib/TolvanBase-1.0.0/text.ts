@@ -61,18 +61,22 @@ export function safeJson(value: unknown): string {
   }
 }
 
-/**
- * A text percent-decoded as UTF-8 the way a whole address is decoded: the escapes of the reserved
- * characters ; / ? : @ & = + $ , # stay as they are. A malformed escape leaves the text as it came, so a
- * broken text still draws.
- */
-export function decodeUriText(value: unknown): string {
+/** The text decoded by `decode`; a malformed escape leaves it as it came, so a broken text still draws. */
+function decodedBy(value: unknown, decode: (text: string) => string): string {
   const text = textOf(value);
   try {
-    return decodeURI(text);
+    return decode(text);
   } catch {
     return text;
   }
+}
+
+/**
+ * A text percent-decoded as UTF-8 the way a whole address is decoded: the escapes of the reserved
+ * characters ; / ? : @ & = + $ , # stay as they are. A malformed escape leaves the text as it came.
+ */
+export function decodeUriText(value: unknown): string {
+  return decodedBy(value, decodeURI);
 }
 
 /**
@@ -80,10 +84,5 @@ export function decodeUriText(value: unknown): string {
  * characters' too. A malformed escape leaves the text as it came.
  */
 export function decodeUriComponentText(value: unknown): string {
-  const text = textOf(value);
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return decodedBy(value, decodeURIComponent);
 }
