@@ -110,3 +110,21 @@ test('a visitor gets the prompt; 取消 closes the favourites', async ({ page })
   await openRecordWindow(page, 'favorites');
   expect(await cancelSignIn(page, 'favorites')).toMatchObject(SIGN_IN_PROMPT);
 });
+
+test('a further page without rows keeps the rows shown and the empty text hidden', async ({
+  context,
+  page,
+}) => {
+  await context.clock.install();
+  const token = await app.openSignedIn(page);
+  await server.post(ADD, { token, type: 3, thirdId: 2 });
+  const { tab } = await openFavorites(page);
+  await context.clock.runFor(300);
+  await app.runRoutine(page, { winName: 'favorites' }, 'switchFrameGroupIndex(2);');
+  const schools = await tab('favoritesSchool');
+  await expect.poll(() => schools.lines()).toEqual([['伦敦商学院', 'London Business School', '英国']]);
+  await app.runRoutine(page, { winName: 'favorites', frameName: 'favoritesSchool' }, 'addHtml([], true);');
+  await context.clock.runFor(300);
+  expect(await schools.lines()).toEqual([['伦敦商学院', 'London Business School', '英国']]);
+  expect(await schools.empty(EMPTY).isVisible()).toBe(false);
+});
