@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { SUITES } from '../server/data/gmat.ts';
 import { answerAt, captionsOf, mockRecordsOf, openRecordWindow } from './support/areas/records.ts';
+import { drawnTimes } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
 const LIST = endpoint('getUrl_web_webUserQuestionProgress_getModelTestByType');
@@ -129,5 +130,22 @@ test.describe('the mock-exam records', () => {
     await app.runRoutine(page, { winName: 'dryrun', frameName: 'dryrunWhole' }, 'ajaxData();');
     await waitFor(async () => (await server.requests(LIST)).length === before + 1, 'the reload');
     expect((await server.requests(LIST)).at(-1)?.fields.type).toBe('3');
+  });
+
+  test('a pull-down ends its header at once and redraws the list when the reply comes', async ({ page }) => {
+    const token = await app.openSignedIn(page);
+    const { chinese } = await openRecords(page);
+    await drawnTimes(chinese.list, 1);
+    expect(await chinese.cards.count()).toBe(0);
+    await sitSuites(token);
+    const before = (await server.requests(LIST)).length;
+    await server.armFault(LIST, { delayMs: 2000 });
+    expect(await app.api(page).pullDown('dryrun', 'dryrunChinese')).toBe(true);
+    await server.requestsOf(LIST, before + 1);
+    // The reply is still on its way, and no header waits for it.
+    expect(await page.locator('.refresh-header').count()).toBeGreaterThan(0);
+    expect(await page.locator('.refresh-header[data-phase="loading"]').count()).toBe(0);
+    expect(await chinese.cards.count()).toBe(0);
+    await expect.poll(() => chinese.cards.count(), { timeout: 10_000 }).toBe(1);
   });
 });
