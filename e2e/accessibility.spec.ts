@@ -205,6 +205,40 @@ test('the course windows and the study-abroad video courses', async ({ page }) =
   expect(found).toEqual([]);
 });
 
+// The personal centre's records, each with rows to draw: answers of today, a favourite of each kind, a note.
+const RECORD_SCREENS = ['learningRecord', 'dryrun', 'favorites', 'errorBook', 'noteList'];
+
+test('the records of the personal centre', async ({ page }) => {
+  const token = await app.openSignedIn(page);
+  const fields = { token, type: 4, thirdId: VERBAL.id, qid: VERBAL.verbalQids[0], selectNum: 1, useTime: 30 };
+  await server.post(endpoint('getUrl_web_webQuestion_doExercise'), { ...fields, time: Date.now() });
+  for (const [type, thirdId] of [
+    [1, QUESTION.id],
+    [2, 1],
+    [3, 1],
+  ]) {
+    await server.post(endpoint('getUrl_web_favorites_add'), { token, type, thirdId });
+  }
+  await server.post(endpoint('getUrl_web_webQuestion_takeNote'), {
+    token,
+    qid: QUESTION.id,
+    tid: 1,
+    content: '笔记',
+  });
+  const found: string[] = [];
+  for (const name of RECORD_SCREENS) {
+    await app.openFromRoot(page, name, `mine/${name}`);
+    await app.window(page, name);
+    found.push(...listed(grave(await checkScreen(page))));
+    await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+    await app.waitClosed(page, name);
+  }
+  await app.openFromRoot(page, 'noteDetails', 'mine/noteDetails', { tid: 1 });
+  await app.window(page, 'noteDetails');
+  found.push(...listed(grave(await checkScreen(page))));
+  expect(found).toEqual([]);
+});
+
 test('the study group, its sign-up and the payment sheet', async ({ page }) => {
   await app.open(page, { system: 'android' });
   await app.signIn(page, ACCOUNT.phone, ACCOUNT.password);

@@ -15,6 +15,7 @@ import { payRoutes } from './pay.ts';
 import { practiceRoutes } from './practice.ts';
 import { questionBankRoutes } from './questionBank.ts';
 import { readingRoutes } from './reading.ts';
+import { recordRoutes } from './records.ts';
 import { schoolRoutes } from './schools.ts';
 import { serviceRoutes } from './services.ts';
 import { storageRoutes } from './storage.ts';
@@ -78,6 +79,7 @@ export const routes: RouteTable = mergeRoutes(
   mockExamRoutes,
   questionBankRoutes,
   readingRoutes,
+  recordRoutes,
   schoolRoutes,
   serviceRoutes,
   topicRoutes,

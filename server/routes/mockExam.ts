@@ -93,7 +93,7 @@ function finishedShares(state: State, suite: Suite, except?: string): number[] {
 }
 
 /** Two decimals, rounded on the decimal value. */
-function twoPlaces(value: number): number {
+export function twoPlaces(value: number): number {
   return Math.round(Number(`${value}e2`)) / 100;
 }
 
@@ -146,18 +146,24 @@ function typeLines(questions: Question[], right: Set<number>) {
   });
 }
 
-/** The result of the user's current round of a suite. */
-function suiteResult(state: State, user: User, suite: Suite) {
-  const qids = suiteQids(suite);
-  const answers = currentAnswers(state, user.id, MOCK_TYPE, suite.id);
-  const right = new Set(answers.filter((row) => row.correct).map((row) => row.qid));
-  const share = qids.length === 0 ? 0 : right.size / qids.length;
+/** The score of a share of right answers, and the suite's highest score. */
+export function suiteScore(suite: Suite, share: number): { score: number; max: number } {
   const [min, max] = suite.kind === 3 ? [FULL_MIN, FULL_MAX] : [SECTION_MIN, SECTION_MAX];
   // A full suite is scored in steps of ten, as the exam's total is.
   const score =
     suite.kind === 3
       ? min + Math.round(((max - min) * share) / 10) * 10
       : min + Math.round((max - min) * share);
+  return { score, max };
+}
+
+/** The result of the user's current round of a suite. */
+function suiteResult(state: State, user: User, suite: Suite) {
+  const qids = suiteQids(suite);
+  const answers = currentAnswers(state, user.id, MOCK_TYPE, suite.id);
+  const right = new Set(answers.filter((row) => row.correct).map((row) => row.qid));
+  const share = qids.length === 0 ? 0 : right.size / qids.length;
+  const { score, max } = suiteScore(suite, share);
   // The rank counts the reader among everyone who sat the suite.
   const others = [...crowdOf(suite), ...finishedShares(state, suite, user.id)];
   const beaten = others.filter((other) => other < share).length;

@@ -447,21 +447,57 @@ interface ShellPages {
 }
 
 // Windows of the personal centre that the GMAT screens already call; their pages come with that area.
-interface PersonalCentrePages {
+type PersonalCentrePages = {
   'mine/information': Entry;
-  'mine/favorites': Entry;
-  'mine/favoritesSubject': Entry<NoParams, { onReady: () => void }>;
-  'mine/dryrun': Entry;
-  'mine/dryrunChinese': Entry<NoParams, { onReady: () => void }>;
-  'mine/dryrunMathematics': Entry<NoParams, { onReady: () => void }>;
-  'mine/dryrunWhole': Entry<NoParams, { onReady: () => void; ajaxData: () => void }>;
-  'mine/learningRecord': Entry;
-  'mine/learningRecord_body': Entry<NoParams, { onReady: () => void; getWebAllList: () => void }>;
-  'mine/noteList': Entry;
-  'mine/noteList_body': Entry<NoParams, { onReady: () => void }>;
-  'mine/noteDetails': Entry;
-  'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
-}
+  'mine/favorites': Entry<NoParams, GroupWindowRoutines & { openFavoritesFrameGroup: () => void }>;
+  'mine/favoritesSubject': Entry<NoParams, FavoriteTabRoutines & { topicDetails: (id: unknown) => void }>;
+  'mine/favoritesInformation': Entry<
+    NoParams,
+    FavoriteTabRoutines & { communityDetails: (id: unknown) => void }
+  >;
+  'mine/favoritesSchool': Entry<NoParams, FavoriteTabRoutines & { schoolDetails: (id: unknown) => void }>;
+  'mine/dryrun': Entry<NoParams, GroupWindowRoutines & { openDryrunFrameGroup: () => void }>;
+  'mine/dryrunChinese': Entry<NoParams, MockTabRoutines>;
+  'mine/dryrunMathematics': Entry<NoParams, MockTabRoutines>;
+  'mine/dryrunWhole': Entry<NoParams, MockTabRoutines>;
+} & WindowAndBody<
+  'mine/learningRecord',
+  NoParams,
+  NoParams,
+  {
+    onReady: () => void;
+    getWebAllList: () => void;
+    selectDay: (day: number) => void;
+    openNext: (position: number) => void;
+  }
+> &
+  WindowAndBody<
+    'mine/errorBook',
+    NoParams,
+    NoParams,
+    {
+      onReady: () => void;
+      ajaxData: (rows: unknown[], append: boolean) => void;
+      topicDetails: (id: unknown) => void;
+    }
+  > &
+  WindowAndBody<
+    'mine/noteList',
+    NoParams,
+    NoParams,
+    { onReady: () => void; ajaxData: () => void; noteDetails: (tid: unknown) => void }
+  > &
+  WindowAndBody<
+    'mine/noteDetails',
+    { tid: unknown },
+    NoParams,
+    {
+      onReady: () => void;
+      /** Without rows (the note editor's call) it reloads the notes from their first page. */
+      ajaxData: (rows?: unknown[], append?: boolean) => void;
+      openNext: (id: unknown) => void;
+    }
+  >;
 
 // The personal centre's courses, topics, activities, messages, feedback and study abroad, and the windows
 // of other areas that their rows open.
@@ -862,6 +898,31 @@ type CommunityPages = {
     { publicAjax: (text: string) => void; ajaxData: (rows: unknown[], append: boolean) => void }
   >;
 
+// The personal centre's records: the learning record, the mock-exam records, the favourites, the error
+// book and the notes. The GMAT windows run their routines when the student comes back from practice.
+type FavoriteTabRoutines = {
+  onReady: () => void;
+  addHtml: (rows: unknown[], append: boolean) => void;
+};
+
+type MockTabRoutines = {
+  onReady: () => void;
+  ajaxData: () => void;
+  openNext: (type: unknown, id: unknown, count: number) => void;
+  doRecord: (id: unknown) => void;
+};
+
+type GroupWindowRoutines = {
+  switchFrameGroupIndex: (index: number) => void;
+  switchFrameCallback: (index: number) => void;
+};
+
+// Detail windows of other areas that the favourites tabs open; `typeName` names the tab to reload.
+interface FavoriteDetailPages {
+  'community/communityDetails': Entry<{ id: unknown; typeName?: string }>;
+  'abroadCenter/schoolDetails': Entry<{ id: unknown; typeName?: string }>;
+}
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -876,7 +937,8 @@ export type Catalogue = GmatPages &
   PersonalCentreListPages &
   CoursePages &
   StudyGroupPages &
-  CommunityPages;
+  CommunityPages &
+  FavoriteDetailPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

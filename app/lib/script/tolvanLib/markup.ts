@@ -154,3 +154,15 @@ export function routeMarkupLinks(event: Event, router: (link: string) => void): 
   const href = link.getAttribute('href') ?? '';
   if (WEB_ADDRESS.test(href)) router(href);
 }
+
+/**
+ * The text of server markup shown on one line of a list: cleaned as above, then every tag dropped and
+ * its text kept, so no element of it reaches the screen. Where no cleaner can run, the text as it came.
+ */
+export function markupText(value: unknown): string {
+  const clean = sanitizeMarkup(value);
+  const purify = cleaner();
+  if (clean === '' || !purify) return clean === '' ? '' : textOf(value);
+  const text = purify.sanitize(clean, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
+  return text?.textContent ?? '';
+}

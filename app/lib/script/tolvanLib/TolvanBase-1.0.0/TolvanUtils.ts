@@ -1,6 +1,6 @@
 import { format } from './dates';
 import { Tolvan } from './Tolvan';
-import { isJson, numberOf, textOf } from './text';
+import { decodeUriComponentText, isJson, numberOf, textOf } from './text';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -93,12 +93,7 @@ export class TolvanUtils {
   /** Percent-decoded as UTF-8; a malformed escape leaves the whole text as it came. */
   tryDecodeURIComponent(value: unknown): string {
     if (value == null || value === '' || value === 0 || value === false) return '';
-    const text = textOf(value);
-    try {
-      return decodeURIComponent(text);
-    } catch {
-      return text;
-    }
+    return decodeUriComponentText(value);
   }
 
   /** An independent copy of a record or list, nested records and lists included. */

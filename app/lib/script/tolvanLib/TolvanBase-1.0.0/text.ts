@@ -61,16 +61,28 @@ export function safeJson(value: unknown): string {
   }
 }
 
-/**
- * A text percent-decoded as UTF-8 the way a whole address is decoded: the escapes of the reserved
- * characters ; / ? : @ & = + $ , # stay as they are. A malformed escape leaves the text as it came, so a
- * broken text still draws.
- */
-export function decodeUriText(value: unknown): string {
+/** The text decoded by `decode`; a malformed escape leaves it as it came, so a broken text still draws. */
+function decodedBy(value: unknown, decode: (text: string) => string): string {
   const text = textOf(value);
   try {
-    return decodeURI(text);
+    return decode(text);
   } catch {
     return text;
   }
+}
+
+/**
+ * A text percent-decoded as UTF-8 the way a whole address is decoded: the escapes of the reserved
+ * characters ; / ? : @ & = + $ , # stay as they are. A malformed escape leaves the text as it came.
+ */
+export function decodeUriText(value: unknown): string {
+  return decodedBy(value, decodeURI);
+}
+
+/**
+ * A text percent-decoded as UTF-8 the way one field of an address is decoded: every escape, the reserved
+ * characters' too. A malformed escape leaves the text as it came.
+ */
+export function decodeUriComponentText(value: unknown): string {
+  return decodedBy(value, decodeURIComponent);
 }

@@ -1,0 +1,6 @@
+// The window of `errorBook`; its body holds the list.
+import '../../styles/page.css';
+import './records.css';
+import { defineWindow } from '../../lib/script/kit/windowPage';
+
+defineWindow();

@@ -1,0 +1,4 @@
+// The 话题资讯 tab of the favourites.
+import { favoritesTab } from './favoritesTab';
+
+favoritesTab('favoritesInformation');

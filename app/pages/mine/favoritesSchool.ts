@@ -1,0 +1,4 @@
+// The 学校 tab of the favourites.
+import { favoritesTab } from './favoritesTab';
+
+favoritesTab('favoritesSchool');

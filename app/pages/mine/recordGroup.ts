@@ -1,0 +1,81 @@
+// The window of a tab group of the personal centre (mock-exam records, favourites): the header with the
+// back arrow, the title and a row of captions over a swipeable group of tab frames. A caption tap shows
+// its tab; a swipe marks the caption of the tab it settles on.
+import { html, render } from 'lit-html';
+import type { Page } from '../../lib/script/kit/signIn';
+
+/** The group lies this far below the status-bar inset, on every system. */
+const GROUP_TOP = 81;
+/** The first tab is shown again this long after the group opened, once its frames have settled. */
+const INDEX_AGAIN_MS = 200;
+
+export interface GroupTab {
+  frame: string;
+  caption: string;
+}
+
+export interface GroupOptions {
+  group: string;
+  tabs: readonly GroupTab[];
+  /** How many tab frames load at once; 0 loads each on its first show. */
+  preload: number;
+}
+
+export function recordGroup(page: Page, options: GroupOptions) {
+  const { shell, tolvanApp } = page;
+  const header = document.getElementById('topbar')!;
+  const captions = document.getElementById('captions')!;
+  let active = 0;
+
+  function drawCaptions(): void {
+    render(
+      options.tabs.map(
+        (tab, index) => html`<button
+          type="button"
+          class="caption ${index === active ? 'is-active' : ''}"
+          aria-pressed=${String(index === active)}
+          @click=${() => switchFrameGroupIndex(index)}
+        >
+          ${tab.caption}
+        </button>`,
+      ),
+      captions,
+    );
+  }
+
+  function switchFrameGroupIndex(index: number): void {
+    shell.setFrameGroupIndex({ name: options.group, index, scroll: true });
+  }
+
+  function switchFrameCallback(index: number): void {
+    active = index;
+    drawCaptions();
+  }
+
+  function openGroup(): void {
+    const top = shell.info.safeArea.top;
+    shell.openFrameGroup(
+      {
+        name: options.group,
+        background: '#fff',
+        scrollEnabled: true,
+        preload: options.preload,
+        index: 0,
+        rect: { x: 0, marginTop: top + GROUP_TOP, marginBottom: 0 },
+        frames: options.tabs.map((tab) => ({
+          name: tab.frame,
+          url: `${tolvanApp.pagePath(`mine/${tab.frame}`)}.html`,
+          pageParam: shell.info.pageParam,
+          bgColor: '#fff',
+        })),
+      },
+      (change) => switchFrameCallback(change.index),
+    );
+    setTimeout(() => switchFrameGroupIndex(0), INDEX_AGAIN_MS);
+  }
+
+  header.style.paddingTop = `${shell.info.safeArea.top}px`;
+  document.getElementById('back')!.addEventListener('click', () => tolvanApp.closeWin());
+  drawCaptions();
+  return { openGroup, switchFrameGroupIndex, switchFrameCallback };
+}

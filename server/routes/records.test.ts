@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GROUPS, questionById, SUITES } from '../data/gmat.ts';
+import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
+import { dayOfTime } from './records.ts';
+import { routeCaller } from './testCall.ts';
+
+let state: State;
+beforeEach(() => {
+  state = createState();
+});
+
+const call = routeCaller(() => state);
+const visitor = async () => (await call('/user/visitor')).data.token as string;
+const account = async () => {
+  const { phone, password } = SEEDED_ACCOUNTS[1];
+  return (await call('/user/login', { phone, password, userType: 0 })).data.token as string;
+};
+const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
+const wrongOf = (qid: number) => (rightOf(qid) % 5) + 1;
+/** A day of the past that no seeded history touches. */
+const DAY = new Date(2020, 2, 4, 10).getTime();
+
+const answer = (token: string, type: number, thirdId: number, qid: number, right: boolean, time = DAY) =>
+  call('/webQuestion/doExercise', {
+    token,
+    type,
+    thirdId,
+    qid,
+    selectNum: right ? rightOf(qid) : wrongOf(qid),
+    useTime: 30,
+    time,
+  });
+
+describe('the learning record', () => {
+  it('lists the rounds whose last answer fell on the day, with their progress', async () => {
+    const token = await account();
+    const group = GROUPS.find((g) => g.exerciseType === 1 && g.qids.length === 5)!;
+    const verbal = SUITES.find((s) => s.kind === 1)!;
+    await answer(token, 1, group.id, group.qids[3], true);
+    await answer(token, 1, group.id, group.qids[0], false, DAY + 1000);
+    await answer(token, 4, verbal.id, verbal.verbalQids[0], true, DAY + 2000);
+    // Begun the day before: the round is listed on the day of its last answer.
+    await answer(token, 4, verbal.id, verbal.verbalQids[1], true, DAY - 86_400_000);
+
+    const rows = (await call('/webUserQuestionRecord/getAllList', { token, time: '20200304' })).data;
+    // The latest record first.
+    expect(rows).toMatchObject([
+      {
+        status: 0,
+        type: 4,
+        modelType: 1,
+        thirdId: verbal.id,
+        finishQids: [verbal.verbalQids[1], verbal.verbalQids[0]],
+      },
+      {
+        status: 0,
+        type: 1,
+        thirdId: group.id,
+        qids: group.qids,
+        finishQids: [group.qids[3], group.qids[0]],
+        score: 1,
+        successRate: 0.2,
+        totalTime: 60,
+      },
+    ]);
+    expect((await call('/webUserQuestionRecord/getAllList', { token, time: '20200303' })).data).toEqual([]);
+  });
+
+  it('keeps a reset round as a record to do again, beside the new round', async () => {
+    const token = await account();
+    const group = GROUPS.find((g) => g.exerciseType === 2 && g.qids.length > 1)!;
+    await answer(token, 2, group.id, group.qids[0], true);
+    await call('/webQuestion/rebackExercise', { token, type: 2, thirdId: group.id });
+    await answer(token, 2, group.id, group.qids[1], true, DAY + 5000);
+    const rows = (await call('/webUserQuestionRecord/getAllList', { token, time: '20200304' })).data;
+    expect(rows.map((r: { status: number; finishQids: number[] }) => [r.status, r.finishQids])).toEqual([
+      [0, [group.qids[1]]],
+      [1, [group.qids[0]]],
+    ]);
+  });
+
+  it('turns a visitor away and refuses a day that is no date', async () => {
+    expect(
+      (await call('/webUserQuestionRecord/getAllList', { token: await visitor(), time: '20200304' })).status,
+    ).toBe(419);
+    expect(
+      (await call('/webUserQuestionRecord/getAllList', { token: await account(), time: '20200231' })).success,
+    ).toBe(false);
+    expect(dayOfTime('20200304')).toBe(new Date(2020, 2, 4).getTime());
+  });
+});
+
+describe('the mock-exam records', () => {
+  it('lists the suites sat, by kind, with the rate in percent, and keeps a reset one', async () => {
+    const token = await account();
+    const quant = SUITES.find((s) => s.kind === 2)!;
+    await answer(token, 4, quant.id, quant.quantQids[0], true);
+    await answer(token, 4, quant.id, quant.quantQids[1], false);
+    const listed = async () =>
+      (await call('/webUserQuestionProgress/getModelTestByType', { token, type: 2 })).data;
+    expect(await listed()).toEqual([
+      expect.objectContaining({
+        id: quant.id,
+        type: 2,
+        successRate: 12.5,
+        totalTime: 60,
+        qids: quant.quantQids,
+      }),
+    ]);
+    expect((await call('/webUserQuestionProgress/getModelTestByType', { token, type: 1 })).data).toEqual([]);
+    await call('/webQuestion/rebackExercise', { token, type: 4, thirdId: quant.id });
+    expect(await listed()).toEqual([expect.objectContaining({ id: quant.id, successRate: 0, totalTime: 0 })]);
+  });
+});
+
+describe('favourites, mistakes and notes', () => {
+  it('pages the favourites of a kind with the summary its tab draws', async () => {
+    const token = await account();
+    await call('/favorites/add', { token, type: 3, thirdId: 1 });
+    await call('/favorites/add', { token, type: 1, thirdId: 1001 });
+    const schools = await call('/favorites/pager', { token, type: 3, cursor: 0, size: 10 });
+    expect(schools).toMatchObject({
+      hasnext: false,
+      data: [{ thirdId: '1', resultMap: { id: 1, schoolName: '斯坦福大学' } }],
+    });
+    const questions = (await call('/favorites/pager', { token, type: 1 })).data;
+    expect(decodeURI(questions[0].resultMap.title)).toBe(questionById(1001)!.title);
+    expect((await call('/favorites/pager', { token: await visitor(), type: 1 })).status).toBe(419);
+  });
+
+  it('lists each wrongly answered question once and the notes by type', async () => {
+    const token = await account();
+    const group = GROUPS.find((g) => g.exerciseType === 1 && g.tid === 1)!;
+    const [a, b] = group.qids;
+    await answer(token, 1, group.id, a, false);
+    await answer(token, 1, group.id, a, false, DAY + 1);
+    await answer(token, 1, group.id, b, true);
+    const book = (await call('/user/getQuestionBook', { token, size: 100 })).data;
+    expect(book.filter((row: { id: number }) => row.id === a)).toHaveLength(1);
+    expect(book.some((row: { id: number }) => row.id === b)).toBe(false);
+
+    for (const qid of [a, b])
+      await call('/webQuestion/takeNote', { token, qid, tid: 1, content: `<b>${qid}</b> 50%` });
+    expect((await call('/user/getNoteOne', { token })).data).toEqual([{ tid: 1, title: '语法', number: 2 }]);
+    const notes = (await call('/user/getNoteTwo', { token, tid: 1 })).data;
+    expect(notes.map((n: { id: number; content: string }) => [n.id, decodeURIComponent(n.content)])).toEqual([
+      [b, `<b>${b}</b> 50%`],
+      [a, `<b>${a}</b> 50%`],
+    ]);
+  });
+});
