@@ -464,6 +464,75 @@ interface PersonalCentrePages {
   'mine/noteDetails_body': Entry<NoParams, { onReady: () => void }>;
 }
 
+// ---- Study abroad: schools, projects, admission cases and their searches ----------------------------
+
+interface AbroadSearchWindow {
+  setValue: (text: unknown) => void;
+  searchComplete: () => void;
+}
+
+interface AbroadSearchBody {
+  searchCont: (text: unknown) => void;
+  showHistory: () => void;
+}
+
+/** The study-abroad searches: `txt`, when not blank, is searched at start (no opener sets it). */
+type AbroadSearch<Path extends string> = WindowAndBody<
+  Path,
+  { type?: string; txt?: unknown },
+  AbroadSearchWindow,
+  AbroadSearchBody
+>;
+
+type SchoolPages = WindowAndBody<
+  'abroadCenter/school',
+  NoParams,
+  { openSearchResult: () => void },
+  { onReady: () => void; openSchoolDetails: (id: unknown) => void }
+> &
+  WindowAndBody<
+    'abroadCenter/schoolDetails',
+    // `typeName`: the favourites tab's frame that opened the details, reloaded after a change.
+    { id: unknown; typeName?: string },
+    NoParams,
+    { onReady: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/schoolDiscuss',
+    { id: unknown },
+    { openNext: () => void },
+    { onReady: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/projectListSel',
+    NoParams,
+    { openSearchResult: () => void },
+    { onReady: () => void }
+  > &
+  WindowAndBody<'abroadCenter/projectList', { id: unknown }, NoParams, { onReady: () => void }> &
+  WindowAndBody<
+    'abroadCenter/projectDetail',
+    { sid: unknown; pid: unknown },
+    NoParams,
+    { onReady: () => void }
+  > &
+  WindowAndBody<'abroadCenter/case', NoParams, { openSearchResult: () => void }, { onReady: () => void }> &
+  WindowAndBody<'abroadCenter/caseDetail', { id: unknown }, NoParams, { onReady: () => void }> &
+  WindowAndBody<'abroadCenter/enrollCase', { id: unknown }, NoParams, { onReady: () => void }> &
+  AbroadSearch<'abroadCenter/searchResult'> &
+  AbroadSearch<'abroadCenter/searchAabroadServe'> &
+  AbroadSearch<'abroadCenter/searchCase'> &
+  AbroadSearch<'abroadCenter/searchMajor'> & {
+    // Opened from these screens; their pages come with the community and services areas.
+    'community/release': Entry<{
+      winName: string;
+      frameName: string;
+      schoolId?: unknown;
+      type: number | false;
+    }>;
+    'abroadCenter/serveDetail': Entry<{ id: unknown }>;
+  };
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -472,7 +541,8 @@ export type Catalogue = GmatPages &
   PracticePages &
   MockPages &
   ShellPages &
-  PersonalCentrePages;
+  PersonalCentrePages &
+  SchoolPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];
