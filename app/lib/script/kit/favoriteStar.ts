@@ -89,7 +89,8 @@ export function favoriteStar(
       controls.button.removeAttribute('aria-busy');
       if (needsSignIn(failure)) {
         const leave = signIn === 'leave';
-        if (signIn) ask({ login: login ?? { name: shell.info.winName }, leaveOnConfirm: leave, leaveOnCancel: leave });
+        if (signIn)
+          ask({ login: login ?? { name: shell.info.winName }, leaveOnConfirm: leave, leaveOnCancel: leave });
         return;
       }
       // Refused or failed: the request layer said why; the star stays. An answer for a question that is
