@@ -4,7 +4,11 @@
 
 import { html, nothing, render } from 'lit-html';
 import downIcon from '../../icon/abroadCenter/down.svg';
+import { markDrawn } from '../../lib/script/kit/drawn';
+import { lookAgainSoon } from '../../lib/script/kit/pictures';
 import { accepted, type Page } from '../../lib/script/kit/signIn';
+import { recordsOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import {
   ALL,
   emptyFilter,
@@ -166,4 +170,41 @@ export function schoolFilter(page: Page, options: SchoolFilterOptions): SchoolFi
 
   draw();
   return { getFilterData, hideFilter };
+}
+
+export interface FilteredListOptions {
+  withRanking: boolean;
+  /** The list request's address. */
+  url: string;
+  /** Draws a batch of rows: the first batch replaces the list, an appended one is added below. */
+  drawBatch: (rows: Record<string, unknown>[], append: boolean) => void;
+}
+
+/**
+ * The filter bar (`#filterBar`, `#filterPanel`) over a paged list (`#list`). Each applied filter makes a
+ * new paged list, which retires the one before it: rows of an earlier filter are never drawn.
+ */
+export function filteredList(page: Page, options: FilteredListOptions): SchoolFilter {
+  const list = document.getElementById('list')!;
+  const filter = schoolFilter(page, {
+    withRanking: options.withRanking,
+    bar: document.getElementById('filterBar')!,
+    panel: document.getElementById('filterPanel')!,
+    apply(fields) {
+      page.tolvanMsg.hideProgress();
+      new TolvanPage(
+        page,
+        (batch, append) => {
+          page.shell.setFrameAttributes({ bounces: true });
+          options.drawBatch(recordsOf(batch), append);
+          lookAgainSoon();
+          filter.hideFilter();
+          markDrawn(list);
+        },
+        options.url,
+        fields as never,
+      );
+    },
+  });
+  return filter;
 }

@@ -2,6 +2,7 @@
 // pictures, the consult entry, a discussion topic, tags, and the empty-search notice.
 
 import { html, nothing } from 'lit-html';
+import arrowIcon from '../../icon/abroadCenter/arrow.svg';
 import defaultPicture from '../../image/abroadCenter/default.svg';
 import { consultChat } from '../../lib/script/kit/consultChat';
 import { picture } from '../../lib/script/kit/pictures';
@@ -38,14 +39,32 @@ export function schoolScale(page: Page): Scale {
 /** The picture of a sized address, with the default picture until it has loaded. */
 export const sizedPicture = (sized: Sized) => picture(sized.url, defaultPicture, sized.style);
 
-/** The consult entry "留学咨询" (`advisory`): shown from the start, inert until the widget is ready. */
-export function advisory(page: Page): void {
+/**
+ * The consult entry "留学咨询" (`advisory`): inert until the widget is ready. It shows from the start,
+ * or (`reveal` false) when the page shows it itself.
+ */
+export function advisory(page: Page, reveal = true): void {
   consultChat({
     doc: document,
     chatHost: page.config.chatServerUrl,
     account: page.config.chatAccount,
     entry: () => document.getElementById('advisory'),
+    reveal,
   });
+}
+
+/** A project row: its name, its ranking tags and the school; the whole row is the tap target. */
+export function projectRowView(row: { name: string; ranks: string[]; school: string }, open: () => void) {
+  return html`<li>
+    <button type="button" class="row" @click=${open}>
+      <span class="row-main">
+        <span class="row-title">${row.name}</span>
+        ${tagsView(row.ranks)}
+        <span class="row-sub" style="display:block">${row.school}</span>
+      </span>
+      <img class="row-arrow" src=${arrowIcon} alt="" />
+    </button>
+  </li>`;
 }
 
 /** Picture addresses as a list or as one text joined by commas. */
@@ -55,10 +74,10 @@ export function pictureList(value: unknown): string[] {
   return text === '' ? [] : text.split(',').filter((url) => url !== '');
 }
 
-export const tagsView = (texts: string[], className = 'tag') =>
+export const tagsView = (texts: string[], className = 'tag'): unknown =>
   texts.length === 0
     ? nothing
-    : html`<p class="tags">${texts.map((tag) => html`<span class=${className}>${tag}</span>`)}</p>`;
+    : html`<span class="tags">${texts.map((tag) => html`<span class=${className}>${tag}</span>`)}</span>`;
 
 /** A discussion topic as the detail, the discussion and the school search show it: all of it text. */
 export interface TopicLook {

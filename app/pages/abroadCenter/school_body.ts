@@ -1,17 +1,13 @@
-// The school list under its filter bar. Each applied filter starts a new paged list; the loader before
-// it is retired, so rows of an earlier filter never reach the list.
+// The school list under its filter bar.
 import '../../styles/page.css';
 import './school.css';
 import { html, render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
-import { markDrawn } from '../../lib/script/kit/drawn';
-import { lookAgainSoon } from '../../lib/script/kit/pictures';
 import { definePage } from '../../lib/script/tolvan/project';
-import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
-import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 // The list's sign-in prompt on HTTP 419.
 import '../../lib/script/kit/signIn';
-import { schoolFilter } from './schoolFilter';
+import { filteredList } from './schoolFilter';
 import { advisory, type Sized, schoolScale, sizedPicture } from './schoolViews';
 
 interface SchoolRow {
@@ -49,33 +45,20 @@ definePage((page) => {
     );
   }
 
-  const filter = schoolFilter(page, {
+  const filter = filteredList(page, {
     withRanking: true,
-    bar: document.getElementById('filterBar')!,
-    panel: document.getElementById('filterPanel')!,
-    apply(fields) {
-      page.tolvanMsg.hideProgress();
-      new TolvanPage(
-        page,
-        (batch, append) => {
-          shell.setFrameAttributes({ bounces: true });
-          const logo = scale.rem(0.56);
-          const drawn = recordsOf(batch).map((row) => ({
-            id: row.id,
-            logo: scale.sized(row.icon, logo, logo),
-            name: textOf(row.name),
-            english: textOf(row.english),
-            areaName: textOf(row.areaName),
-          }));
-          rows = append ? [...rows, ...drawn] : drawn;
-          draw();
-          lookAgainSoon();
-          filter.hideFilter();
-          markDrawn(list);
-        },
-        config.getUrl_web_webSchool_getSchool(),
-        fields as never,
-      );
+    url: config.getUrl_web_webSchool_getSchool(),
+    drawBatch(batch, append) {
+      const logo = scale.rem(0.56);
+      const drawn = batch.map((row) => ({
+        id: row.id,
+        logo: scale.sized(row.icon, logo, logo),
+        name: textOf(row.name),
+        english: textOf(row.english),
+        areaName: textOf(row.areaName),
+      }));
+      rows = append ? [...rows, ...drawn] : drawn;
+      draw();
     },
   });
 
