@@ -128,3 +128,16 @@ export function topicView(topic: TopicLook) {
 export function emptyNotice(text: string) {
   return html`<div class="empty-notice"><img src=${defaultPicture} alt="" /><p>${text}</p></div>`;
 }
+
+/** A case row: the title on two lines at most, its tags and its scores on one line. */
+export function caseRowView(row: { title: string; tags: string[]; scores: string }, open: () => void) {
+  return html`<li>
+    <button type="button" class="row" @click=${open}>
+      <span class="row-main">
+        <span class="row-title cut cut-2">${row.title}</span>
+        ${tagsView(row.tags)}
+        <span class="row-sub case-scores" style="display:block">${row.scores}</span>
+      </span>
+    </button>
+  </li>`;
+}
