@@ -21,7 +21,7 @@ export interface Sized {
 /** Sizes pictures for their boxes in rem (px where said), at this page's root size. */
 export interface Scale {
   rem(n: number): number;
-  sized(url: unknown, width: number, height?: number): Sized;
+  sized(url: unknown, width?: number, height?: number): Sized;
 }
 
 /** Sets the page's root size from the window width. */
@@ -29,7 +29,7 @@ export function schoolScale(page: Page): Scale {
   const scale = scalePage(document, page.shell.info.winWidth);
   return {
     rem: (n) => scale.px(n),
-    sized(url, width, height) {
+    sized(url, width?, height?) {
       const got = page.tolvanImg.processImg(textOf(url), width, height);
       return { url: got.url, style: got.style ?? '' };
     },
@@ -87,6 +87,8 @@ export interface TopicLook {
   day: string;
   content: string;
   pictures: Sized[];
+  /** The box of each picture, px. */
+  box: [number, number];
 }
 
 const utils = new TolvanUtils();
@@ -105,6 +107,7 @@ export function topicLook(
     day: utils.formatTimeToDay(row.ctime),
     content: textOf(row.content),
     pictures: pictureList(row[fields.imgs]).map((url) => scale.sized(url, ...boxes.picture)),
+    box: boxes.picture,
   };
 }
 
@@ -119,7 +122,7 @@ export function topicView(topic: TopicLook) {
     ${
       topic.pictures.length === 0
         ? nothing
-        : html`<p class="topic-pictures">${topic.pictures.map((sized) => html`<span class="topic-picture"><img ${sizedPicture(sized)} alt="" /></span>`)}</p>`
+        : html`<p class="topic-pictures">${topic.pictures.map((sized) => html`<span class="topic-picture" style=${`width:${topic.box[0]}px;height:${topic.box[1]}px`}><img ${sizedPicture(sized)} alt="" /></span>`)}</p>`
     }
   </li>`;
 }
