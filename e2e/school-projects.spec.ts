@@ -153,3 +153,16 @@ test("one school's projects, and a school without any stays empty", async ({ pag
   await waitFor(async () => (await empty.drawnTimes()) > 0, 'the empty list');
   expect(await empty.rows.count()).toBe(0);
 });
+
+test('the consult entry of a drawn project opens the chat panel once the widget is ready', async ({
+  page,
+}) => {
+  await app.open(page);
+  const { body, project } = await openProject(page, 1, 11);
+  const panel = () =>
+    body.locator('iframe[data-chat="widget"]').evaluate((element) => (element as HTMLElement).style.display);
+  await waitFor(async () => {
+    await project.advisory.click();
+    return (await panel()) === 'block';
+  }, 'the chat panel');
+});
