@@ -1,5 +1,4 @@
 import type { Frame, Page } from 'playwright-core';
-import { HOST_GLOBAL, type ShellHost } from '../shell/connect.ts';
 import { discussionOf, schoolDetailsOf } from './support/areas/schools.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 
@@ -92,25 +91,11 @@ test('the entries open the projects, the cases and the discussion of the school'
   }
 });
 
-/** The stand-in of the favourites window: its tab counts the reloads it is asked for. */
-async function openFavoritesTab(page: Page): Promise<Frame> {
-  const root = await app.frame(page, 'root');
-  await root.evaluate(
-    ([global, url]) => {
-      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
-      host.attach(window).openWindow({ name: 'favorites', url, animation: { type: 'none' } });
-    },
-    [HOST_GLOBAL, `${server.url()}/e2e/pages/topic/favorites.html`] as const,
-  );
-  await app.window(page, 'favorites');
-  return app.frame(page, 'favorites', 'favoritesSubject');
-}
-
 test('the star adds and deletes with their toasts and reloads the favourites tab that opened it', async ({
   page,
 }) => {
   await app.openSignedIn(page);
-  const tab = await openFavoritesTab(page);
+  const tab = await app.openFavoritesTab(page);
   const details = schoolDetailsOf(await openDetails(page, { id: 1, typeName: 'favoritesSubject' }));
   await details.drawn();
   const runs = async () => Number(await tab.locator('body').getAttribute('data-runs'));

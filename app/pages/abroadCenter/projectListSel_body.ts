@@ -4,20 +4,10 @@ import './school.css';
 import { html, render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { definePage } from '../../lib/script/tolvan/project';
-import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 // The list's sign-in prompt on HTTP 419.
 import '../../lib/script/kit/signIn';
 import { filteredList } from './schoolFilter';
-import { textsOf } from './schoolRules';
-import { advisory, projectRowView } from './schoolViews';
-
-interface ProjectRow {
-  sid: unknown;
-  pid: unknown;
-  name: string;
-  ranks: string[];
-  school: string;
-}
+import { advisory, type ProjectRow, projectRowOf, projectRowView } from './schoolViews';
 
 definePage((page) => {
   const list = document.getElementById('list')!;
@@ -31,13 +21,7 @@ definePage((page) => {
     withRanking: false,
     url: page.config.getUrl_web_Profession_getProfessionBySelect(),
     drawBatch(batch, append) {
-      const drawn = batch.map((row) => ({
-        sid: row.sid,
-        pid: row.pid,
-        name: textOf(row.professionName),
-        ranks: textsOf(row.ranks),
-        school: textOf(row.shcoolName),
-      }));
+      const drawn = batch.map((row) => projectRowOf(row, 'professionName', 'shcoolName'));
       rows = append ? [...rows, ...drawn] : drawn;
       render(html`${rows.map((row) => projectRowView(row, () => openDetail(row.sid, row.pid)))}`, list);
     },

@@ -5,20 +5,11 @@ import { html, render } from 'lit-html';
 import { type Offers, openPage, readParams } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { definePage } from '../../lib/script/tolvan/project';
-import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { recordsOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../lib/script/kit/signIn';
-import { textsOf } from './schoolRules';
-import { advisory, projectRowView } from './schoolViews';
-
-interface ProjectRow {
-  sid: unknown;
-  pid: unknown;
-  name: string;
-  ranks: string[];
-  school: string;
-}
+import { advisory, type ProjectRow, projectRowOf, projectRowView } from './schoolViews';
 
 definePage((page) => {
   const list = document.getElementById('list')!;
@@ -33,13 +24,7 @@ definePage((page) => {
       markDrawn(list);
       return;
     }
-    const drawn = recordsOf(batch).map((row) => ({
-      sid: row.sid,
-      pid: row.pid,
-      name: textOf(row.profeeionName),
-      ranks: textsOf(row.ranks),
-      school: textOf(row.schoolName),
-    }));
+    const drawn = recordsOf(batch).map((row) => projectRowOf(row, 'profeeionName', 'schoolName'));
     rows = append ? [...rows, ...drawn] : drawn;
     render(html`${rows.map((row) => projectRowView(row, () => openDetails(row.sid, row.pid)))}`, list);
     markDrawn(list);

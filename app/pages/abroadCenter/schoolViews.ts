@@ -10,6 +10,7 @@ import type { Page } from '../../lib/script/kit/signIn';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { TolvanUtils } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import { textsOf } from './schoolRules';
 
 export { defaultPicture };
 
@@ -53,8 +54,31 @@ export function advisory(page: Page, reveal = true): void {
   });
 }
 
+export interface ProjectRow {
+  sid: unknown;
+  pid: unknown;
+  name: string;
+  ranks: string[];
+  school: string;
+}
+
+/** A project row as a list delivers it; the lists name the project's and the school's fields each their way. */
+export function projectRowOf(
+  row: Record<string, unknown>,
+  nameField: string,
+  schoolField: string,
+): ProjectRow {
+  return {
+    sid: row.sid,
+    pid: row.pid,
+    name: textOf(row[nameField]),
+    ranks: textsOf(row.ranks),
+    school: textOf(row[schoolField]),
+  };
+}
+
 /** A project row: its name, its ranking tags and the school; the whole row is the tap target. */
-export function projectRowView(row: { name: string; ranks: string[]; school: string }, open: () => void) {
+export function projectRowView(row: ProjectRow, open: () => void) {
   return html`<li>
     <button type="button" class="row" @click=${open}>
       <span class="row-main">

@@ -3,10 +3,8 @@
 import '../../styles/page.css';
 import './school.css';
 import { openPage } from '../../lib/script/kit/catalogue';
-import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
-import { textsOf } from './schoolRules';
 import { oneList, searchBody } from './schoolSearch';
-import { projectRowView } from './schoolViews';
+import { projectRowOf, projectRowView } from './schoolViews';
 
 searchBody({
   path: 'abroadCenter/searchMajor_body',
@@ -15,13 +13,7 @@ searchBody({
   emptiesHistory: true,
   results: (page) =>
     oneList(
-      (row) => ({
-        sid: row.sid,
-        pid: row.pid,
-        name: textOf(row.professionName),
-        ranks: textsOf(row.ranks),
-        school: textOf(row.shcoolName),
-      }),
+      (row) => projectRowOf(row, 'professionName', 'shcoolName'),
       (row) =>
         projectRowView(row, () =>
           openPage(page, 'abroadCenter/projectDetail', { sid: row.sid, pid: row.pid }),
