@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { searchOf } from './support/areas/schools.ts';
 import { app, endpoint, expect, server, store, test, waitFor } from './support/index.ts';
 

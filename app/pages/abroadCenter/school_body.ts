@@ -19,7 +19,7 @@ interface SchoolRow {
 }
 
 definePage((page) => {
-  const { shell, config } = page;
+  const { config } = page;
   const scale = schoolScale(page);
   const list = document.getElementById('list')!;
   let rows: SchoolRow[] = [];
