@@ -223,7 +223,7 @@ export function discussionRows(origin: string, school: School) {
   ];
 }
 
-const PREVIEW_TOPICS = 3;
+const PREVIEW_TOPICS = 2;
 
 export function schoolById(id: number | string): School | undefined {
   return SCHOOLS.find((school) => String(school.id) === String(id));
