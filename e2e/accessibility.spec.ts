@@ -263,3 +263,37 @@ test('the community screens', async ({ page }) => {
   await app.openSignedIn(page);
   expect(await checkEach(page, COMMUNITY_SCREENS)).toEqual([]);
 });
+
+// The study-abroad schools, projects, cases and searches, each once its body has drawn.
+const SCHOOL_SCREENS: Screen[] = [
+  ['school', 'abroadCenter/school'],
+  ['schoolDetails', 'abroadCenter/schoolDetails', { id: 1 }],
+  ['schoolDiscuss', 'abroadCenter/schoolDiscuss', { id: 1 }],
+  ['projectListSel', 'abroadCenter/projectListSel'],
+  ['projectList', 'abroadCenter/projectList', { id: 1 }],
+  ['projectDetail', 'abroadCenter/projectDetail', { sid: 1, pid: 11 }],
+  ['case', 'abroadCenter/case'],
+  ['caseDetail', 'abroadCenter/caseDetail', { id: 1 }],
+  ['enrollCase', 'abroadCenter/enrollCase', { id: 1 }],
+  ['searchResult', 'abroadCenter/searchResult', { txt: '斯坦福' }],
+  ['searchAabroadServe', 'abroadCenter/searchAabroadServe'],
+  ['searchCase', 'abroadCenter/searchCase'],
+  ['searchMajor', 'abroadCenter/searchMajor'],
+];
+
+test.for([SCHOOL_SCREENS.slice(0, 7), SCHOOL_SCREENS.slice(7)])(
+  'the study-abroad school screens %#',
+  async (screens, { page }) => {
+    await app.open(page);
+    const found: string[] = [];
+    for (const [name, path, pageParam] of screens) {
+      await app.openFromRoot(page, name, path, pageParam);
+      const body = await app.frame(page, name, `${name}_body`);
+      await body.locator('[data-drawn], #historyBox:not([hidden])').first().waitFor();
+      found.push(...listed(grave(await checkScreen(page))));
+      await app.inRoot(page, (shell, to) => shell.closeToWindow({ name: to }), 'main');
+      await app.waitClosed(page, name);
+    }
+    expect(found).toEqual([]);
+  },
+);

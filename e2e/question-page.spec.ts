@@ -1,6 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
 import { QUESTIONS, questionRecord } from '../server/data/gmat.ts';
-import { HOST_GLOBAL, type ShellHost } from '../shell/connect.ts';
 import { answeringOf } from './support/areas/answering.ts';
 import {
   explanationOf,
@@ -34,20 +33,6 @@ const starOn = async (win: Frame) => (await starOf(win).lit()) === 'true';
 async function favoriteOnServer(page: Page, id: number): Promise<void> {
   const token = String((await store.user(page))?.token ?? '');
   expect((await server.post(ADD, { token, type: 1, thirdId: id })).success).toBe(true);
-}
-
-/** Opens the stand-in of the personal centre's favourites: a window whose tab counts its reloads. */
-async function openFavoritesTab(page: Page): Promise<Frame> {
-  const root = await app.frame(page, 'root');
-  await root.evaluate(
-    ([global, url]) => {
-      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
-      host.attach(window).openWindow({ name: 'favorites', url, animation: { type: 'none' } });
-    },
-    [HOST_GLOBAL, `${server.url()}/e2e/pages/topic/favorites.html`] as const,
-  );
-  await app.window(page, 'favorites');
-  return app.frame(page, 'favorites', 'favoritesSubject');
 }
 
 test('a passage question keeps its passage in the 270 px box over the grey question; a question alone grows', async ({
@@ -226,7 +211,7 @@ test.for([
   'opened from $from, a change of the star reloads the favourites tab $reloads time(s)',
   async (row, { page }) => {
     await app.openSignedIn(page);
-    const tab = await openFavoritesTab(page);
+    const tab = await app.openFavoritesTab(page);
     const body = await openQuestion(page, { id: THIRD_RIGHT.id, ...row.pageParam });
     await starOf(await app.frame(page, 'topicDetails')).star.click();
     await expect.poll(() => app.lastToast(page)).toBe('收藏成功');

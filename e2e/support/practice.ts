@@ -7,7 +7,7 @@ import type { WindowSnapshot } from '../../shell/host/test-api.ts';
 import { frame, inRoot, testApi, waitFor, waitForWindow } from './app.ts';
 import { endpoint } from './endpoints.ts';
 import { postForm } from './screens.ts';
-import { serverRequests } from './server.ts';
+import { serverRequests, serverUrl } from './server.ts';
 import { storedUser } from './store.ts';
 
 /**
@@ -92,4 +92,19 @@ export async function answerOnServer(
 /** A reply body for `armFault`: an accepted envelope with this `data`. */
 export function acceptedBody(data: unknown): { body: string } {
   return { body: JSON.stringify({ success: true, data }) };
+}
+
+/**
+ * Opens the stand-in of the personal centre's favourites window; answers its tab `favoritesSubject`,
+ * which counts the reloads it is asked for in `data-runs`.
+ */
+export async function openFavoritesTab(page: Page): Promise<Frame> {
+  const url = `${serverUrl()}/e2e/pages/topic/favorites.html`;
+  await inRoot(
+    page,
+    (shell, to) => shell.openWindow({ name: 'favorites', url: to, animation: { type: 'none' } }),
+    url,
+  );
+  await waitForWindow(page, 'favorites');
+  return frame(page, 'favorites', 'favoritesSubject');
 }

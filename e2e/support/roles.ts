@@ -24,6 +24,7 @@ import {
   acceptedBody,
   answerOnServer,
   openedWindow,
+  openFavoritesTab,
   openFromRoot,
   openScreen,
   requestsOf,
@@ -56,6 +57,8 @@ export const app = {
   openedWindow,
   waitClosed,
   openFromRoot,
+  /** The stand-in of the favourites window, whose tab counts its reloads. */
+  openFavoritesTab,
   openScreen,
   inRoot,
   runRoutine,

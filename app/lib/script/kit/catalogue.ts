@@ -535,7 +535,6 @@ type AbroadPages = {
   'abroadCenter/curriculum': Entry;
   'abroadCenter/appraisal': Entry;
   'abroadCenter/abroadServe': Entry;
-  'abroadCenter/searchResult': Entry<{ type: '' }>;
   // What the Q&A board opens of the community.
   'community/release': Entry<{
     type: number | false;
@@ -923,6 +922,73 @@ interface FavoriteDetailPages {
   'abroadCenter/schoolDetails': Entry<{ id: unknown; typeName?: string }>;
 }
 
+interface AbroadSearchWindow {
+  setValue: (text: unknown) => void;
+  searchComplete: () => void;
+}
+
+interface AbroadSearchBody {
+  searchCont: (text: unknown) => void;
+  showHistory: () => void;
+}
+
+/** The study-abroad searches: `txt`, when not blank, is searched at start (no opener sets it). */
+type AbroadSearch<Path extends string> = WindowAndBody<
+  Path,
+  { type?: string; txt?: unknown },
+  AbroadSearchWindow,
+  AbroadSearchBody
+>;
+
+type SchoolPages = WindowAndBody<
+  'abroadCenter/school',
+  NoParams,
+  { openSearchResult: () => void },
+  { onReady: () => void; openSchoolDetails: (id: unknown) => void }
+> &
+  WindowAndBody<
+    'abroadCenter/schoolDetails',
+    // `typeName`: the favourites tab's frame that opened the details, reloaded after a change.
+    { id: unknown; typeName?: string },
+    NoParams,
+    { onReady: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/schoolDiscuss',
+    { id: unknown },
+    { openNext: () => void },
+    { onReady: () => void }
+  > &
+  WindowAndBody<
+    'abroadCenter/projectListSel',
+    NoParams,
+    { openSearchResult: () => void },
+    { onReady: () => void }
+  > &
+  WindowAndBody<'abroadCenter/projectList', { id: unknown }, NoParams, { onReady: () => void }> &
+  WindowAndBody<
+    'abroadCenter/projectDetail',
+    { sid: unknown; pid: unknown },
+    NoParams,
+    { onReady: () => void }
+  > &
+  WindowAndBody<'abroadCenter/case', NoParams, { openSearchResult: () => void }, { onReady: () => void }> &
+  WindowAndBody<'abroadCenter/caseDetail', { id: unknown }, NoParams, { onReady: () => void }> &
+  WindowAndBody<'abroadCenter/enrollCase', { id: unknown }, NoParams, { onReady: () => void }> &
+  AbroadSearch<'abroadCenter/searchResult'> &
+  AbroadSearch<'abroadCenter/searchAabroadServe'> &
+  AbroadSearch<'abroadCenter/searchCase'> &
+  AbroadSearch<'abroadCenter/searchMajor'> & {
+    // Opened from these screens; their pages come with the community and services areas.
+    'community/release': Entry<{
+      winName: string;
+      frameName: string;
+      schoolId?: unknown;
+      type: number | false;
+    }>;
+    'abroadCenter/serveDetail': Entry<{ id: unknown }>;
+  };
+
 export type Catalogue = GmatPages &
   ClassroomPages &
   StoryPages &
@@ -938,7 +1004,8 @@ export type Catalogue = GmatPages &
   CoursePages &
   StudyGroupPages &
   CommunityPages &
-  FavoriteDetailPages;
+  FavoriteDetailPages &
+  SchoolPages;
 
 export type PagePath = keyof Catalogue & string;
 export type ParamsOf<P extends PagePath> = Catalogue[P]['params'];

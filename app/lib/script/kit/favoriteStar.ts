@@ -8,7 +8,7 @@ import practiceStarOn from '../../../icon/practice/star-on.svg';
 import questionStar from '../../../icon/question/star.svg';
 import questionStarOn from '../../../icon/question/star-on.svg';
 import { favoriteState } from './favoriteRules';
-import { accepted, needsSignIn, type Page, signInAsker } from './signIn';
+import { accepted, needsSignIn, type Page, type SignInParams, signInAsker } from './signIn';
 
 export { favoriteState };
 
@@ -35,6 +35,10 @@ export type StarSignIn = 'leave' | 'stay' | false;
 export interface FavoriteStarOptions {
   signIn?: StarSignIn;
   look?: keyof typeof LOOKS;
+  /** `FavoriteType` of what the star keeps: a question by default. */
+  favoriteType?: number;
+  /** Where the sign-in window leads back to; this window by default. */
+  login?: SignInParams;
 }
 
 /**
@@ -47,7 +51,7 @@ export function favoriteStar(
   page: Page,
   button: HTMLElement,
   changed: (state: 0 | 1, id: unknown) => void,
-  { signIn = 'leave', look = 'practice' }: FavoriteStarOptions = {},
+  { signIn = 'leave', look = 'practice', favoriteType = QUESTION_FAVORITE, login }: FavoriteStarOptions = {},
 ): FavoriteStar {
   const icons = LOOKS[look];
   render(
@@ -80,12 +84,13 @@ export function favoriteStar(
     const adding = !lit;
     const id = questionId;
     const url = adding ? config.getUrl_web_favorites_add() : config.getUrl_web_favorites_delete();
-    tolvanData.ajaxSubmitData(url, { type: QUESTION_FAVORITE, thirdId: id }, (reply, failure) => {
+    tolvanData.ajaxSubmitData(url, { type: favoriteType, thirdId: id }, (reply, failure) => {
       busy = false;
       controls.button.removeAttribute('aria-busy');
       if (needsSignIn(failure)) {
         const leave = signIn === 'leave';
-        if (signIn) ask({ login: { name: shell.info.winName }, leaveOnConfirm: leave, leaveOnCancel: leave });
+        if (signIn)
+          ask({ login: login ?? { name: shell.info.winName }, leaveOnConfirm: leave, leaveOnCancel: leave });
         return;
       }
       // Refused or failed: the request layer said why; the star stays. An answer for a question that is

@@ -4,11 +4,11 @@ import '../../../styles/page.css';
 import './bank.css';
 import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/mine/arrow.svg';
+import { addedHistory, historyEntries } from '../../../lib/script/kit/searchHistory';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { markup } from '../../../lib/script/tolvanLib/markup';
 import { decodeUriText, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { addedHistory, historyEntries } from './searchHistory';
 // The list's sign-in prompt on HTTP 419.
 import '../../../lib/script/kit/signIn';
 import { callPage, type Offers, openPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';

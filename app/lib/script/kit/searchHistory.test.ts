@@ -23,6 +23,7 @@ describe('the search history', () => {
     ],
     ['no limit on its length', undefined, Array.from({ length: 30 }, (_, i) => `q${100 + i}`), null],
     ['an unreadable stored value starts afresh', 'not json', ['x'], ['x']],
+    ['a list of records or figures starts afresh', '[1,{"a":2}]', ['x'], ['x']],
   ])('%s', (_case, stored, texts, expected) => {
     const history = after(stored, ...texts);
     if (expected) expect(history).toEqual(expected);
@@ -33,5 +34,6 @@ describe('the search history', () => {
     expect(historyEntries('["b","",null,"a"]')).toEqual(['b', 'a']);
     expect(historyEntries(undefined)).toEqual([]);
     expect(historyEntries('{"a":1}')).toEqual([]);
+    expect(historyEntries('["a",3]')).toEqual([]);
   });
 });

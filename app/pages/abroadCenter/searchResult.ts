@@ -1,0 +1,7 @@
+// The window of the search "搜索学校".
+import '../../styles/page.css';
+import '../../styles/topbar.css';
+import './school.css';
+import { searchWindow } from './schoolSearch';
+
+searchWindow();
