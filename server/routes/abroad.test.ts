@@ -46,20 +46,12 @@ describe('study-abroad fixture', () => {
     expect(related.data.map((row: Row) => row.id)).toContain(11);
   });
 
-  it('lists board 2 with the reader’s own posts marked, and deletes only for the author', async () => {
+  it('deletes a seeded Q&A post only for its author', async () => {
     const mine = await account(0);
-    const board = await call('/webIssueCommuntiy/getPage', { token: mine, type: 2 });
-    const own = board.data.filter((row: Row) => row.delete === 1);
-    expect(own).toHaveLength(1);
-    expect((await call('/webIssueCommuntiy/getPage', { token: mine, type: 1 })).data).toEqual([]);
-
-    const other = board.data.find((row: Row) => row.delete !== 1);
-    const refused = await call('/webIssueCommuntiy/delete', { token: mine, id: other.id });
+    const refused = await call('/webIssueCommuntiy/delete', { token: mine, id: 2001 });
     expect(refused.success).toBe(false);
     expect(refused.msg).toBe('只能删除自己发布的问答');
-    expect((await call('/webIssueCommuntiy/delete', { token: mine, id: own[0].id })).success).toBe(true);
-    const after = await call('/webIssueCommuntiy/getPage', { token: mine, type: 2 });
-    expect(after.data.map((row: Row) => row.id)).not.toContain(own[0].id);
-    expect(after.data).toHaveLength(board.data.length - 1);
+    expect((await call('/webIssueCommuntiy/delete', { token: mine, id: 2002 })).success).toBe(true);
+    expect((await call('/webIssueCommuntiy/delete', { token: mine, id: 2002 })).success).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // Every API path the fixture back end answers. An area of the app adds its module here.
 
-import type { Reply, RouteContext, RouteHandler, RouteTable } from '../http.ts';
+import type { Reply, RouteContext, RouteTable } from '../http.ts';
 import { abroadRoutes } from './abroad.ts';
 import { chatRoutes } from './chat.ts';
 import { communityRoutes } from './community.ts';
@@ -42,30 +42,36 @@ function without(table: RouteTable, ...paths: string[]): RouteTable {
   return Object.fromEntries(Object.entries(table).filter(([path]) => !paths.includes(path)));
 }
 
-const succeeded = (reply: Reply) => {
+const answerOf = (reply: Reply): { success?: unknown; msg?: unknown } | undefined => {
   try {
-    return JSON.parse(String(reply.body)).success === true;
+    return JSON.parse(String(reply.body));
   } catch {
-    return false;
+    return undefined;
   }
 };
 
 /**
  * The community keeps both boards; the study-abroad Q&A board and the personal centre's topics keep
  * seeded posts of their own screens. One delete serves all of them: the area that deletes the post
- * answers; when none does, the community's refusal (each area refuses a post of another author).
+ * answers; else the refusal of the area that has the post (its message is not its "no such post"),
+ * else the community's.
  */
+const POST_AREAS: [RouteTable, string][] = [
+  [communityRoutes, '话题不存在'],
+  [abroadRoutes, '帖子不存在'],
+  [mineRoutes, '话题不存在或不是您发布的'],
+];
+
 async function deleteAnyPost(ctx: RouteContext): Promise<Reply> {
-  const areas: RouteHandler[] = [communityRoutes, abroadRoutes, mineRoutes].map(
-    (table) => table[DELETE_POST],
-  );
-  let first: Reply | undefined;
-  for (const area of areas) {
-    const reply = await area(ctx);
-    if (succeeded(reply)) return reply;
-    first ??= reply;
+  const refusals: Reply[] = [];
+  for (const [table, noSuchPost] of POST_AREAS) {
+    const reply = await table[DELETE_POST](ctx);
+    const answer = answerOf(reply);
+    if (answer?.success === true) return reply;
+    if (answer?.msg !== noSuchPost) return reply;
+    refusals.push(reply);
   }
-  return first!;
+  return refusals[0];
 }
 
 export const routes: RouteTable = mergeRoutes(
