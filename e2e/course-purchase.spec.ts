@@ -252,7 +252,9 @@ describe('the in-app purchase on iOS', () => {
       async () => (await nativeCalls(page, 'Applepay')).length > 0 || undefined,
       'Applepay',
     );
-    await context.clock.runFor(60_000);
+    // Up to just before the answer: the minute's other timers (polls, time-outs) run on their own, and the
+    // answer then comes in a step of its own.
+    await context.clock.runFor(59_990);
     await clock.stepUntil(context, () => toastOf(page, '购买成功'), '购买成功');
     expect(await calls(APPLY)).toHaveLength(1);
   });
