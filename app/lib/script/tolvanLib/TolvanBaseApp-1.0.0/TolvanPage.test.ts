@@ -555,3 +555,18 @@ describe('a second loader on the page', () => {
     ]);
   });
 });
+
+describe('a loader retired while its first page is out', () => {
+  it('takes its spinner down, which its dropped reply never would', async () => {
+    const p = openPage();
+    server.holding = true;
+    const { draws, loader } = p.list();
+    expect(world.spinner(p.ctx.winName, p.ctx.frameName)).toBe(true);
+    loader._retire();
+    expect(world.spinner(p.ctx.winName, p.ctx.frameName)).toBe(false);
+    server.release();
+    await drain();
+    expect(draws).toEqual([]);
+    expect(world.spinner(p.ctx.winName, p.ctx.frameName)).toBe(false);
+  });
+});

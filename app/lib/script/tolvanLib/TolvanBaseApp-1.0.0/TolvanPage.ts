@@ -434,6 +434,11 @@ export class TolvanPage {
   _retire(): void {
     this.retired = true;
     this.stopScroll();
+    // Its late reply is dropped, so nothing else would end the waiting it shows.
+    if (this.showProgress) {
+      this.parts.tolvanMsg.hideProgress();
+      this.showProgress = false;
+    }
   }
 
   private onFailure(failure: HttpFailure): void {
