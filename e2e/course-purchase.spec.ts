@@ -278,6 +278,30 @@ describe('the in-app purchase on iOS', () => {
     const records = await calls(APPLY);
     expect(records.map((record) => record.receipt)).toEqual([records[0].receipt, records[0].receipt]);
   });
+
+  test('a paid answer that comes after the introduction closed is recorded when it opens again', async ({
+    context,
+    page,
+  }) => {
+    const { intro } = await inApp(context, page, FACE_COURSE, { delayMs: 5000 });
+    await intro.buy.click();
+    await clock.stepUntil(
+      context,
+      async () => (await nativeCalls(page, 'Applepay')).length > 0 || undefined,
+      'Applepay',
+    );
+    await context.clock.resume();
+    await app.inRoot(page, (shell) => shell.closeWindow({ name: 'introduce' }), null);
+    await app.waitClosed(page, 'introduce');
+    await context.clock.runFor(5000);
+    expect(await calls(APPLY)).toEqual([]);
+    const again = introduceOf(await openIntroduce(page, FACE_COURSE));
+    await toastSeen(page, '购买成功');
+    await expect.poll(() => again.bars()).toEqual(['buttons:课程咨询']);
+    expect(await calls(APPLY)).toEqual([
+      expect.objectContaining({ type: '1', thirdId: String(FACE_COURSE.id) }),
+    ]);
+  });
 });
 
 test('the record of a paid course without a receipt is refused, and the course stays not bought', async ({

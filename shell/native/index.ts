@@ -63,6 +63,9 @@ function reportIn(win: Window, error: unknown): void {
     });
 }
 
+/** Answer events that the native part keeps for a later page when theirs has closed. */
+const KEPT_ANSWERS = new Set(['Payresults']);
+
 export function createNativeHost(
   env: NativeEnv,
   functions: Record<string, NativeFunction> = NATIVE_FUNCTIONS,
@@ -74,10 +77,16 @@ export function createNativeHost(
   const held: { name: string; caller: NativeCaller }[] = [];
   const lastCaller = new Map<string, NativeCaller>();
   const results = new Map<string, unknown>();
+  /** Answers of a paid purchase whose page had closed, for the next page that listens for them. */
+  const kept: { eventName: string; value: unknown }[] = [];
 
   /** Delivers one answer event as a task of the caller; its listeners are looked up when it runs. */
   const send = (caller: NativeCaller, eventName: string, value: unknown) => {
-    if (!caller.alive()) return;
+    if (!caller.alive()) {
+      // A phone's native part logs a paid purchase's answer until the app takes it: nothing paid is lost.
+      if (KEPT_ANSWERS.has(eventName)) kept.push({ eventName, value: hostCopy(value) });
+      return;
+    }
     const payload = hostCopy(value);
     caller.deliver(() => {
       const own = listeners.get(caller)?.get(eventName);
@@ -131,6 +140,10 @@ export function createNativeHost(
       const named = own.get(eventName) ?? new Set<Listener>();
       own.set(eventName, named);
       named.add(listener);
+      for (let index = 0; index < kept.length; ) {
+        if (kept[index].eventName !== eventName) index += 1;
+        else send(caller, eventName, kept.splice(index, 1)[0].value);
+      }
       return () => {
         named.delete(listener);
       };
@@ -149,6 +162,7 @@ export function createNativeHost(
       env.cashier.reset();
       log.length = 0;
       held.length = 0;
+      kept.length = 0;
       lastCaller.clear();
       listeners.clear();
     },

@@ -306,6 +306,25 @@ describe('in-app purchase', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
+  it('keeps the answer of a purchase whose page closed for the next page that listens for it, once', async () => {
+    const { native, heard, listen, cashier } = setup();
+    const first = caller('introduce');
+    listen(first, 'Payresults');
+    cashier.script('Applepay', { value: { ispay: 1, receipt: 'R' }, delayMs: 5000 });
+    native.call(first, 'Applepay', { type: 1, thirdId: '101' });
+    first.close();
+    native.contextClosed(first);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(heard).toEqual([]);
+    const other = caller('main');
+    listen(other, 'VersionNumber');
+    const next = caller('fillInName');
+    listen(next, 'Payresults');
+    listen(caller('introduce'), 'Payresults');
+    await vi.runAllTimersAsync();
+    expect(heard).toEqual(['fillInName:{"value":{"ispay":1,"receipt":"R"}}']);
+  });
+
   it.each([
     ['a scripted value', { value: { ispay: 0 } }, 0, ['{"value":{"ispay":0}}']],
     [

@@ -1,10 +1,10 @@
 // The purchase of the course shown on the introduction. Its roads and sheet load on the first tap on
-// "购买课程", or at once when an in-app purchase still waits to be recorded: most visits buy nothing,
+// "购买课程", or at once when an in-app purchase still waits to be recorded or answered: most visits buy nothing,
 // and the page stays light without them.
 
 import type { Page } from '../../lib/script/kit/signIn';
 import type { IntroducePurchase } from './introduceState';
-import { PENDING_KEY, pendingRecordsOf } from './pendingPurchases';
+import { AWAITING_KEY, awaitingOf, PENDING_KEY, pendingRecordsOf } from './pendingPurchases';
 
 export interface CoursePurchase {
   /** The tap on "购买课程". */
@@ -39,8 +39,11 @@ export function coursePurchase(page: Page, parts: CoursePurchaseParts): CoursePu
       if (roads) run((purchase) => purchase.paymentBoxClose());
     },
     sendPending: () => {
-      if (pendingRecordsOf(page.tolvanDb.getItem(PENDING_KEY)).length > 0)
-        run((purchase) => purchase.sendPending());
+      const { tolvanDb } = page;
+      const waiting =
+        pendingRecordsOf(tolvanDb.getItem(PENDING_KEY)).length +
+        awaitingOf(tolvanDb.getItem(AWAITING_KEY)).length;
+      if (waiting > 0) run((purchase) => purchase.sendPending());
     },
   };
 }

@@ -45,3 +45,24 @@ export function withPending(list: PendingRecord[], record: PendingRecord): Pendi
 export function withoutPending(list: PendingRecord[], receipt: string): PendingRecord[] {
   return list.filter((entry) => entry.receipt !== receipt);
 }
+
+/** The store key (per user) of the in-app purchases asked for whose answer has not come. */
+export const AWAITING_KEY = 'awaitingPurchases';
+
+/** An in-app purchase asked for: what it buys, for an answer that comes after its page closed. */
+export type AwaitingPurchase = Omit<PendingRecord, 'receipt'>;
+
+/** The purchases kept as waiting for their answer; anything unreadable is dropped. */
+export function awaitingOf(stored: unknown): AwaitingPurchase[] {
+  // Read with the pending rule, the receipt stood in for.
+  const list = Array.isArray(stored)
+    ? stored.map((entry) => (isJson(entry) ? { ...entry, receipt: '-' } : entry))
+    : [];
+  return pendingRecordsOf(list).map(({ receipt: _receipt, ...purchase }) => purchase);
+}
+
+/** The list without the oldest purchase of that item. */
+export function withoutAwaiting(list: AwaitingPurchase[], done: AwaitingPurchase): AwaitingPurchase[] {
+  const at = list.findIndex((entry) => entry.type === done.type && entry.thirdId === done.thirdId);
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}

@@ -18,10 +18,14 @@ import {
 import { FAILED_TEXT, type RequestRecord } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 import {
   type ApplyType,
+  AWAITING_KEY,
+  type AwaitingPurchase,
+  awaitingOf,
   PENDING_KEY,
   type PendingRecord,
   pendingRecordsOf,
   plainText,
+  withoutAwaiting,
   withoutPending,
   withPending,
 } from './pendingPurchases';
@@ -132,6 +136,11 @@ export function createPurchase(page: Page, item: () => PurchaseItem, options: Pu
     tolvanDb.setItem(PENDING_KEY, withPending(pendingList(), record));
   const dropPending = (receipt: string) =>
     tolvanDb.setItem(PENDING_KEY, withoutPending(pendingList(), receipt));
+  const awaitingList = () => awaitingOf(tolvanDb.getItem(AWAITING_KEY));
+  const dropAwaiting = (purchase: AwaitingPurchase) =>
+    tolvanDb.setItem(AWAITING_KEY, withoutAwaiting(awaitingList(), purchase));
+  /** Stops hearing the answers kept for a page that closed. */
+  let stopKept: (() => void) | undefined;
 
   /** Sends one record; `done` runs once it has been answered either way. */
   function sendRecord(record: PendingRecord, done: () => void): void {
@@ -188,7 +197,15 @@ export function createPurchase(page: Page, item: () => PurchaseItem, options: Pu
   function applePay(attempt: Attempt, bought: PurchaseItem): void {
     // The contact as it was at the tap: the student may type on while the purchase runs.
     const extra = bought.recordExtra?.() ?? {};
+    const asked: AwaitingPurchase = {
+      type: bought.type,
+      thirdId: bought.thirdId,
+      ...(typeof extra.contact === 'string' ? { contact: extra.contact } : {}),
+    };
+    // Kept until its answer comes: an answer after this page closed is matched with it on a later page.
+    tolvanDb.setItem(AWAITING_KEY, [...awaitingList(), asked]);
     once(attempt, 'Payresults', (answer) => {
+      dropAwaiting(asked);
       const result = inAppResultOf(answer.value);
       if (!result.paid) {
         tolvanMsg.toast(options.texts.failed);
@@ -321,10 +338,24 @@ export function createPurchase(page: Page, item: () => PurchaseItem, options: Pu
 
     sendPending() {
       for (const record of pendingList()) sendRecord(record, () => {});
+      // An answer that reached no page (its page had closed) is the oldest purchase still waiting.
+      stopKept ??= shell.native.on('Payresults', (answer) => {
+        if (current) return;
+        const [asked] = awaitingList();
+        if (!asked) return;
+        dropAwaiting(asked);
+        const result = inAppResultOf(answer.value);
+        if (!result.paid || !result.receipt) return;
+        const record: PendingRecord = { ...asked, receipt: result.receipt };
+        keepPending(record);
+        sendRecord(record, () => {});
+      });
     },
 
     end() {
       if (current) finish(current);
+      stopKept?.();
+      stopKept = undefined;
     },
   };
 }
