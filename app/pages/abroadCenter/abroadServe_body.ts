@@ -5,7 +5,7 @@ import './services.css';
 import { html, render } from 'lit-html';
 import defaultPicture from '../../image/abroadCenter/service-default.svg';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
-import { consultChat } from '../../lib/script/kit/consultChat';
+import { consultBar } from '../../lib/script/kit/consultBar';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
 import { drawnData } from '../../lib/script/kit/signIn';
@@ -45,12 +45,7 @@ definePage((page) => {
   const bar = document.getElementById('filterBar')!;
   const panel = document.getElementById('panel')!;
   const list = document.getElementById('list')!;
-  consultChat({
-    doc: document,
-    chatHost: config.chatServerUrl,
-    account: config.chatAccount,
-    entry: () => document.getElementById('advisory'),
-  });
+  consultBar(config);
 
   let filter: ServeFilter = startFilter();
   let rows: ServiceRow[] = [];

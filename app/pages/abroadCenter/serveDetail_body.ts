@@ -7,7 +7,7 @@ import './services.css';
 import { html, nothing, render } from 'lit-html';
 import defaultPicture from '../../image/abroadCenter/service-default.svg';
 import { type Offers, readParams } from '../../lib/script/kit/catalogue';
-import { consultChat } from '../../lib/script/kit/consultChat';
+import { consultBar } from '../../lib/script/kit/consultBar';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
 import { drawnData, filledRecord } from '../../lib/script/kit/signIn';
@@ -24,12 +24,7 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanImg, tolvanMsg }) => {
   const scale = scalePage(document, shell.info.winWidth);
   const side = scale.px(SPONSOR_SIDE);
   const detail = document.getElementById('detail')!;
-  consultChat({
-    doc: document,
-    chatHost: config.chatServerUrl,
-    account: config.chatAccount,
-    entry: () => document.getElementById('advisory'),
-  });
+  consultBar(config);
   detail.addEventListener('click', (event) =>
     routeMarkupLinks(event, (link) => tolvanApp.openSystemForword(link)),
   );
