@@ -2,6 +2,8 @@
 // the same ids and tokens, so tests can compare replies.
 
 import { createHash } from 'node:crypto';
+import { FIRST_POST_ID } from './data/community.ts';
+import { QUESTIONS } from './data/gmat.ts';
 import { seededHistory } from './data/history.ts';
 import type {
   AnswerRow,
@@ -131,7 +133,23 @@ export function createState(): State {
       state.answers.push({ id: String(nextNumber(state, 'answer')), ...row });
     }
   }
+  seedKeptThings(state);
   return state;
+}
+
+/** The second account keeps a favourite of each kind, so its personal centre's favourites have rows. */
+function seedKeptThings(state: State): void {
+  const userId = SEEDED_ACCOUNTS[1].id;
+  const hour = 3_600_000;
+  const kept: [type: number, thirdId: string][] = [
+    [1, String(QUESTIONS[1].id)],
+    [2, String(FIRST_POST_ID)],
+    [3, '1'],
+  ];
+  kept.forEach(([type, thirdId], n) => {
+    const id = String(nextNumber(state, 'favorite'));
+    state.favourites.push({ id, userId, type, thirdId, ctime: state.startedAt - (n + 1) * hour });
+  });
 }
 
 /**

@@ -131,6 +131,17 @@ function livePost(state: State, id: number | undefined): PostRow | undefined {
   return id === undefined ? undefined : postsOf(state).find((post) => post.id === id && !post.deleted);
 }
 
+/** A post of either board as another area's rows show it (the favourites): its title and author. */
+export function postSummary(
+  ctx: RouteContext,
+  id: number,
+): { id: number; title: string; authorName: string; authorIcon: string } | undefined {
+  const post = livePost(ctx.state, id);
+  if (!post) return undefined;
+  const author = authorOf(ctx, post.userId);
+  return { id: post.id, title: post.title, authorName: String(author.name), authorIcon: String(author.icon) };
+}
+
 function listReply(ctx: RouteContext, user: User, rows: PostRow[]) {
   const page = pageOfRows(newestFirst(rows), readPageWindow(ctx.fields));
   return pageReply({ ...page, data: page.data.map((post) => topicRecord(ctx, user, post)) });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FIRST_POST_ID, POST_SEEDS } from '../data/community.ts';
 import { GROUPS, questionById, SUITES } from '../data/gmat.ts';
 import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
 import { dayOfTime } from './records.ts';
@@ -126,6 +127,17 @@ describe('favourites, mistakes and notes', () => {
     const questions = (await call('/favorites/pager', { token, type: 1 })).data;
     expect(decodeURI(questions[0].resultMap.title)).toBe(questionById(1001)!.title);
     expect((await call('/favorites/pager', { token: await visitor(), type: 1 })).status).toBe(419);
+  });
+
+  it('keeps a favourite of each kind for the second account from the start; a post reads as the board has it', async () => {
+    const token = await account();
+    const kept = async (type: number) => (await call('/favorites/pager', { token, type })).data;
+    expect(await kept(1)).toHaveLength(1);
+    const [post] = await kept(2);
+    expect(post.thirdId).toBe(String(FIRST_POST_ID));
+    expect(decodeURI(post.resultMap.title)).toBe(POST_SEEDS.find((seed) => seed.id === FIRST_POST_ID)!.title);
+    expect(post.resultMap.authorName).not.toBe('');
+    expect(await kept(3)).toMatchObject([{ thirdId: '1' }]);
   });
 
   it('lists each wrongly answered question once and the notes by type', async () => {

@@ -21,6 +21,7 @@ import { ok, type Reply, type RouteContext, type RouteTable, refuse, wholeField 
 import { pageOfRows, pageReply, readPageWindow } from '../paging.ts';
 import type { AnswerRow } from '../rows.ts';
 import type { State, User } from '../state.ts';
+import { postSummary } from './community.ts';
 import { MOCK_TYPE, suiteScore, twoPlaces } from './mockExam.ts';
 import { fixturePicture } from './pictures.ts';
 
@@ -143,12 +144,16 @@ function authorIcon(origin: string, index: number) {
 }
 
 /** The summary of a kept thing that its favourites tab draws; titles go URI-encoded. */
-export function favoriteSummary(origin: string, type: number, thirdId: string): Record<string, unknown> {
+export function favoriteSummary(ctx: RouteContext, type: number, thirdId: string): Record<string, unknown> {
+  const { origin } = ctx;
   if (type === 1) {
     const question = questionById(thirdId);
     return { title: encodeURI(question?.title ?? '') };
   }
   if (type === 2) {
+    // A post of the boards; ids the boards do not know read as the information articles they were.
+    const post = postSummary(ctx, Number(thirdId));
+    if (post) return { ...post, title: encodeURI(post.title) };
     const article = articleById(thirdId);
     return {
       id: article?.id ?? thirdId,
@@ -211,7 +216,7 @@ export const recordRoutes: RouteTable = {
       type: row.type,
       thirdId: row.thirdId,
       ctime: row.ctime,
-      resultMap: favoriteSummary(ctx.origin, type, row.thirdId),
+      resultMap: favoriteSummary(ctx, type, row.thirdId),
     }));
   }),
 
