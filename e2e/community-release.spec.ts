@@ -48,7 +48,8 @@ test('blank title or text is refused before anything is sent', async ({ page }) 
   await publish(win);
   await form.title.fill('标题');
   await publish(win);
-  expect(await app.toastTexts(page)).toEqual(['标题不能为空', '内容不能为空']);
+  // The header's button reaches the form in a task of the body: its toast comes after the tap.
+  await expect.poll(() => app.toastTexts(page)).toEqual(['标题不能为空', '内容不能为空']);
   expect(await server.requests(ADD)).toEqual([]);
 });
 
