@@ -6,6 +6,7 @@ import './mine.css';
 import defaultAvatar from '../../image/mine/avatar.svg';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { consultChat } from '../../lib/script/kit/consultChat';
+import { markDrawn } from '../../lib/script/kit/drawn';
 import { accepted, openLogin } from '../../lib/script/kit/signIn';
 import { definePage, type PageFactory } from '../../lib/script/tolvan/project';
 import { isJson, numberOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -106,6 +107,7 @@ export const minePage: PageFactory = ({
       nameLine.textContent = typeof data.name === 'string' && data.name !== '' ? data.name : BRAND_NAME;
       studyLine.textContent = `已连续学习${tolvanUtils.isBlack(data.study) ? 0 : String(data.study)}天`;
       showAvatar(data.icon);
+      markDrawn(nameLine.parentElement ?? nameLine);
       if (numberOf(data.newMessage) === 1) {
         dot.hidden = false;
         stopPoll();
