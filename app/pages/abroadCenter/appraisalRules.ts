@@ -4,6 +4,7 @@
 import type { PickerRow } from '../../lib/script/kit/picker';
 import { daysInMonth, twoDigits } from '../../lib/script/kit/widget/selectDateRules';
 import { isJson, numberOf, recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { sameId } from './serveFilter';
 
 /** The form's text fields in the order of the send, around the time and the chosen question. */
 export const TEXT_FIELDS = [
@@ -150,9 +151,8 @@ export function questionRows(list: unknown): QuestionRow[] {
     .map((r) => ({ id: r.id, content: textOf(r.content) }));
 }
 
-/** Whether two ids name the same row: a number and its text alike. */
-export const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+// The questions are compared as the filter's rows are.
+export { sameId };
 
 /**
  * The form filled back from a stored questionnaire: every text as it came (a number as its text), the

@@ -3,11 +3,10 @@
 // its tab; a swipe marks the caption of the tab it settles on.
 import { html, render } from 'lit-html';
 import type { Page } from '../../lib/script/kit/signIn';
+import { openWindowGroup } from '../../lib/script/kit/windowGroup';
 
 /** The group lies this far below the status-bar inset, on every system. */
 const GROUP_TOP = 81;
-/** The first tab is shown again this long after the group opened, once its frames have settled. */
-const INDEX_AGAIN_MS = 200;
 
 export interface GroupTab {
   frame: string;
@@ -53,25 +52,17 @@ export function recordGroup(page: Page, options: GroupOptions) {
   }
 
   function openGroup(): void {
-    const top = shell.info.safeArea.top;
-    shell.openFrameGroup(
-      {
-        name: options.group,
-        background: '#fff',
-        scrollEnabled: true,
-        preload: options.preload,
-        index: 0,
-        rect: { x: 0, marginTop: top + GROUP_TOP, marginBottom: 0 },
-        frames: options.tabs.map((tab) => ({
-          name: tab.frame,
-          url: `${tolvanApp.pagePath(`mine/${tab.frame}`)}.html`,
-          pageParam: shell.info.pageParam,
-          bgColor: '#fff',
-        })),
-      },
-      (change) => switchFrameCallback(change.index),
-    );
-    setTimeout(() => switchFrameGroupIndex(0), INDEX_AGAIN_MS);
+    openWindowGroup(shell, tolvanApp, {
+      name: options.group,
+      header,
+      pages: options.tabs.map((tab) => `mine/${tab.frame}`),
+      pageParam: shell.info.pageParam,
+      frameBackground: '#fff',
+      scrollAgain: true,
+      preload: options.preload,
+      marginTop: shell.info.safeArea.top + GROUP_TOP,
+      onSwitch: switchFrameCallback,
+    });
   }
 
   header.style.paddingTop = `${shell.info.safeArea.top}px`;

@@ -20,6 +20,10 @@ export interface WindowGroupOptions {
   frameBackground: string;
   /** Whether the selection after opening scrolls there (false jumps). */
   scrollAgain?: boolean;
+  /** How many frames load at once (all by default); 0 loads each on its first show. */
+  preload?: number;
+  /** Where the group starts, when not right under the header as drawn. */
+  marginTop?: number;
   onSwitch: (index: number) => void;
 }
 
@@ -35,9 +39,9 @@ export function openWindowGroup(
       name,
       background: '#fff',
       scrollEnabled: true,
-      preload: options.pages.length,
+      preload: options.preload ?? options.pages.length,
       index: 0,
-      rect: { x: 0, marginTop: header.getBoundingClientRect().height, marginBottom: 0 },
+      rect: { x: 0, marginTop: options.marginTop ?? header.getBoundingClientRect().height, marginBottom: 0 },
       frames: options.pages.map((page) => ({
         name: page.slice(page.lastIndexOf('/') + 1),
         url: `${tolvanApp.pagePath(page)}.html`,
