@@ -43,6 +43,11 @@ interface Measurement {
   baseline?: string;
   /** Budget of the ratio to the baseline's median. */
   ratioBudget?: number;
+  /**
+   * A budget made of other figures' medians, each times its factor (figures listed before this one):
+   * where the platform forces a cost, that cost is measured alone and the budget is built on it.
+   */
+  budgetOf?: [figure: string, factor: number][];
   /** Runs to take the median of (a figure that does not vary needs one). */
   runs?: number;
   measure(bench: Bench): Promise<number>;
@@ -722,8 +727,30 @@ const everyMeasurement: Measurement[] = [
 const only = process.env.BENCH_ONLY;
 const chosen = everyMeasurement.filter((m) => !only || m.figure.includes(only));
 const measurements = everyMeasurement.filter(
-  (m) => chosen.includes(m) || chosen.some((each) => each.baseline === m.figure),
+  (m) =>
+    chosen.includes(m) ||
+    chosen.some(
+      (each) => each.baseline === m.figure || each.budgetOf?.some(([figure]) => figure === m.figure),
+    ),
 );
+
+/** The budget of a figure whose budget is built from other figures' medians. */
+function builtBudget(m: Measurement, medians: Map<string, number>): number | undefined {
+  if (!m.budgetOf) return m.budget;
+  let sum = 0;
+  for (const [figure, factor] of m.budgetOf) {
+    const part = medians.get(figure);
+    if (part === undefined)
+      throw new Error(`"${m.figure}" is budgeted on "${figure}", which is not measured before it`);
+    sum += factor * part;
+  }
+  return Math.round(sum);
+}
+
+/** How a built budget is made, printed under the table. */
+function budgetFormula(m: Measurement): string | undefined {
+  return m.budgetOf?.map(([figure, factor]) => `${factor}x "${figure}"`).join(' + ');
+}
 
 /** What a ratio is to: the floor, the GMAT tab or a blank page. */
 function ratioName(baseline: string | undefined): string {
@@ -732,12 +759,17 @@ function ratioName(baseline: string | undefined): string {
 }
 
 /** "within" or "OVER" each budget the figure has; "" without one. */
-function within(m: Measurement, value: number, ratio: number | undefined): string {
+function within(
+  m: Measurement,
+  value: number,
+  ratio: number | undefined,
+  budget: number | undefined,
+): string {
   const checks = [
-    m.budget === undefined || value <= m.budget,
+    budget === undefined || value <= budget,
     m.ratioBudget === undefined || (ratio !== undefined && ratio <= m.ratioBudget),
   ];
-  if (m.budget === undefined && m.ratioBudget === undefined) return '';
+  if (budget === undefined && m.ratioBudget === undefined) return '';
   return checks.every(Boolean) ? 'within' : 'OVER';
 }
 
@@ -819,13 +851,16 @@ async function main(): Promise<void> {
     const runs = new Map(measurements.map((m) => [m, [] as number[]]));
     for (let round = 0; round < RUNS; round++)
       for (const m of measurements) if (round < (m.runs ?? RUNS)) runs.get(m)!.push(await m.measure(bench));
+    const medians = new Map<string, number>();
     for (const m of measurements) {
       const values = runs.get(m)!;
       const base = results.find((r) => r.figure === m.baseline)?.median;
       const mid = median(values);
+      medians.set(m.figure, mid);
       const ratio = base ? Math.round((mid / base) * 100) / 100 : undefined;
-      results.push({ figure: m.figure, unit: m.unit, median: mid, budget: m.budget, ratio, runs: values });
-      verdicts.set(m.figure, within(m, mid, ratio));
+      const budget = builtBudget(m, medians);
+      results.push({ figure: m.figure, unit: m.unit, median: mid, budget, ratio, runs: values });
+      verdicts.set(m.figure, within(m, mid, ratio, budget));
     }
   } finally {
     await browser.close();
@@ -838,7 +873,12 @@ async function main(): Promise<void> {
       r.figure,
       show(r.median, r.unit),
       r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio}x ${ratioName(m.baseline)}`,
-      m.ratioBudget === undefined ? show(r.budget, r.unit) : `${m.ratioBudget}x`,
+      [
+        m.ratioBudget === undefined ? '' : `${m.ratioBudget}x`,
+        r.budget === undefined ? '' : show(r.budget, r.unit),
+      ]
+        .filter(Boolean)
+        .join(' and ') + (m.budgetOf ? '*' : '') || '-',
       verdicts.get(r.figure) ?? '',
     ];
   });
@@ -852,6 +892,10 @@ async function main(): Promise<void> {
   console.log(`CPU slowed down ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  for (const m of measurements) {
+    const formula = budgetFormula(m);
+    if (formula) console.log(`* budget of "${m.figure}" = ${formula}`);
+  }
   printPhases();
   printStoreCalls();
   printHeaviestContexts();
