@@ -137,7 +137,10 @@ export function createState(): State {
   return state;
 }
 
-/** The second account keeps a favourite of each kind, so its personal centre's favourites have rows. */
+/**
+ * The second account keeps a favourite of each kind and notes on questions of every type it practised,
+ * so that its personal centre's favourites and note groups have rows.
+ */
 function seedKeptThings(state: State): void {
   const userId = SEEDED_ACCOUNTS[1].id;
   const hour = 3_600_000;
@@ -150,7 +153,25 @@ function seedKeptThings(state: State): void {
     const id = String(nextNumber(state, 'favorite'));
     state.favourites.push({ id, userId, type, thirdId, ctime: state.startedAt - (n + 1) * hour });
   });
+  SEEDED_NOTES.forEach(([tid, nth, content], n) => {
+    // The OG questions of the type, which the account's practice history answers.
+    const question = QUESTIONS.filter((q) => q.sid === 3 && q.tid === tid)[nth];
+    const id = String(nextNumber(state, 'note'));
+    state.notes.push({ id, userId, qid: question.id, tid, content, ctime: state.startedAt - (n + 2) * hour });
+  });
 }
+
+/** The second account's notes: question type, which question of that type, text. */
+const SEEDED_NOTES: [tid: number, nth: number, content: string][] = [
+  [1, 0, 'neither…nor 连接主语时，谓语与 nor 后面的主语一致。'],
+  [1, 1, '比较的对象要对等：校园比校园，不能拿校园比设施。'],
+  [1, 5, '修饰语紧挨被修饰的名词，小心垂悬修饰。'],
+  [2, 0, '先找结论，再找前提和结论之间的跳跃：削弱题攻击的就是这个假设。'],
+  [2, 5, '加强题：选项补上缺失的假设即可，不必证明结论。'],
+  [3, 0, '细节题回原文定位，选项常把原文换一种说法。'],
+  [4, 0, '先化简再代入，别急着算具体数字。'],
+  [4, 5, '数据充分题：每个条件单独看，再合起来看，选项 A~E 的含义要记牢。'],
+];
 
 /**
  * Accounts that exist from the start, so that signing in works without registering first. Their ids lie

@@ -657,6 +657,9 @@ export interface Suite {
   quantQids: number[];
 }
 
+/** `ExerciseType` of the mock exam in the answer, reset and hand-in calls. */
+export const MOCK_TYPE = 4;
+
 export const SUITE_SOURCES = ['PREP', 'GWD', '精选题库'];
 /** The bank source a suite's questions come from, by the suite's source (精选题库 is source 4 of the bank). */
 const SUITE_BANK_SOURCE: Record<Suite['source'], number> = { 1: 1, 2: 2, 3: 4 };

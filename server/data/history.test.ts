@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeCaller } from '../routes/testCall.ts';
 import { createState, issueToken, SEEDED_ACCOUNTS, type State, type User } from '../state.ts';
 import { MONTH_MS, SERVER_START } from './clock.ts';
-import { QUESTION_SOURCES, QUESTION_TYPES } from './gmat.ts';
+import { MOCK_TYPE, QUESTION_SOURCES, QUESTION_TYPES } from './gmat.ts';
 import { SEEDED_FIGURES } from './history.ts';
 import { RECOMMEND_ARTICLES, STORIES } from './reading.ts';
 
@@ -65,7 +65,8 @@ describe.each(SEEDED_ACCOUNTS.map((account) => [account.name, account.id] as con
     it('is the progress its practice lists show: finished, half-done and fresh sets', async () => {
       const token = start();
       const rows = await groupRows(token);
-      const current = state.answers.filter((a) => a.userId === id && a.status === 0);
+      // The mock exams have lists of their own.
+      const current = state.answers.filter((a) => a.userId === id && a.status === 0 && a.type !== MOCK_TYPE);
       const answered = rows.flatMap((row) => row.finishQids ?? []);
       expect(answered).toHaveLength(current.length);
       expect(new Set(rows.map((row) => row.finish))).toEqual(new Set([0, 1, 2]));

@@ -5,6 +5,7 @@
 
 import { withUser } from '../auth.ts';
 import {
+  MOCK_TYPE,
   QUESTION_TYPES,
   type Question,
   questionById,
@@ -20,8 +21,7 @@ import type { HandInRow } from '../rows.ts';
 import { nextNumber, type State, type User } from '../state.ts';
 import { currentAnswers, progressOf } from './practice.ts';
 
-/** `ExerciseType` of the mock exam in the answer, reset and hand-in calls. */
-export const MOCK_TYPE = 4;
+export { MOCK_TYPE } from '../data/gmat.ts';
 
 const BAD_FIELDS = '参数错误';
 const NO_SUITE = '模考不存在';

@@ -95,7 +95,7 @@ describe('notes, error reports and the report', () => {
     await call('/webQuestion/takeNote', { ...key, content: 'first' });
     await call('/webQuestion/takeNote', { ...key, content: 'second "quoted"' });
     expect((await call('/webQuestion/getNoteByQid', key)).data.content).toBe('second "quoted"');
-    expect(state.notes).toHaveLength(1);
+    expect(state.notes.filter((note) => note.userId === SEEDED_ACCOUNTS[0].id)).toHaveLength(1);
     expect((await call('/webQuestion/delNoteByQid', key)).success).toBe(true);
     expect((await call('/webQuestion/delNoteByQid', key)).success).toBe(false);
     expect((await call('/webQuestion/takeNote', { ...key, content: ' ' })).success).toBe(false);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FIRST_POST_ID, POST_SEEDS } from '../data/community.ts';
-import { GROUPS, questionById, SUITES } from '../data/gmat.ts';
-import { createState, SEEDED_ACCOUNTS, type State } from '../state.ts';
+import { GROUPS, questionById, SUITES, suiteById } from '../data/gmat.ts';
+import { createAccount, createState, SEEDED_ACCOUNTS, type State, signIn } from '../state.ts';
 import { dayOfTime } from './records.ts';
 import { routeCaller } from './testCall.ts';
 
@@ -16,6 +16,8 @@ const account = async () => {
   const { phone, password } = SEEDED_ACCOUNTS[1];
   return (await call('/user/login', { phone, password, userType: 0 })).data.token as string;
 };
+/** An account without history, for lists that must start empty. */
+const newcomer = async () => signIn(state, createAccount(state, '13700137000', 'secret123'));
 const rightOf = (qid: number) => questionById(qid)!.selectAnswer[0];
 const wrongOf = (qid: number) => (rightOf(qid) % 5) + 1;
 /** A day of the past that no seeded history touches. */
@@ -93,7 +95,7 @@ describe('the learning record', () => {
 
 describe('the mock-exam records', () => {
   it('lists the suites sat, by kind, with the rate in percent, and keeps a reset one', async () => {
-    const token = await account();
+    const token = await newcomer();
     const quant = SUITES.find((s) => s.kind === 2)!;
     await answer(token, 4, quant.id, quant.quantQids[0], true);
     await answer(token, 4, quant.id, quant.quantQids[1], false);
@@ -141,7 +143,7 @@ describe('favourites, mistakes and notes', () => {
   });
 
   it('lists each wrongly answered question once and the notes by type', async () => {
-    const token = await account();
+    const token = await newcomer();
     const group = GROUPS.find((g) => g.exerciseType === 1 && g.tid === 1)!;
     const [a, b] = group.qids;
     await answer(token, 1, group.id, a, false);
@@ -159,5 +161,69 @@ describe('favourites, mistakes and notes', () => {
       [b, `<b>${b}</b> 50%`],
       [a, `<b>${a}</b> 50%`],
     ]);
+  });
+});
+
+describe('the second account from the start', () => {
+  /** The `time` of the day `daysAgo` before the state was made. */
+  const dayBack = (daysAgo: number) => {
+    const day = new Date(state.startedAt);
+    day.setDate(day.getDate() - daysAgo);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`;
+  };
+
+  it('has mock exams of each kind, partial and complete, on the days of its practice', async () => {
+    const token = await account();
+    const dayOf = async (daysAgo: number) =>
+      (await call('/webUserQuestionRecord/getAllList', { token, time: dayBack(daysAgo) })).data as {
+        type: number;
+        thirdId: number;
+        modelType?: number;
+        finishQids: number[];
+      }[];
+    // Each mock round as [kind, Verbal answered, Quant answered], latest first.
+    const mocks = async (daysAgo: number) =>
+      (await dayOf(daysAgo))
+        .filter((row) => row.type === 4)
+        .map((row) => {
+          const suite = suiteById(row.thirdId)!;
+          const done = (qids: number[]) => qids.filter((qid) => row.finishQids.includes(qid)).length;
+          return [row.modelType, done(suite.verbalQids), done(suite.quantQids)];
+        });
+    expect(await mocks(2)).toEqual([
+      [3, 8, 3],
+      [2, 0, 4],
+      [1, 8, 0],
+    ]);
+    expect(await mocks(1)).toEqual([
+      [3, 8, 8],
+      [3, 2, 8],
+      [2, 0, 8],
+      [1, 3, 0],
+    ]);
+    for (const daysAgo of [0, 1, 2]) expect((await dayOf(daysAgo)).some((row) => row.type === 1)).toBe(true);
+
+    const listed = async (type: number) =>
+      (await call('/webUserQuestionProgress/getModelTestByType', { token, type })).data as { type: number }[];
+    const tabs = [await listed(1), await listed(2), await listed(3)];
+    expect(tabs.map((rows) => rows.length)).toEqual([2, 2, 3]);
+    expect(tabs.map((rows) => new Set(rows.map((row) => row.type)))).toEqual(
+      [1, 2, 3].map((k) => new Set([k])),
+    );
+  });
+
+  it('has notes in every group and mistakes in its error book', async () => {
+    const token = await account();
+    expect((await call('/user/getNoteOne', { token })).data).toEqual([
+      { tid: 1, title: '语法', number: 3 },
+      { tid: 2, title: '逻辑', number: 2 },
+      { tid: 3, title: '阅读', number: 1 },
+      { tid: 4, title: '数学', number: 2 },
+    ]);
+    const notes = (await call('/user/getNoteTwo', { token, tid: 1 })).data;
+    expect(notes.map((note: { id: number }) => questionById(note.id)?.tid)).toEqual([1, 1, 1]);
+    expect(decodeURIComponent(notes[0].content)).toMatch(/^neither…nor/);
+    expect((await call('/user/getQuestionBook', { token })).data.length).toBeGreaterThan(0);
   });
 });
