@@ -8,6 +8,7 @@ import {
   openRecordWindow,
   SIGN_IN_PROMPT,
 } from './support/areas/records.ts';
+import { settledPickerOf } from './support/areas/services.ts';
 import { headerOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test, waitFor } from './support/index.ts';
 import { rightOf } from './support/screens.ts';
@@ -89,6 +90,45 @@ test.describe('the learning record', () => {
     await expect.poll(() => record.month.innerText()).toBe('2025-3');
     await waitFor(async () => (await dayCalls()).length === 2, 'the strip built again');
     expect(await dayCalls()).toEqual(['20250315', '20250315']);
+  });
+
+  test('turning the picker to another month rebuilds label and strip; it offers February 1970 to this month', async ({
+    page,
+  }) => {
+    await app.openSignedIn(page);
+    const { body, record } = await openRecord(page);
+    await waitFor(async () => (await dayCalls()).length === 1, 'the first load');
+    await record.month.click();
+    const picker = settledPickerOf(body);
+    await expect.poll(() => picker.rows(0)).toContain('2025');
+    const years = await picker.rows(0);
+    expect([years[0], years.at(-1), years.length]).toEqual(['1970', '2025', 2025 - 1970 + 1]);
+    // The month wheel follows the year: this year ends at this month, 1970 starts in February.
+    expect(await picker.rows(1)).toEqual(['1', '2', '3']);
+    await picker.turn(0, '1970');
+    await expect
+      .poll(() => picker.rows(1))
+      .toEqual(['2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+
+    await picker.turn(0, '2024');
+    await expect.poll(() => picker.rows(1)).toHaveLength(12);
+    await picker.turn(1, '2');
+    await picker.confirm();
+    await expect.poll(() => record.month.innerText()).toBe('2024-2');
+    // A past month: every day of it, a leap February, day 1 selected and nothing marked today.
+    await expect
+      .poll(() => record.days.allInnerTexts())
+      .toEqual(Array.from({ length: 29 }, (_, i) => `${i + 1}`));
+    expect(await record.selectedDay.innerText()).toBe('1');
+    expect(await record.today.count()).toBe(0);
+    await waitFor(async () => (await dayCalls()).length === 2, 'the load of the picked month');
+    expect((await dayCalls()).at(-1)).toBe('20240201');
+
+    // The picker opens again on the month in hand.
+    await record.month.click();
+    await expect
+      .poll(() => picker.layer.locator('.carousel-slide.is-active').allInnerTexts())
+      .toEqual(['2024', '2']);
   });
 
   test('each record reopens its own set where the student stopped', async ({ page }) => {
