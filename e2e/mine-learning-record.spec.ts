@@ -271,6 +271,34 @@ test.describe('the learning record', () => {
     expect(await record.selectedDay.innerText()).toBe('15');
   });
 
+  test('a row sent with markup shows it as characters', async ({ page }) => {
+    await app.openSignedIn(page);
+    const title = '<img src=x onerror="parent.hacked=1"><script>parent.hacked=1</script>';
+    await server.armFault(DAY_LIST, {
+      body: JSON.stringify({
+        success: true,
+        data: [
+          {
+            status: 0,
+            type: 1,
+            thirdId: 1,
+            title,
+            score: '<b>3</b>',
+            successRate: 0.5,
+            totalTime: 59,
+            ctime: at(15, 9),
+          },
+        ],
+      }),
+    });
+    const { record } = await openRecord(page);
+    await expect
+      .poll(() => record.rows())
+      .toEqual([['09:00:00', title, '得分：<b>3</b>', '正确率：50.00%', '耗时：00:00:59']]);
+    expect(await record.list.locator('img, script, b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
   test('a visitor gets the prompt; 取消 closes the window', async ({ page }) => {
     await app.open(page);
     await openRecordWindow(page, 'learningRecord');

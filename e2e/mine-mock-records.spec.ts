@@ -102,6 +102,37 @@ test.describe('the mock-exam records', () => {
     expect(await server.requests(RESET)).toHaveLength(2);
   });
 
+  test('a record sent with markup shows it as characters', async ({ page }) => {
+    await app.openSignedIn(page);
+    const title = '<img src=x onerror="parent.hacked=1"><script>parent.hacked=1</script>';
+    const row = {
+      id: VERBAL.id,
+      type: 1,
+      title,
+      score: '<b>9</b>',
+      successRate: '<i>5</i>',
+      totalTime: 60,
+      utime: DAY,
+    };
+    await server.armFault(LIST, { body: JSON.stringify({ success: true, data: [row] }), times: 3 });
+    const { chinese } = await openRecords(page);
+    await expect
+      .poll(() => chinese.lines())
+      .toEqual([
+        [
+          '2025/03/15',
+          title,
+          '得分：<b>9</b>',
+          '正确率：<i>5</i>%',
+          '耗时：00:01:00',
+          '重新模考',
+          '查看详情',
+        ],
+      ]);
+    expect(await chinese.list.locator('img, script, b, i').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
   test('查看详情 opens the review of the suite', async ({ page }) => {
     const token = await app.openSignedIn(page);
     await sitSuites(token);
