@@ -484,13 +484,35 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
   return result;
 }
 
-/** The tabs of the app by their caption, and the frame names their contexts start with. */
+/**
+ * The tabs of the app by their caption, and the frame names their contexts start with. A tab with a
+ * group draws in a frame of that group, which its own frame opens: two contexts one after the other.
+ */
 const TABS = [
-  { label: '课程', frames: 'main/lesson' },
-  { label: '社区', frames: 'main/community' },
-  { label: '留学', frames: 'main/abroadCenter' },
-  { label: '我的', frames: 'main/mine' },
+  { label: '课程', frames: 'main/lesson', group: true },
+  { label: '社区', frames: 'main/community', group: true },
+  { label: '留学', frames: 'main/abroadCenter', group: false },
+  { label: '我的', frames: 'main/mine', group: false },
 ];
+
+const BLANK_TAB = 'a blank tab frame: asked to its group frame opened';
+
+/**
+ * What a tab with a group costs before its group's frame exists, with blank pages: from asking for the
+ * tab frame to the opening of the group frame that it opens as it runs.
+ */
+async function blankTabFrame(bench: Bench): Promise<number> {
+  const { context, page } = await freshPage(bench);
+  try {
+    await bootHost(bench, page);
+    const asked = await page.frame({ name: 'root' })!.evaluate(() => window.benchOpen!('tab'));
+    await readyAt(page, 'root/benchGroupFrame');
+    const opened = await page.frame({ name: 'root/benchGroupFrame' })!.evaluate(() => performance.timeOrigin);
+    return opened - asked;
+  } finally {
+    await context.close();
+  }
+}
 
 const TAB_WAIT_MS = 10_000;
 
@@ -676,12 +698,21 @@ const everyMeasurement: Measurement[] = [
     measure: domGrowth,
   },
   { figure: GMAT_TAB, unit: 'ms', measure: gmatTabFirstOpen },
+  { figure: BLANK_TAB, unit: 'ms', measure: blankTabFrame },
   ...TABS.map(
     (tab): Measurement => ({
       figure: `first open of the ${tab.label} tab: tap to drawn`,
       unit: 'ms',
       baseline: GMAT_TAB,
-      ratioBudget: 1.5,
+      // The tab frame before the group's is the platform's: it is measured alone and added.
+      ...(tab.group
+        ? {
+            budgetOf: [
+              [GMAT_TAB, 1.5],
+              [BLANK_TAB, 1],
+            ],
+          }
+        : { ratioBudget: 1.5 }),
       measure: tabFirstOpen(tab),
     }),
   ),

@@ -24,6 +24,17 @@ test('both boards load; a caption tap and a swipe move the active caption, and p
   expect((await board1.ids())[0]).toBe(newest(1).id);
   expect((await board2.ids())[0]).toBe(newest(2).id);
   expect(await top.active.innerText()).toBe('GMAT社区');
+  // The first board's thumbnails come from their own posts' addresses, every one of them.
+  const thumbs = () =>
+    board1.rows.evaluateAll((rows) =>
+      rows.flatMap((row) =>
+        [...row.querySelectorAll('.topic-thumb img')].map((img) =>
+          (img.getAttribute('src') ?? '').includes(`/post/${row.getAttribute('data-id')}-`),
+        ),
+      ),
+    );
+  await expect.poll(async () => (await thumbs()).every(Boolean)).toBe(true);
+  expect((await thumbs()).length).toBeGreaterThan(0);
 
   await top.caption('留学问答').click();
   await expect.poll(() => top.active.innerText()).toBe('留学问答');

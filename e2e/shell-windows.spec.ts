@@ -207,9 +207,9 @@ test('a frame group loads frames beside the shown one and reports every change t
       window.probe.record('index', 'fixed'),
     );
   });
-  const loaded = async () => {
+  const loaded = async (group = 'g') => {
     const win = (await api.windows()).find((x) => x.name === 'w');
-    return win?.frames.filter((f) => f.group === 'g' && f.loaded).map((f) => f.name);
+    return win?.frames.filter((f) => f.group === group && f.loaded).map((f) => f.name);
   };
   expect(await loaded()).toEqual(['g0', 'g1']);
   // The group is opened into the opener's window: its frames belong to "w".
@@ -230,6 +230,13 @@ test('a frame group loads frames beside the shown one and reports every change t
     { name: 'g', index: 0, hidden: false, frames: ['g0', 'g1', 'g2', 'g3'] },
     { name: 'fixed', index: 0, hidden: false, frames: ['fixed-g0', 'fixed-g1', 'fixed-g2', 'fixed-g3'] },
   ]);
+
+  // Any page of the window may widen the reach: the frames now within it load at once.
+  expect(await loaded('fixed')).toEqual(['fixed-g0', 'fixed-g1']);
+  await (await ready(page, 'w', 'g1')).evaluate(() =>
+    window.probe.shell.setFrameGroupAttributes({ name: 'fixed', preload: 3 }),
+  );
+  expect(await loaded('fixed')).toEqual(['fixed-g0', 'fixed-g1', 'fixed-g2', 'fixed-g3']);
 
   // Swiping is off for this group; a set still works.
   expect(await api.swipeGroup('w', 'fixed', 1)).toBe(false);

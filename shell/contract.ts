@@ -319,7 +319,8 @@ export interface Shell {
     onIndexChange?: (change: { index: number; name: string }) => void,
   ): void;
   setFrameGroupIndex(options: { name: string; index: number; scroll?: boolean }): void;
-  setFrameGroupAttributes(options: { name: string; hidden?: boolean }): void;
+  /** `preload` changes how many frames beside the shown one load ahead; those now in reach load at once. */
+  setFrameGroupAttributes(options: { name: string; hidden?: boolean; preload?: number }): void;
   closeFrameGroup(options: { name: string }): void;
 
   // Routines: named functions a page offers to other contexts

@@ -27,7 +27,7 @@ export class FrameGroup {
   readonly rect: FrameBox;
   index: number;
   hidden = false;
-  private readonly preload: number;
+  private preload: number;
   private readonly scrollEnabled: boolean;
 
   constructor(
@@ -89,6 +89,12 @@ export class FrameGroup {
     this.box.scrollLeft = clampIndex(index, this.frames.length) * this.rect.width;
     this.settle();
     return true;
+  }
+
+  /** Loads ahead `preload` frames beside the shown one from now on, those in reach at once. */
+  setPreload(preload: number): void {
+    this.preload = preload;
+    this.loadAround();
   }
 
   setHidden(hidden: boolean): void {

@@ -117,7 +117,9 @@ export function createShell(state: HostState, windows: WindowStack, ctx: PageCon
     },
     setFrameGroupAttributes(options) {
       const group = ownWindow()?.groups.get(options?.name);
-      if (live() && group && typeof options.hidden === 'boolean') group.setHidden(options.hidden);
+      if (!live() || !group) return;
+      if (typeof options.hidden === 'boolean') group.setHidden(options.hidden);
+      if (Number.isFinite(options.preload)) group.setPreload(Number(options.preload));
     },
     closeFrameGroup(options) {
       const win = ownWindow();

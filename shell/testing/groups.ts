@@ -51,6 +51,13 @@ export class WorldGroups {
     if (found) found.group.hidden = hidden;
   }
 
+  setFrameGroupPreload(caller: WorldContext, name: string, preload: number): void {
+    const found = this.group(caller, name);
+    if (!found) return;
+    found.group.options.preload = preload;
+    this.loadGroupFrames(found.win, found.group);
+  }
+
   closeFrameGroup(caller: WorldContext, name: string): void {
     const found = this.group(caller, name);
     if (!found) return;

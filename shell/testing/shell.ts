@@ -79,6 +79,8 @@ export function createWorldShell(parts: WorldParts, ctx: WorldContext): Shell {
     setFrameGroupIndex: (options) => groups.setFrameGroupIndex(ctx, options?.name, Number(options?.index)),
     setFrameGroupAttributes: (options) => {
       if (typeof options?.hidden === 'boolean') groups.setFrameGroupHidden(ctx, options.name, options.hidden);
+      if (Number.isFinite(options?.preload))
+        groups.setFrameGroupPreload(ctx, options.name, Number(options.preload));
     },
     closeFrameGroup: (options) => groups.closeFrameGroup(ctx, options?.name),
 

@@ -114,6 +114,9 @@ describe('in-memory shell: windows and frames', () => {
       ['f1', false],
       ['f2', true],
     ]);
+    // A wider reach loads what it now takes in at once.
+    world.context('main', 'f2')!.shell.setFrameGroupAttributes({ name: 'group', preload: 1 });
+    expect(world.context('main', 'f1')).toBeDefined();
   });
 
   it('the back key goes to a listening window page, else closes the front window but never the last', async () => {

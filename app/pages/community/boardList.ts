@@ -10,11 +10,12 @@ import { markDrawn } from '../../lib/script/kit/drawn';
 import { oneAtATime } from '../../lib/script/kit/inFlight';
 import { lookAgainSoon } from '../../lib/script/kit/pictures';
 import { accepted } from '../../lib/script/kit/signIn';
+import { preloadTabGroup } from '../../lib/script/kit/tabGroup';
 import { type DrawnTopic, drawnTopics } from '../../lib/script/kit/topics/topicRows';
 import { topicContext, topicRow } from '../../lib/script/kit/topics/topicView';
 import type { PageFactory } from '../../lib/script/tolvan/project';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { BOARDS, type BoardNumber } from './communityRules';
+import { BOARD_GROUP, BOARDS, type BoardNumber } from './communityRules';
 
 export function boardPage(board: BoardNumber): PageFactory {
   const rules = BOARDS[board];
@@ -50,6 +51,7 @@ export function boardPage(board: BoardNumber): PageFactory {
       redraw();
       markDrawn(list);
       lookAgainSoon(list);
+      preloadTabGroup(shell, BOARD_GROUP);
     }
 
     function loadList(): void {
@@ -80,8 +82,10 @@ export function boardPage(board: BoardNumber): PageFactory {
       loadList();
     }
 
+    // The list is asked for as the page runs, not on its ready signal: its reply needs nothing of the load.
+    onReady();
+
     return {
-      onReady,
       routines: { onReady, ajaxData, openNext, deleteMyPost } satisfies Offers<'community/communityGmat'>,
     };
   };

@@ -7,9 +7,9 @@ import { html, render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { openTabGroup } from '../../lib/script/kit/tabGroup';
 import { definePage } from '../../lib/script/tolvan/project';
-import { BOARDS, type BoardNumber, boardAt, TOP_AREA } from './communityRules';
+import { BOARD_GROUP, BOARDS, type BoardNumber, boardAt, TOP_AREA } from './communityRules';
 
-const GROUP = 'community';
+const GROUP = BOARD_GROUP.name;
 /** Below the top safe area the top area's content starts this much lower. */
 const TOP_PADDING = 22;
 
@@ -53,23 +53,15 @@ definePage((page) => {
     openPage(page, 'community/release', { type: board, frameName: BOARDS[board].frame, winName: 'main' });
   }
 
+  // The group opens as the page runs, not on its ready signal: the boards are what the tab waits for.
+  openTabGroup(shell, tolvanApp, BOARD_GROUP, TOP_AREA, { background: '#fff', onIndex: switchFrameCallback });
+  top.style.paddingTop = `${shell.info.safeArea.top + TOP_PADDING}px`;
+  top.style.height = `${shell.info.safeArea.top + TOP_AREA}px`;
   document.getElementById('release')!.addEventListener('click', release);
   document.getElementById('searchBox')!.addEventListener('click', openSearch);
   drawCaptions();
 
   return {
-    onReady() {
-      top.style.paddingTop = `${shell.info.safeArea.top + TOP_PADDING}px`;
-      top.style.height = `${shell.info.safeArea.top + TOP_AREA}px`;
-      openTabGroup(
-        shell,
-        tolvanApp,
-        GROUP,
-        ['community/communityGmat', 'community/communityStudyingAbroad'],
-        TOP_AREA,
-        { background: '#fff', onIndex: switchFrameCallback },
-      );
-    },
     routines: {
       switchFrameGroupIndex,
       switchFrameCallback,

@@ -1,6 +1,8 @@
 // The rules of the community screens that need no page: the boards, the new post's
 // pictures and fields, the complaint kinds.
 
+import type { TabGroup } from '../../lib/script/kit/tabGroup';
+
 export type BoardNumber = 1 | 2;
 
 export interface BoardRules {
@@ -27,6 +29,12 @@ export const BOARDS: Record<BoardNumber, BoardRules> = {
     oneLineTitle: false,
     lazyThumbs: true,
   },
+};
+
+/** The boards' frame group of the community tab. */
+export const BOARD_GROUP: TabGroup = {
+  name: 'community',
+  pages: ['community/communityGmat', 'community/communityStudyingAbroad'],
 };
 
 /** The board shown at a frame-group index (0 or 1); any other index keeps to the first board. */

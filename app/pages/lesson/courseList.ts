@@ -7,9 +7,10 @@ import { openPage } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { lookAgainSoon, picture } from '../../lib/script/kit/pictures';
 import { type Page, signInAsker } from '../../lib/script/kit/signIn';
+import { preloadTabGroup } from '../../lib/script/kit/tabGroup';
 import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import type { TolvanImg } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { courseIdOf, courseKind, hasId, kindOfType } from './lessonRules';
+import { courseIdOf, courseKind, hasId, kindOfType, LESSON_GROUP } from './lessonRules';
 
 export { defaultCover };
 
@@ -47,6 +48,19 @@ export function pagedDrawer<T extends object>(
     },
     rows: () => rows,
   };
+}
+
+/** The paged list of a frame of the course tab's group: once it has drawn, the group's other frames load. */
+export function groupListDrawer<T extends object>(
+  page: Pick<Page, 'shell'>,
+  host: HTMLElement,
+  view: (rows: T[]) => TemplateResult | TemplateResult[],
+  afterDraw?: (rows: T[]) => void,
+): ReturnType<typeof pagedDrawer<T>> {
+  return pagedDrawer<T>(host, view, (rows) => {
+    afterDraw?.(rows);
+    preloadTabGroup(page.shell, LESSON_GROUP);
+  });
 }
 
 export interface CourseRow {

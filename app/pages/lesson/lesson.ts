@@ -6,9 +6,9 @@ import { html, render } from 'lit-html';
 import type { Offers } from '../../lib/script/kit/catalogue';
 import { openTabGroup } from '../../lib/script/kit/tabGroup';
 import { definePage } from '../../lib/script/tolvan/project';
+import { LESSON_GROUP } from './lessonRules';
 
-const GROUP = 'gmatLesson';
-const FRAMES = ['lesson/lesson_prepare', 'lesson/lesson_study', 'lesson/lesson_teacher'];
+const GROUP = LESSON_GROUP.name;
 const LABELS = ['备考课程', '学习小组', '名师团队'];
 /** The title block (20 + 33 px) and the caption row (25 + 29 + 2 px) above the group. */
 const GROUP_TOP = 53 + 56;
@@ -45,17 +45,18 @@ definePage(({ shell, tolvanApp }) => {
   }
 
   function openLessonFrameGroup(): void {
-    openTabGroup(shell, tolvanApp, GROUP, FRAMES, GROUP_TOP, {
+    openTabGroup(shell, tolvanApp, LESSON_GROUP, GROUP_TOP, {
       background: '#fff',
       onIndex: switchFrameCallback,
     });
   }
 
+  // The group opens as the page runs, not on its ready signal: the lists are what the tab waits for.
+  openLessonFrameGroup();
   header.style.paddingTop = `${shell.info.safeArea.top + 20}px`;
   drawLabels();
 
   return {
-    onReady: openLessonFrameGroup,
     routines: {
       openLessonFrameGroup,
       switchFrameGroupIndex,

@@ -1,7 +1,14 @@
 // What the course pages decide without a DOM: the course kinds, the row routes, the colour marks of the
 // group list, the bought state of a course, the live room's address and the chapter numerals.
 
+import type { TabGroup } from '../../lib/script/kit/tabGroup';
 import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
+
+/** The course tab's frame group: the recommended courses, the study groups, the teachers. */
+export const LESSON_GROUP: TabGroup = {
+  name: 'gmatLesson',
+  pages: ['lesson/lesson_prepare', 'lesson/lesson_study', 'lesson/lesson_teacher'],
+};
 
 /** 0 face-to-face, 1 live, 2 trial series. */
 export type CourseKind = 0 | 1 | 2;

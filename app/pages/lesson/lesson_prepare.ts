@@ -6,12 +6,19 @@ import '../../lib/script/kit/signIn';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { definePage } from '../../lib/script/tolvan/project';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { type CourseRow, courseRowView, openIntroduce, openTypedRow, pagedDrawer, sized } from './courseList';
+import {
+  type CourseRow,
+  courseRowView,
+  groupListDrawer,
+  openIntroduce,
+  openTypedRow,
+  sized,
+} from './courseList';
 import { courseKind } from './lessonRules';
 
 definePage((page) => {
   const { config, tolvanImg } = page;
-  const list = pagedDrawer<CourseRow>(document.getElementById('list')!, (rows) =>
+  const list = groupListDrawer<CourseRow>(page, document.getElementById('list')!, (rows) =>
     rows.map((row) => courseRowView(row, sized(tolvanImg, row.cover, 96, 62), () => openTypedRow(page, row))),
   );
 
@@ -28,8 +35,10 @@ definePage((page) => {
     new TolvanPage(page, list.draw, config.getUrl_web_webCourseTrySeries_getAllCourseTrySection(), {});
   }
 
+  // The list is asked for as the page runs, not on its ready signal: its reply needs nothing of the load.
+  onReady();
+
   return {
-    onReady,
     routines: {
       onReady,
       openFaceToFace,

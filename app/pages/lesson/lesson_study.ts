@@ -8,7 +8,7 @@ import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { definePage } from '../../lib/script/tolvan/project';
 import { textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { pagedDrawer } from './courseList';
+import { groupListDrawer } from './courseList';
 import { groupMark, hasId } from './lessonRules';
 
 interface GroupRow {
@@ -20,7 +20,8 @@ interface GroupRow {
 definePage((page) => {
   const { config } = page;
   const host = document.getElementById('list')!;
-  const list = pagedDrawer<GroupRow>(
+  const list = groupListDrawer<GroupRow>(
+    page,
     host,
     (rows) =>
       rows.map(
@@ -50,8 +51,10 @@ definePage((page) => {
     new TolvanPage(page, list.draw, config.getUrl_web_StudyGroup_getAllList(), {});
   }
 
+  // The list is asked for as the page runs, not on its ready signal: its reply needs nothing of the load.
+  onReady();
+
   return {
-    onReady,
     routines: { onReady, setListColor, openStudyGroupDetails } satisfies Offers<'lesson/lesson_study'>,
   };
 });

@@ -9,7 +9,7 @@ import { picture } from '../../lib/script/kit/pictures';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { pagedDrawer, sized } from './courseList';
+import { groupListDrawer, sized } from './courseList';
 import { hasId } from './lessonRules';
 
 interface TeacherRow {
@@ -18,7 +18,7 @@ interface TeacherRow {
 
 definePage((page) => {
   const { config, tolvanImg } = page;
-  const list = pagedDrawer<TeacherRow>(document.getElementById('list')!, (rows) =>
+  const list = groupListDrawer<TeacherRow>(page, document.getElementById('list')!, (rows) =>
     rows.map((row) => {
       const user = isJson(row.simpleUser) ? row.simpleUser : {};
       const icon = sized(tolvanImg, user.icon, 40, 40);
@@ -42,8 +42,10 @@ definePage((page) => {
     new TolvanPage(page, list.draw, config.getUrl_web_webTeacherIndex_getTeacherTeam(), {});
   }
 
+  // The list is asked for as the page runs, not on its ready signal: its reply needs nothing of the load.
+  onReady();
+
   return {
-    onReady,
     routines: { onReady, openTeacherPage } satisfies Offers<'lesson/lesson_teacher'>,
   };
 });

@@ -1,11 +1,11 @@
-// Start page of the benchmark: a blank window page that can open a window or a frame on request and
-// notes when it asked.
+// Start page of the benchmark: a blank window page that can open a window, a frame or a tab frame with
+// its group on request and notes when it asked.
 import { connectShell } from '../../../shell/connect.ts';
 import { markReady, now } from './mark.ts';
 
 declare global {
   interface Window {
-    benchOpen?: (what: 'window' | 'frame') => number;
+    benchOpen?: (what: 'window' | 'frame' | 'tab') => number;
   }
 }
 
@@ -15,6 +15,8 @@ markReady(shell);
 window.benchOpen = (what) => {
   const at = now();
   if (what === 'window') shell?.openWindow({ name: 'benchWindow', url: 'window.html' });
-  else shell?.openFrame({ name: 'benchFrame', url: 'frame.html', rect: { marginTop: 44 } });
+  else if (what === 'frame')
+    shell?.openFrame({ name: 'benchFrame', url: 'frame.html', rect: { marginTop: 44 } });
+  else shell?.openFrame({ name: 'benchTab', url: 'tab.html', rect: { marginBottom: 49 } });
   return at;
 };

@@ -2,6 +2,7 @@
 // the thumbnails. Every text is drawn as text; pictures load lazily with the placeholder meanwhile.
 
 import { html, nothing } from 'lit-html';
+import { Directive, type DirectiveParameters, directive, type ElementPart } from 'lit-html/directive.js';
 import deleteIcon from '../../../../icon/comment/delete.svg';
 import placeholder from '../../../../image/community/placeholder.svg';
 import { picture } from '../pictures';
@@ -23,6 +24,41 @@ export interface TopicTaps {
   lazyThumbs?: boolean;
 }
 
+/** The address each picture drawn at once is to take, while its drawing is not on the screen yet. */
+const dueAddress = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * The address of a picture drawn at once, set once the drawing around it is on the screen: the browser
+ * decodes a loaded picture before it paints the next frame, and a list of them would hold up its text.
+ * The box keeps its size meanwhile; an element drawn for another address loses the old one at once.
+ */
+class AddressAfterPaint extends Directive {
+  render(_address: string | undefined) {
+    return nothing;
+  }
+
+  override update(part: ElementPart, [address]: DirectiveParameters<this>) {
+    const img = part.element as HTMLImageElement;
+    if (!address || img.getAttribute('src') === address) {
+      dueAddress.delete(img);
+      if (!address) img.removeAttribute('src');
+      return nothing;
+    }
+    img.removeAttribute('src');
+    dueAddress.set(img, address);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (dueAddress.get(img) !== address) return;
+        dueAddress.delete(img);
+        img.src = address;
+      }, 0),
+    );
+    return nothing;
+  }
+}
+
+const addressAfterPaint = directive(AddressAfterPaint);
+
 export const authorLine = (topic: DrawnTopic) =>
   html`<div class="topic-author">
     <span class="topic-avatar"><img ${picture(topic.avatar.url, defaultAvatar, topic.avatar.style)} alt="" /></span>
@@ -36,7 +72,7 @@ export function thumbnails(topic: DrawnTopic, view?: (index: number) => void, la
     const thumb = topic.thumbs[index];
     return lazy
       ? html`<img ${picture(thumb.url, placeholder, thumb.style)} alt="" />`
-      : html`<img src=${thumb.url} style=${thumb.style} alt="" />`;
+      : html`<img ${addressAfterPaint(thumb.url)} style=${thumb.style} alt="" />`;
   };
   return html`<div class="topic-thumbs">
     ${topic.thumbs.map((_, index) =>
