@@ -13,6 +13,7 @@ import { definePage } from '../../lib/script/tolvan/project';
 import { scalePage } from '../../lib/script/tolvanLib/pageScale';
 import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { sameId } from './areaChoiceRules';
 import {
   chooseRow,
   closePanel,
@@ -20,8 +21,8 @@ import {
   type FilterTab,
   filterFields,
   firstLevelLoaded,
+  markedIn,
   type ServeFilter,
-  sameId,
   secondLevelLoaded,
   startFilter,
   tapTab,
@@ -57,7 +58,7 @@ definePage((page) => {
           <button
             type="button"
             class="filter-row"
-            aria-pressed=${sameId(row.id, filter.marked[name]) ? 'true' : 'false'}
+            aria-pressed=${sameId(row.id, markedIn(filter, name)) ? 'true' : 'false'}
             @click=${() => select(name, index)}
           >
             ${row.name}

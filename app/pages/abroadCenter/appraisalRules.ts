@@ -4,7 +4,7 @@
 import type { PickerRow } from '../../lib/script/kit/picker';
 import { daysInMonth, twoDigits } from '../../lib/script/kit/widget/selectDateRules';
 import { isJson, numberOf, recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-import { sameId } from './serveFilter';
+import { sameId } from './areaChoiceRules';
 
 /** The form's text fields in the order of the send, around the time and the chosen question. */
 export const TEXT_FIELDS = [

@@ -12,7 +12,7 @@ import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/t
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.
 import '../../lib/script/kit/signIn';
-import { ALL, type FilterRow, sameId } from './schoolFilterRules';
+import { ALL, type FilterRow, rowsOf, sameId } from './areaChoiceRules';
 import { flattenPairs, textsOf } from './schoolRules';
 import { advisory, caseRowView } from './schoolViews';
 
@@ -88,12 +88,8 @@ definePage((page) => {
     tolvanData.ajaxGetData(config.getUrl_web_webCase_getSelect(), {}, (reply) => {
       if (!accepted(reply)) return;
       const data = reply.data as Record<string, unknown> | undefined;
-      const rowsOf = (value: unknown) => [
-        { id: 0, name: ALL },
-        ...recordsOf(value).map((row) => ({ id: row.id, name: textOf(row.name) })),
-      ];
-      panels[0] = rowsOf(data?.pList);
-      panels[1] = rowsOf(data?.cList);
+      panels[0] = rowsOf(data?.pList, ALL);
+      panels[1] = rowsOf(data?.cList, ALL);
       drawFilter();
     });
   }

@@ -9,16 +9,14 @@ import { lookAgainSoon } from '../../lib/script/kit/pictures';
 import { accepted, type Page } from '../../lib/script/kit/signIn';
 import { recordsOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { TolvanPage } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
+import { ALL, type FilterRow, sameId } from './areaChoiceRules';
 import {
-  ALL,
   emptyFilter,
-  type FilterRow,
   type FilterState,
   type FilterTab,
   filterFields,
   filterLabels,
   resetFilter,
-  sameId,
   tapArea,
   tapMajor,
   tapRanking,
@@ -112,12 +110,12 @@ export function schoolFilter(page: Page, options: SchoolFilterOptions): SchoolFi
     switch (state.tab) {
       case 1:
         return html`<ul class="filter-col filter-first">
-            ${rowButton({ id: 0, name: WORLD }, sameId(state.markedArea, 0), reset)}
-            ${state.aList.map((row) => rowButton(row, sameId(state.markedArea, row.id), () => chooseArea(row.id)))}
+            ${rowButton({ id: 0, name: WORLD }, sameId(state.markedFirst, 0), reset)}
+            ${state.aList.map((row) => rowButton(row, sameId(state.markedFirst, row.id), () => chooseArea(row.id)))}
           </ul>
           <ul class="filter-col filter-second">
             ${
-              secondOf === undefined || !sameId(secondOf, state.markedArea)
+              secondOf === undefined || !sameId(secondOf, state.markedFirst)
                 ? nothing
                 : [
                     rowButton({ id: 0, name: ALL }, sameId(state.markedSecond, 0), () =>

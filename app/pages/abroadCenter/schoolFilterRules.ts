@@ -2,17 +2,23 @@
 // (area, major, ranking), two on the project list (no ranking). The state always says what the list
 // shows: every tap gives the next state, and the fields to send come from it alone. DOM-free.
 
-import { isJson, recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
-
-export interface FilterRow {
-  id: unknown;
-  name: string;
-}
+import { isJson, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
+import {
+  type AreaChoice,
+  areaName,
+  chooseFirst,
+  chooseSecond,
+  type FilterRow,
+  isSecondOf,
+  nameIn,
+  rowsOf,
+  sameId,
+} from './areaChoiceRules';
 
 /** 0 none, 1 area, 2 major, 3 ranking. */
 export type FilterTab = 0 | 1 | 2 | 3;
 
-export interface FilterState {
+export interface FilterState extends AreaChoice {
   /** The school list has the ranking tab; the project list has not. */
   withRanking: boolean;
   /** The lists have arrived. */
@@ -22,33 +28,22 @@ export interface FilterState {
   lList: FilterRow[];
   /** The second-level rows of the marked first-level area, once its reply has come. */
   second: FilterRow[];
-  paid: unknown;
-  aid: unknown;
   pid: unknown;
   lid: unknown;
   /** The default ranking: the row named "QS", else the first; 0 for an empty list. */
   firstLid: unknown;
-  /** The marked rows; 0 marks "全球大学" and "全部". */
-  markedArea: unknown;
-  markedSecond: unknown;
+  /** The marked major and ranking; the area's marks are 0 for "全球大学" and "全部". */
   markedMajor: unknown;
   markedRanking: unknown;
   tab: FilterTab;
 }
 
 export const WORLD = '全球大学';
-export const ALL = '全部';
 const NO_MAJOR = '专业未选择';
 const NO_RANKING = '榜单未选择';
 
-/** Ids come as the lists give them, a figure or its text. */
-export const sameId = (a: unknown, b: unknown): boolean => textOf(a) === textOf(b);
-
-function rowsOf(value: unknown): FilterRow[] {
-  return recordsOf(value)
-    .filter((row) => textOf(row.id) !== '')
-    .map((row) => ({ id: row.id, name: textOf(row.name) }));
-}
+/** The rows of a list that have an id. */
+const listed = (value: unknown): FilterRow[] => rowsOf(value).filter((row) => textOf(row.id) !== '');
 
 export function emptyFilter(withRanking: boolean): FilterState {
   return {
@@ -63,7 +58,7 @@ export function emptyFilter(withRanking: boolean): FilterState {
     pid: 0,
     lid: 0,
     firstLid: 0,
-    markedArea: 0,
+    markedFirst: 0,
     markedSecond: 0,
     markedMajor: undefined,
     markedRanking: undefined,
@@ -78,14 +73,10 @@ function defaultRanking(lList: FilterRow[]): unknown {
 /** The start state, and the reset of "全球大学": no area, no major, the default ranking. */
 export function resetFilter(state: FilterState): FilterState {
   return {
-    ...state,
+    ...chooseFirst(state, 0, true),
     second: [],
-    paid: 0,
-    aid: 0,
     pid: 0,
     lid: state.withRanking ? state.firstLid : 0,
-    markedArea: 0,
-    markedSecond: 0,
     markedMajor: state.pList[0]?.id,
     markedRanking: state.withRanking ? state.firstLid : undefined,
   };
@@ -101,9 +92,9 @@ const has = (rows: FilterRow[], id: unknown) => rows.some((row) => sameId(row.id
 export function withLists(state: FilterState, data: unknown): FilterState | undefined {
   if (!isJson(data) || Object.keys(data).length === 0) return undefined;
   const lists = {
-    aList: rowsOf(data.aList),
-    pList: rowsOf(data.pList),
-    lList: state.withRanking ? rowsOf(data.lList) : [],
+    aList: listed(data.aList),
+    pList: listed(data.pList),
+    lList: state.withRanking ? listed(data.lList) : [],
   };
   const next: FilterState = {
     ...state,
@@ -137,19 +128,17 @@ export function tapTab(state: FilterState, tab: FilterTab): FilterState {
  * column waits for its own reply. Neither the list nor the panel changes.
  */
 export function tapArea(state: FilterState, id: unknown): FilterState {
-  return { ...state, paid: id, aid: 0, markedArea: id, markedSecond: 0, second: [] };
+  return { ...chooseFirst(state, id, true), second: [] };
 }
 
 /** The second-level rows of area `forId`; an answer for an area no longer marked is dropped. */
 export function withSecond(state: FilterState, forId: unknown, data: unknown): FilterState {
-  if (!sameId(forId, state.markedArea) || sameId(forId, 0)) return state;
-  return { ...state, second: rowsOf(data), markedSecond: 0 };
+  if (!isSecondOf(state, forId)) return state;
+  return { ...state, second: listed(data), markedSecond: 0 };
 }
 
 /** "全部" (id 0) or a second-level row tapped: applied with the area kept. */
-export function tapSecond(state: FilterState, id: unknown): FilterState {
-  return { ...state, aid: id, markedSecond: id };
-}
+export const tapSecond = (state: FilterState, id: unknown): FilterState => chooseSecond(state, id);
 
 /** A major tapped; on the school list it clears the ranking. */
 export function tapMajor(state: FilterState, id: unknown): FilterState {
@@ -167,8 +156,6 @@ export function filterFields(state: FilterState): Record<string, unknown> {
   return state.withRanking ? { paid, aid, pid, lid } : { paid, aid, pid };
 }
 
-const nameIn = (rows: FilterRow[], id: unknown) => rows.find((row) => sameId(row.id, id))?.name ?? '';
-
 /** The tab labels: area, major and (school list) ranking. */
 export function filterLabels(state: FilterState): string[] {
   if (!state.ready) return state.withRanking ? [WORLD, '专业', '榜单'] : ['', ''];
@@ -177,7 +164,7 @@ export function filterLabels(state: FilterState): string[] {
     ? WORLD
     : sameId(state.aid, 0)
       ? first
-      : `${first}/${nameIn(state.second, state.aid)}`;
+      : areaName(first, nameIn(state.second, state.aid));
   const major = sameId(state.pid, 0) ? NO_MAJOR : nameIn(state.pList, state.markedMajor);
   if (!state.withRanking) return [area, major];
   const ranking = sameId(state.lid, 0) ? NO_RANKING : nameIn(state.lList, state.markedRanking);

@@ -2,20 +2,24 @@
 // each column, which rows are marked, the labels and the filter sent with the list (`tid`, `paid`,
 // `aid`, 0 meaning all). Each step answers the new state and what the page has to do next.
 
-import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
-
-export interface FilterRow {
-  id: unknown;
-  name: string;
-}
+import {
+  ALL,
+  type AreaChoice,
+  areaName,
+  chooseFirst,
+  chooseSecond,
+  type FilterRow,
+  isSecondOf,
+  nameIn,
+  rowsOf,
+  sameId,
+} from './areaChoiceRules';
 
 export type FilterTab = 'type' | 'area';
 export type FilterColumn = 'types' | 'firstLevel' | 'secondLevel';
 
-export interface ServeFilter {
+export interface ServeFilter extends AreaChoice {
   tid: unknown;
-  paid: unknown;
-  aid: unknown;
   typeLabel: string;
   areaLabel: string;
   /** The tab whose columns the panel shows; none while it is closed. */
@@ -23,8 +27,8 @@ export interface ServeFilter {
   types: FilterRow[];
   firstLevel: FilterRow[];
   secondLevel: FilterRow[];
-  /** The marked row of each column, by id; none before a tap. */
-  marked: Partial<Record<FilterColumn, unknown>>;
+  /** The marked type, by id; none before a tap (the area's marks are the choice's). */
+  markedType: unknown;
 }
 
 /** What a step asks of the page besides drawing the new state. */
@@ -38,7 +42,6 @@ export interface FilterEffects {
 export const TYPE_LABEL = '所有服务';
 export const AREA_LABEL = '国家';
 const WHOLE_COUNTRY = '全国';
-const WHOLE_AREA = '全部';
 
 export function startFilter(): ServeFilter {
   return {
@@ -50,26 +53,24 @@ export function startFilter(): ServeFilter {
     types: [],
     firstLevel: [],
     secondLevel: [],
-    marked: {},
+    markedType: undefined,
+    markedFirst: undefined,
+    markedSecond: undefined,
   };
 }
 
-/** Whether two ids name the same row: a number and its text alike. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+const MARKS = { types: 'markedType', firstLevel: 'markedFirst', secondLevel: 'markedSecond' } as const;
 
-/** A column's rows from a reply: its first row ("all"), then every record with its name as text. */
-function columnRows(first: string, list: unknown): FilterRow[] {
-  return [{ id: 0, name: first }, ...recordsOf(list).map((row) => ({ id: row.id, name: textOf(row.name) }))];
-}
+/** The marked row of a column, by id; none before a tap. */
+export const markedIn = (state: ServeFilter, column: FilterColumn): unknown => state[MARKS[column]];
 
 /** A reply of the types; one that was not a success leaves the column empty (`list` undefined). */
 export function typesLoaded(state: ServeFilter, list: unknown): ServeFilter {
-  return { ...state, types: list === undefined ? [] : columnRows(TYPE_LABEL, list) };
+  return { ...state, types: list === undefined ? [] : rowsOf(list, TYPE_LABEL) };
 }
 
 export function firstLevelLoaded(state: ServeFilter, list: unknown): ServeFilter {
-  return { ...state, firstLevel: list === undefined ? [] : columnRows(WHOLE_COUNTRY, list) };
+  return { ...state, firstLevel: list === undefined ? [] : rowsOf(list, WHOLE_COUNTRY) };
 }
 
 /**
@@ -77,8 +78,8 @@ export function firstLevelLoaded(state: ServeFilter, list: unknown): ServeFilter
  * column: a late reply for an area chosen before is dropped.
  */
 export function secondLevelLoaded(state: ServeFilter, pid: unknown, list: unknown): ServeFilter {
-  if (sameId(pid, 0) || !sameId(pid, state.marked.firstLevel)) return state;
-  return { ...state, secondLevel: list === undefined ? [] : columnRows(WHOLE_AREA, list) };
+  if (!isSecondOf(state, pid)) return state;
+  return { ...state, secondLevel: list === undefined ? [] : rowsOf(list, ALL) };
 }
 
 /** A tap on a tab: the open tab closes the panel, another one opens (or switches) it. */
@@ -98,22 +99,22 @@ export function chooseRow(
 ): { state: ServeFilter; effects: FilterEffects } {
   const row = state[column][index];
   if (!row) return { state, effects: {} };
-  const marked = { ...state.marked, [column]: row.id };
   if (column === 'types') {
     return {
-      state: { ...state, marked, tid: row.id, typeLabel: row.name, open: undefined },
+      state: { ...state, markedType: row.id, tid: row.id, typeLabel: row.name, open: undefined },
       effects: { restart: true },
     };
   }
   if (column === 'firstLevel') {
-    delete marked.secondLevel;
-    const chosen = { ...state, marked, paid: row.id, aid: 0, areaLabel: row.name, secondLevel: [] };
+    // The label is the row's own name, "全国" included; a new second column marks nothing until a tap.
+    const chosen = { ...chooseFirst(state, row.id, false), areaLabel: row.name, secondLevel: [] };
     if (sameId(row.id, 0)) return { state: { ...chosen, open: undefined }, effects: { restart: true } };
     return { state: chosen, effects: { restart: true, loadSecondLevel: row.id } };
   }
-  const first = state.firstLevel.find((area) => sameId(area.id, state.marked.firstLevel));
+  // "全部" too is named: the label reads "美国/全部".
+  const first = nameIn(state.firstLevel, state.markedFirst);
   return {
-    state: { ...state, marked, aid: row.id, areaLabel: `${first?.name ?? ''}/${row.name}`, open: undefined },
+    state: { ...chooseSecond(state, row.id), areaLabel: areaName(first, row.name), open: undefined },
     effects: { restart: true },
   };
 }
