@@ -100,6 +100,14 @@ describe('taps', () => {
     ]);
   });
 
+  it('a fresh copy of the second column after a tap keeps the tapped row marked', () => {
+    const tapped = tapSecond(withSecond(tapArea(schools(), 1), 1, WEST), 101);
+    const again = withSecond(tapped, 1, WEST);
+    expect(again.markedSecond).toBe(101);
+    expect(filterFields(again)).toEqual(filterFields(tapped));
+    expect(withSecond(tapArea(tapped, 1), 1, WEST).markedSecond).toBe(0);
+  });
+
   it('"全球大学" resets area, second-level area and major and empties the second column', () => {
     const chosen = tapMajor(tapSecond(withSecond(tapArea(schools(), '1'), 1, WEST), 101), 12);
     const reset = resetFilter(chosen);

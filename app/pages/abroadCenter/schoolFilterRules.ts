@@ -134,7 +134,8 @@ export function tapArea(state: FilterState, id: unknown): FilterState {
 /** The second-level rows of area `forId`; an answer for an area no longer marked is dropped. */
 export function withSecond(state: FilterState, forId: unknown, data: unknown): FilterState {
   if (!isSecondOf(state, forId)) return state;
-  return { ...state, second: listed(data), markedSecond: 0 };
+  // A fresh copy after a cached one may come once a row is tapped: the mark stays with what is sent.
+  return { ...state, second: listed(data), markedSecond: state.aid };
 }
 
 /** "全部" (id 0) or a second-level row tapped: applied with the area kept. */
