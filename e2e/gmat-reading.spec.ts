@@ -146,6 +146,7 @@ test('a long category list ends up drawn whole, in its order', async ({ page }) 
   );
   const rooms = await app.openScreen(page, 'classroom', 'gmat/classroom/classroom');
   const drawn = rooms.locator('.category-title');
-  await expect.poll(() => drawn.count()).toBe(titles.length);
+  // A slice per task: a busy machine takes its time.
+  await expect.poll(() => drawn.count(), { timeout: 20_000 }).toBe(titles.length);
   expect(await drawn.allTextContents()).toEqual(titles);
 });

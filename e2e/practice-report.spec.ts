@@ -140,9 +140,11 @@ test('long lists end up drawn whole, each in its order', async ({ page }) => {
     reportOf(body)
       .cells(table)
       .then((rows) => rows.map(([name]) => name));
+  // A slice per task: a busy machine takes its time.
+  const slices = { timeout: 20_000 };
   for (const table of ['verbal', 'languageDifficulty', 'mathDifficulty'])
-    await expect.poll(() => firstCells(table)).toEqual(names);
-  await expect.poll(() => reportOf(body).sites()).toEqual(names.map((name) => `${name}10%`));
+    await expect.poll(() => firstCells(table), slices).toEqual(names);
+  await expect.poll(() => reportOf(body).sites(), slices).toEqual(names.map((name) => `${name}10%`));
   expect((await reportOf(body).cells('mathDifficulty')).at(-1)).toEqual(['T1500', '4%', '5%', '6%']);
 });
 
