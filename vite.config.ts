@@ -10,6 +10,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const HOST_PAGE = 'shell/host/index.html';
 
 /**
+ * Modules of app/lib/script that pages import and the framework never does. (figures.ts is one too, but
+ * as a chunk of its own it weighs more on its pages than it takes off the framework.)
+ */
+const PAGE_HELPERS = ['/app/lib/script/tolvanLib/pageScale.ts'];
+
+/**
  * The host fetches the SQL engine's WebAssembly as soon as its document is read, not only once its script
  * has run: the start page waits for the store, and the store for the engine.
  */
@@ -88,9 +94,13 @@ export default defineConfig({
             return 'markup';
           // The screen kit is left to the bundler: each page loads only the parts of it that it uses.
           if (id.includes('/app/lib/script/kit/')) return undefined;
+          // So are the helpers that only some pages call and the framework itself does not.
+          if (PAGE_HELPERS.some((helper) => id.endsWith(helper))) return undefined;
           // lit-html's core and its directive base draw every page; the framework uses them too.
           if (id.includes('/app/lib/script/') || /\/node_modules\/lit-html\/[\w-]+\.js$/.test(id))
             return 'framework';
+          // The slicing's directive goes with the slicing, not to every page that keys or repeats rows.
+          if (id.endsWith('/node_modules/lit-html/directives/guard.js')) return undefined;
           if (id.includes('/node_modules/lit-html/')) return 'render';
           return undefined;
         },

@@ -459,12 +459,14 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
     if (!armed.ok) throw new Error(`the long list could not be armed: ${armed.status}`);
     await openScreen(page, READING);
     const body = page.frames().find((frame) => frame.url().endsWith(READING.body))!;
-    // The reply's arrival, from the body's own resource timing; then every slice is given its task.
-    const replyAt = await body.evaluate(() => {
+    // The list's request and its reply's arrival, from the body's own resource timing; then every
+    // slice is given its task.
+    const { askedAt, replyAt } = await body.evaluate(() => {
       const [reply] = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/webRecommendArticle/getArticle'));
-      return performance.timeOrigin + (reply as PerformanceResourceTiming).responseEnd;
+      const { startTime, responseEnd } = reply as PerformanceResourceTiming;
+      return { askedAt: performance.timeOrigin + startTime, replyAt: performance.timeOrigin + responseEnd };
     });
     await waitFor(
       async () =>
@@ -473,10 +475,13 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
       'every row of the long list',
     );
     const rowsAt = await body.evaluate(() => window.__benchRowsDrawnAt!);
+    // Tasks that ended before the list was asked for opened the screen: their figures are the openings'.
+    const longTasks = await Promise.all(
+      page.frames().map((frame) => frame.evaluate(() => window.__benchLongTasks ?? [])),
+    );
     const longestTask = Math.max(
-      ...(await Promise.all(
-        page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0)),
-      )),
+      0,
+      ...longTasks.flat().flatMap(([end, duration]) => (end > askedAt ? [duration] : [])),
     );
     result = { replyToRows: rowsAt - replyAt, longestTask };
     return 0;

@@ -156,15 +156,16 @@ export function longNewsList(): string {
 
 declare global {
   interface Window {
-    __benchLongestTask?: number;
+    /** Long tasks of the main thread seen from this context: their end on the shared time line, and length. */
+    __benchLongTasks?: [end: number, duration: number][];
   }
 }
 
-/** Runs in every page context: notes the longest task of the main thread that its own code ran. */
+/** Runs in every page context: notes every long task of the main thread while its own code ran. */
 export const NOTE_LONG_TASKS = `
-  window.__benchLongestTask = 0;
+  window.__benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      window.__benchLongestTask = Math.max(window.__benchLongestTask, entry.duration);
+      window.__benchLongTasks.push([performance.timeOrigin + entry.startTime + entry.duration, entry.duration]);
   }).observe({ type: 'longtask' });
 `;

@@ -136,3 +136,17 @@ test('a story’s body: a blank’s escape decodes, a reserved character’s sta
   await articleOf(story).drawn();
   expect(await articleOf(story).body.innerText()).toBe('a%2Fb c%3F中');
 });
+
+test('a long category list ends up drawn whole, in its order', async ({ page }) => {
+  await app.open(page);
+  const titles = Array.from({ length: 1500 }, (_, index) => `类别${index + 1}`);
+  await server.armFault(
+    CATEGORIES,
+    server.accepted(titles.map((title, index) => ({ id: index + 1, title, knowCount: 1, lookNum: index }))),
+  );
+  const rooms = await app.openScreen(page, 'classroom', 'gmat/classroom/classroom');
+  const drawn = rooms.locator('.category-title');
+  // A slice per task: a busy machine takes its time.
+  await expect.poll(() => drawn.count(), { timeout: 20_000 }).toBe(titles.length);
+  expect(await drawn.allTextContents()).toEqual(titles);
+});

@@ -120,6 +120,34 @@ test('missing parts and blank texts show "暂无数据"; a rate of 0 draws an em
   expect(await reportOf(body).dialRates.innerText()).toBe('正确率:0%');
 });
 
+test('long lists end up drawn whole, each in its order', async ({ page }) => {
+  const names = Array.from({ length: 1500 }, (_, index) => `T${index + 1}`);
+  await app.openSignedIn(page);
+  await server.armFault(
+    REPORT,
+    server.accepted({
+      languageTopicList: names.map((topicName) => ({ topicName, topicSuccessRate: 50, topicTotalPace: 60 })),
+      languageSiteList: [
+        { topicName: 'SC', siteList: names.map((siteName) => ({ siteName, siteSuccessRate: 10 })) },
+      ],
+      languageDifficultyList: names.map((topicName) => ({ topicName, difficultyList: difficulty(1, 2, 3) })),
+      mathDifficultyList: names.map((topicName) => ({ topicName, difficultyList: difficulty(4, 5, 6) })),
+    }),
+  );
+  const body = await openReport(page);
+  await reportOf(body).drawn();
+  const firstCells = (table: string) =>
+    reportOf(body)
+      .cells(table)
+      .then((rows) => rows.map(([name]) => name));
+  // A slice per task: a busy machine takes its time.
+  const slices = { timeout: 20_000 };
+  for (const table of ['verbal', 'languageDifficulty', 'mathDifficulty'])
+    await expect.poll(() => firstCells(table), slices).toEqual(names);
+  await expect.poll(() => reportOf(body).sites(), slices).toEqual(names.map((name) => `${name}10%`));
+  expect((await reportOf(body).cells('mathDifficulty')).at(-1)).toEqual(['T1500', '4%', '5%', '6%']);
+});
+
 test('a differing server reply redraws a stored report and shows "SC" again', async ({ page }) => {
   await app.openSignedIn(page);
   await server.armFault(REPORT, server.accepted(REPORT_DATA));

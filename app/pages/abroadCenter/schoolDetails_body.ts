@@ -8,10 +8,10 @@ import shareIcon from '../../icon/abroadCenter/share.svg';
 import { callPage, type Offers, openPage, readParams, targetAt } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { favoriteStar } from '../../lib/script/kit/favoriteStar';
+import { markupDrawing } from '../../lib/script/kit/markupOnUse';
 import { lookAgainSoon } from '../../lib/script/kit/pictures';
 import { drawnData, filledRecord } from '../../lib/script/kit/signIn';
 import { definePage } from '../../lib/script/tolvan/project';
-import { articleMarkup, routeMarkupLinks } from '../../lib/script/tolvanLib/markup';
 import { recordsOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { type Description, describe } from './schoolRules';
 import { advisory, schoolScale, sizedPicture, topicLook, topicView } from './schoolViews';
@@ -57,6 +57,9 @@ definePage((page) => {
   /** Which sections are open; a new drawing starts them all collapsed. */
   let open = new Set<number>();
   let description: Description = { lead: '', sections: [] };
+  const withMarkup = markupDrawing();
+  /** Set once the description's markup has been drawn: only then has it links to route. */
+  let routeLinks: ((event: Event, router: (link: string) => void) => void) | undefined;
 
   function changeTextShow(n: number): void {
     if (open.has(n)) open.delete(n);
@@ -64,9 +67,11 @@ definePage((page) => {
     drawDescription();
   }
 
-  function drawDescription(): void {
-    render(
-      html`${description.lead === '' ? nothing : html`<div class="desc-lead">${articleMarkup(description.lead)}</div>`}
+  function drawDescription(then?: () => void): void {
+    withMarkup(({ articleMarkup, routeMarkupLinks }) => {
+      routeLinks = routeMarkupLinks;
+      render(
+        html`${description.lead === '' ? nothing : html`<div class="desc-lead">${articleMarkup(description.lead)}</div>`}
       ${description.sections.map((section, n) => {
         const cut = section.long && !open.has(n);
         return html`<section class="desc-section">
@@ -81,8 +86,10 @@ definePage((page) => {
           }
         </section>`;
       })}`,
-      document.getElementById('desc')!,
-    );
+        document.getElementById('desc')!,
+      );
+      then?.();
+    });
   }
 
   function draw(school: Record<string, unknown>): void {
@@ -121,7 +128,7 @@ definePage((page) => {
         <section
           id="desc"
           class="block school-desc"
-          @click=${(event: Event) => routeMarkupLinks(event, (link) => tolvanApp.openSystemForword(link))}
+          @click=${(event: Event) => routeLinks?.(event, (link) => tolvanApp.openSystemForword(link))}
         ></section>
         <section class="block">
           <div class="block-head">
@@ -136,9 +143,11 @@ definePage((page) => {
     star.set(school.favorites, id);
     open = new Set();
     description = describe(school.desc);
-    drawDescription();
-    lookAgainSoon();
-    markDrawn(details);
+    // The description's pictures are looked at too, and the screen counts as drawn once it is in.
+    drawDescription(() => {
+      lookAgainSoon();
+      markDrawn(details);
+    });
   }
 
   function getSchoolInfo(): void {

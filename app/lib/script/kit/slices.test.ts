@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
+import { html } from 'lit-html';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { rowSlices } from './slices';
+import { rowSlices, slicedView } from './slices';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -10,7 +12,7 @@ it('draws a long list as a prefix that grows a slice per task, in order, until e
   const slices = rowSlices(() => drawn.push([...slices.of(rows)]));
   drawn.push([...slices.of(rows)]);
   vi.runAllTimers();
-  expect(drawn.map((list) => list.length)).toEqual([50, 300, 550, 600]);
+  expect(drawn.map((list) => list.length)).toEqual([50, 150, 250, 350, 450, 550, 600]);
   expect(drawn.at(-1)).toEqual(rows);
 });
 
@@ -22,4 +24,25 @@ it('draws a short list whole, and a reset starts over and drops the slice that w
   slices.reset();
   vi.runAllTimers();
   expect(redraw).not.toHaveBeenCalled();
+});
+
+it('a sliced view adds each slice below the drawn rows, which it leaves alone, and starts over on new rows', () => {
+  const host = document.createElement('ul');
+  const show = slicedView(host);
+  const texts = () => [...host.querySelectorAll('li')].map((li) => li.textContent);
+  const drawnRow = vi.fn((row: number) => html`<li>${row}</li>`);
+  const rows = Array.from({ length: 420 }, (_, index) => index);
+
+  show((slices) => slices.draw(rows, drawnRow));
+  expect(texts()).toHaveLength(50);
+  const first = host.querySelector('li');
+  vi.runAllTimers();
+  expect(texts()).toEqual(rows.map(String));
+  expect(host.querySelector('li')).toBe(first);
+  // Every row was drawn once: a later slice draws only its own rows.
+  expect(drawnRow).toHaveBeenCalledTimes(rows.length);
+
+  show((slices) => slices.draw(['a', 'b'], (row) => html`<li>${row}</li>`));
+  vi.runAllTimers();
+  expect(texts()).toEqual(['a', 'b']);
 });

@@ -1,21 +1,29 @@
 // A list that the server sends whole, with no paging, can hold thousands of rows: drawn at once it
 // freezes the screen. Its first rows are drawn at once, the rest a slice per later task, in their order.
 
+import { nothing, render } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+
 /** Rows drawn at once: more than a screen holds. */
 const FIRST = 50;
 /** Rows added per later task: small enough that no task of the drawing blocks for long. */
-const SLICE = 250;
+const SLICE = 100;
 
 export interface RowSlices {
   /** The rows to draw now: a prefix of `rows`. */
   of<T>(rows: readonly T[]): readonly T[];
+  /**
+   * The rows to draw now, drawn by `row`, as blocks that lit-html draws once: a later slice adds its
+   * block and leaves the drawn ones alone. `row` must draw from its row only.
+   */
+  draw<T>(rows: readonly T[], row: (row: T, index: number) => unknown): unknown[];
   /** Starts over from the first slice (new rows, another tab); a pending slice is dropped. */
   reset(): void;
 }
 
 /**
- * The slicing of one list. `redraw` draws the list again with `of(rows)`; after each drawing that left
- * rows out, the next slice is drawn in a task of its own.
+ * The slicing of one list. `redraw` draws the list again with `of(rows)` or `draw(rows, row)`; after each
+ * drawing that left rows out, the next slice is drawn in a task of its own.
  */
 export function rowSlices(redraw: () => void): RowSlices {
   let shown = FIRST;
@@ -27,16 +35,46 @@ export function rowSlices(redraw: () => void): RowSlices {
       redraw();
     }, 0);
   };
+  const of = <T>(rows: readonly T[]): readonly T[] => {
+    if (rows.length <= shown) return rows;
+    later();
+    return rows.slice(0, shown);
+  };
   return {
-    of(rows) {
-      if (rows.length <= shown) return rows;
-      later();
-      return rows.slice(0, shown);
+    of,
+    draw(rows, row) {
+      const count = of(rows).length;
+      const blocks: unknown[] = [];
+      for (let start = 0; start < count; start = start === 0 ? FIRST : start + SLICE) {
+        const end = Math.min(count, start === 0 ? FIRST : start + SLICE);
+        blocks.push(
+          guard([rows, end], () => {
+            const block: unknown[] = [];
+            for (let index = start; index < end; index++) block.push(row(rows[index], index));
+            return block;
+          }),
+        );
+      }
+      return blocks;
     },
     reset() {
       shown = FIRST;
       if (pending !== undefined) clearTimeout(pending);
       pending = undefined;
     },
+  };
+}
+
+/**
+ * An element that shows one sliced list: `show(view)` draws `view(slices)` into it now and again for
+ * every later slice, starting over from the first slice.
+ */
+export function slicedView(host: HTMLElement): (view: (slices: RowSlices) => unknown) => void {
+  let current: (slices: RowSlices) => unknown = () => nothing;
+  const slices = rowSlices(() => render(current(slices), host));
+  return (view) => {
+    slices.reset();
+    current = view;
+    render(view(slices), host);
   };
 }

@@ -2,7 +2,7 @@
 import '../../../styles/page.css';
 import '../../../styles/reader.css';
 import './classroom.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import arrowIcon from '../../../icon/reading/arrow-light.svg';
 import background1 from '../../../image/gmat/cls_libg1.svg';
 import background2 from '../../../image/gmat/cls_libg2.svg';
@@ -11,6 +11,7 @@ import background4 from '../../../image/gmat/cls_libg4.svg';
 import { type Offers, openPage } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
+import { slicedView } from '../../../lib/script/kit/slices';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 
@@ -34,23 +35,25 @@ definePage(({ config, tolvanApp, tolvanData }) => {
     });
   }
 
+  const categoryRow = (row: Category) => html`<button
+    type="button"
+    class="category"
+    @click=${() => openContentList(row.title, row.id)}
+  >
+    <img class="category-bg" src=${BACKGROUNDS[Math.floor(Math.random() * BACKGROUNDS.length)]} alt="" />
+    <span class="category-text">
+      <strong class="category-title">${textOf(row.title)}</strong>
+      <span class="category-sub">共${textOf(row.knowCount)}知识点，${textOf(row.lookNum)}人学习</span>
+    </span>
+    <img class="category-arrow" src=${arrowIcon} alt="" />
+  </button>`;
+
+  // The server sends the categories whole: a long list is drawn a slice at a time.
+  const show = slicedView(list);
+
   function draw(rows: Category[]): void {
-    render(
-      rows.length === 0
-        ? html`<p class="empty">${EMPTY_TEXT}</p>`
-        : rows.map(
-            (
-              row,
-            ) => html`<button type="button" class="category" @click=${() => openContentList(row.title, row.id)}>
-              <img class="category-bg" src=${BACKGROUNDS[Math.floor(Math.random() * BACKGROUNDS.length)]} alt="" />
-              <span class="category-text">
-                <strong class="category-title">${textOf(row.title)}</strong>
-                <span class="category-sub">共${textOf(row.knowCount)}知识点，${textOf(row.lookNum)}人学习</span>
-              </span>
-              <img class="category-arrow" src=${arrowIcon} alt="" />
-            </button>`,
-          ),
-      list,
+    show((slices) =>
+      rows.length === 0 ? html`<p class="empty">${EMPTY_TEXT}</p>` : slices.draw(rows, categoryRow),
     );
     markDrawn(list);
   }

@@ -10,11 +10,11 @@ import { html, render } from 'lit-html';
 import downloadIcon from '../../../icon/reading/download.svg';
 import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
+import { markupDrawing } from '../../../lib/script/kit/markupOnUse';
 import { drawnData, filledRecord } from '../../../lib/script/kit/signIn';
 import { ARTICLE_THREAD, commentThread } from '../../../lib/script/kit/thread/commentThread';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { markup } from '../../../lib/script/tolvanLib/markup';
-import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
+import { numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { isOpenableDownload } from './recommendRules';
 
 const OPEN_AFTER_MS = 100;
@@ -23,9 +23,10 @@ const CANNOT_OPEN = '启动失败';
 const ARTICLE_COMMENT = 3;
 
 definePage((page) => {
-  const { shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils } = page;
+  const { shell, config, tolvanApp, tolvanData, tolvanMsg } = page;
   const article = document.getElementById('article')!;
   const compose = document.getElementById('compose')!;
+  const drawArticle = markupDrawing();
   // A confirmed send reads the article and its thread again.
   const thread = commentThread(page, {
     list: document.getElementById('thread')!,
@@ -52,16 +53,18 @@ definePage((page) => {
       const found = drawnData({ tolvanMsg }, reply, filledRecord);
       if (!found) return;
       const address = textOf(found.downloadUrl);
-      render(
-        html`<h2 class="article-title">${textOf(found.title)}</h2>
-          <div class="article-body">${markup(found.content)}</div>
-          <p class="download-line">
-            <img src=${downloadIcon} alt="" /><span>下载地址:</span>
-            <button type="button" class="download-link" @click=${() => addDownloadNum(id, address)}>${address}</button>
-          </p>`,
-        article,
-      );
-      markDrawn(article);
+      drawArticle(({ markup }) => {
+        render(
+          html`<h2 class="article-title">${textOf(found.title)}</h2>
+            <div class="article-body">${markup(found.content)}</div>
+            <p class="download-line">
+              <img src=${downloadIcon} alt="" /><span>下载地址:</span>
+              <button type="button" class="download-link" @click=${() => addDownloadNum(id, address)}>${address}</button>
+            </p>`,
+          article,
+        );
+        markDrawn(article);
+      });
     });
   }
 

@@ -33,12 +33,20 @@ interface ArticleRow {
   downloadNum?: unknown;
 }
 
-type DrawnRow = ArticleRow & { day: string };
-
 definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   const lists = document.getElementById('lists')!;
   const tabsHost = document.getElementById('tabs')!;
-  const rowsByType = new Map<TabType, DrawnRow[]>();
+  const rowsByType = new Map<TabType, ArticleRow[]>();
+  // A row's day is formatted when the row is first drawn: a long list's reply formats only its first rows.
+  const days = new WeakMap<ArticleRow, string>();
+  const dayOf = (row: ArticleRow) => {
+    let day = days.get(row);
+    if (day === undefined) {
+      day = tolvanUtils.formatTimeToDay(row.ctime);
+      days.set(row, day);
+    }
+    return day;
+  };
   // The server sends each list whole: a long one is drawn a slice at a time.
   const slicesByType = new Map(TABS.map((tab) => [tab.type, rowSlices(() => drawLists())]));
   let active: TabType = TABS[0].type;
@@ -59,17 +67,17 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
     openPage({ tolvanApp }, 'gmat/recommend/download', { id, type });
   }
 
-  const newsRow = (row: DrawnRow) => html`<li>
+  const newsRow = (row: ArticleRow) => html`<li>
     <button type="button" class="row article-row" @click=${() => openNews(row.id)}>
       <span class="row-text">
         <span class="row-title">${textOf(row.title)}</span>
-        <span class="row-sub">发布时间：${row.day}</span>
+        <span class="row-sub">发布时间：${dayOf(row)}</span>
       </span>
       <span class="row-figure"><img src=${eyeIcon} alt="" />${textOf(row.lookNum)}</span>
     </button>
   </li>`;
 
-  const downloadRow = (row: DrawnRow, type: TabType) => html`<li>
+  const downloadRow = (row: ArticleRow, type: TabType) => html`<li>
     <button type="button" class="row article-row" @click=${() => openDownload(row.id, type)}>
       <span class="row-text">
         <span class="row-title">${textOf(row.title)}</span>
@@ -101,8 +109,9 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
         (tab) => html`<ul class="rows tab-list" data-type=${tab.type} ?hidden=${tab.type !== active}>
           ${slicesByType
             .get(tab.type)!
-            .of(rowsByType.get(tab.type) ?? [])
-            .map((row) => (tab.type === 9 ? newsRow(row) : downloadRow(row, tab.type)))}
+            .draw(rowsByType.get(tab.type) ?? [], (row) =>
+              tab.type === 9 ? newsRow(row) : downloadRow(row, tab.type),
+            )}
         </ul>`,
       ),
       lists,
@@ -125,13 +134,7 @@ definePage(({ config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
       const rows = drawnData({ tolvanMsg }, reply, (data) => (Array.isArray(data) ? data : undefined));
       if (!rows || rows.length === 0 || !isTabType(listType)) return;
       slicesByType.get(listType)?.reset();
-      rowsByType.set(
-        listType,
-        recordsOf<ArticleRow>(rows).map((row) => ({
-          ...row,
-          day: tolvanUtils.formatTimeToDay(row.ctime),
-        })),
-      );
+      rowsByType.set(listType, recordsOf<ArticleRow>(rows));
       drawLists();
       markDrawn(lists);
     });

@@ -6,6 +6,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { type Offers, routineText, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, needsSignIn, signInAsker } from '../../../lib/script/kit/signIn';
+import { type RowSlices, slicedView } from '../../../lib/script/kit/slices';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { formatDuring } from '../../../lib/script/tolvanLib/figures';
 import { isJson, numberOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
@@ -48,8 +49,11 @@ const noData = html`<p class="no-data">${NO_DATA}</p>`;
 /** The corner over the column of question types: blank to the eye, named for a screen reader. */
 const CORNER = '题型';
 
-/** A table whose first column names the question type, or "暂无数据" in its place when it has no rows. */
-function table(head: string[], rows: unknown[][]): TemplateResult {
+/**
+ * A table whose first column names the question type, or "暂无数据" in its place when it has no rows; a
+ * long one is drawn a slice at a time.
+ */
+function table(head: string[], rows: unknown[][], slices: RowSlices): TemplateResult {
   if (rows.length === 0) return noData;
   return html`<table class="report-table">
     <thead>
@@ -59,19 +63,19 @@ function table(head: string[], rows: unknown[][]): TemplateResult {
       </tr>
     </thead>
     <tbody>
-      ${rows.map((row) => html`<tr>${row.map((cell) => html`<td>${cell}</td>`)}</tr>`)}
+      ${slices.draw(rows, (row) => html`<tr>${row.map((cell) => html`<td>${cell}</td>`)}</tr>`)}
     </tbody>
   </table>`;
 }
 
-function difficultyTable(list: DifficultyRow[]): TemplateResult {
-  return table(
-    ['容易', '正常', '困难'],
-    list.map((entry) => {
-      const rates = listOf<{ difficultyRate?: unknown }>(entry.difficultyList);
-      return [entry.topicName, ...[0, 1, 2].map((i) => difficultyText(rates[i]?.difficultyRate))];
-    }),
-  );
+const DIFFICULTY_HEAD = ['容易', '正常', '困难'];
+
+/** The cells of a difficulty table: the type, then its easy, normal and hard rates. */
+function difficultyRows(list: DifficultyRow[]): unknown[][] {
+  return list.map((entry) => {
+    const rates = listOf<{ difficultyRate?: unknown }>(entry.difficultyList);
+    return [entry.topicName, ...[0, 1, 2].map((i) => difficultyText(rates[i]?.difficultyRate))];
+  });
 }
 
 /** Draws one dial: the grey ring, then the filled right half when due, then the moving half. */
@@ -112,6 +116,13 @@ definePage((page) => {
   let siteLists: unknown[][] = [];
   let reviewTexts: string[] = [];
   let masterTab = 0;
+  // The server sends every list whole: each long one is drawn a slice at a time.
+  const [verbal, masterList, languageDifficulty, mathDifficulty] = [
+    'verbal',
+    'masterList',
+    'languageDifficulty',
+    'mathDifficulty',
+  ].map((id) => slicedView($(id)));
 
   function setMasterList2(lists: unknown, i: unknown, _tab?: unknown): void {
     if (Array.isArray(lists)) siteLists = lists.map((list) => listOf(list));
@@ -123,11 +134,12 @@ definePage((page) => {
         tab.setAttribute('aria-pressed', String(n === masterTab));
       });
     const sites = listOf<SiteRow>(siteLists[masterTab]);
-    render(
+    masterList((slices) =>
       sites.length === 0
         ? noData
         : html`<ul class="sites">
-            ${sites.map(
+            ${slices.draw(
+              sites,
               (site) => html`<li class="site">
                 <span class="site-name">${textOf(site.siteName)}</span>
                 <span class="site-bar"><span class="site-fill" style="width:${clampRate(site.siteSuccessRate)}%"></span></span>
@@ -135,7 +147,6 @@ definePage((page) => {
               </li>`,
             )}
           </ul>`,
-      $('masterList'),
     );
   }
 
@@ -164,7 +175,7 @@ definePage((page) => {
           )}`,
       $('masterTabs'),
     );
-    if (groups.length === 0) render(noData, $('masterList'));
+    if (groups.length === 0) masterList(() => noData);
     else setMasterList2(undefined, 0);
   }
 
@@ -190,21 +201,18 @@ definePage((page) => {
   }
 
   function draw(report: Record<string, unknown>): void {
-    render(
-      table(
-        ['正确率', 'Pace'],
-        listOf<TopicRow>(report.languageTopicList).map((entry) => [
-          entry.topicName,
-          percentText(entry.topicSuccessRate),
-          formatDuring(numberOf(entry.topicTotalPace) * 1000),
-        ]),
-      ),
-      $('verbal'),
-    );
+    const topics = listOf<TopicRow>(report.languageTopicList).map((entry) => [
+      entry.topicName,
+      percentText(entry.topicSuccessRate),
+      formatDuring(numberOf(entry.topicTotalPace) * 1000),
+    ]);
+    verbal((slices) => table(['正确率', 'Pace'], topics, slices));
     drawMastery(listOf<SiteGroup>(report.languageSiteList));
-    render(difficultyTable(listOf(report.languageDifficultyList)), $('languageDifficulty'));
+    const language = difficultyRows(listOf(report.languageDifficultyList));
+    languageDifficulty((slices) => table(DIFFICULTY_HEAD, language, slices));
     drawQuant(listOf<TopicRow>(report.mathTopicList));
-    render(difficultyTable(listOf(report.mathDifficultyList)), $('mathDifficulty'));
+    const math = difficultyRows(listOf(report.mathDifficultyList));
+    mathDifficulty((slices) => table(DIFFICULTY_HEAD, math, slices));
     $('status').textContent = statusText(report.allMap);
     reviewTexts = strategyTexts(report.allMap);
     setReviewTxt(0);

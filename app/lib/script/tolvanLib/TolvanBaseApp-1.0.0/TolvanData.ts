@@ -40,7 +40,7 @@ export interface TolvanDataPage {
   config: Pick<TolvanConfig, 'version' | 'isTest' | 'uploadImageUrl'>;
   tolvanUtils: Pick<TolvanUtils, 'isBlack' | 'isNotBlack'>;
   md5: Pick<Md5, 'md5'>;
-  tolvanDb: Pick<TolvanDb, 'getItem' | 'setItem'>;
+  tolvanDb: Pick<TolvanDb, 'getItem' | 'setItemSoon'>;
   tolvanMsg: Pick<TolvanMsg, 'showProgress' | 'hideProgress' | 'toast' | 'showFixDialog'>;
   tolvanUser: Pick<TolvanUser, 'getUserInfo' | 'removeUserInfo'>;
   /** The page context's own record; `isReLogin` is set while its takeover dialog is up. */
@@ -266,9 +266,10 @@ export class TolvanData {
       return true;
     }
     if (options.cached) {
-      // Same text as the cached copy: the answer given from the store stands.
-      if (JSON.stringify(reply) === cachedText) return true;
-      tolvanDb.setItem(key, reply);
+      // Same text as the cached copy: the answer given from the store stands. With no copy there is
+      // nothing to compare, and a long reply's text is not made twice.
+      if (cachedText !== undefined && JSON.stringify(reply) === cachedText) return true;
+      tolvanDb.setItemSoon(key, reply);
     }
     answer(reply);
     return true;

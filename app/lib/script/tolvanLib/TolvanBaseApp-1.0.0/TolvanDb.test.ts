@@ -125,6 +125,22 @@ describe('TolvanDb', () => {
     expect(db.getItem('k')).toBe(1);
   });
 
+  it('writes a long cached reply after the task, as it was then; a short one at once', () => {
+    vi.useFakeTimers();
+    try {
+      const long = { rows: ['x'.repeat(70_000)] };
+      db.setItemSoon('long', long);
+      db.setItemSoon('short', { rows: ['y'] });
+      long.rows.push('changed after');
+      expect(db.getItem('short')).toEqual({ rows: ['y'] });
+      expect(db.getItem('long')).toBeUndefined();
+      vi.runAllTimers();
+      expect(db.getItem('long')).toEqual({ rows: ['x'.repeat(70_000)] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses a record without a JSON text instead of throwing', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

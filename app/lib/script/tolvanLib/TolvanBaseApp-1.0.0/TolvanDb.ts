@@ -17,6 +17,8 @@ const BOOLEAN_TAG = '_boolean_';
 // as it is, so rows written without it read as before.
 const TEXT_TAG = '_text_';
 const TAGS = [JSON_TAG, NUMBER_TAG, BOOLEAN_TAG, TEXT_TAG];
+/** Stored texts from this length on are written after the task that gave them. */
+const LONG_TEXT = 64 * 1024;
 
 /** The stored text of a value. */
 export function tagValue(value: unknown): string {
@@ -137,6 +139,22 @@ export class TolvanDb {
     });
   }
 
+  /**
+   * `setItem` for a cached reply: a long one is written in a task of its own, from its text as it is now
+   * (the caller may change the value after), since its write takes longer than drawing it.
+   */
+  setItemSoon(key: string, value: unknown): void {
+    const full = this.fullKey(key);
+    let stored: string;
+    try {
+      stored = tagValue(value);
+    } catch {
+      return;
+    }
+    if (stored.length < LONG_TEXT) this._write(full, stored);
+    else setTimeout(() => this._write(full, stored), 0);
+  }
+
   _setItem(key: string, value: unknown): ModuleResult {
     let stored: string;
     try {
@@ -145,6 +163,10 @@ export class TolvanDb {
       // A record that has no JSON text (a cycle, a big integer) is refused like a failed write.
       return { status: false, code: 0, msg: error instanceof Error ? error.message : String(error) };
     }
+    return this._write(key, stored);
+  }
+
+  private _write(key: string, stored: string): ModuleResult {
     if (key === USER_KEY) this.forgetUser();
     return this.module().executeSql({
       name: DB_NAME,
