@@ -3,6 +3,7 @@ import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { htmlEntries, pageNames } from './tools/pages.ts';
+import { quietSqlFs } from './tools/quietSqlFs.ts';
 import { deploymentSettings } from './tools/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -64,7 +65,7 @@ function copyScriptData(): Plugin {
 
 // Every HTML file under app/ is a page of the package; the host document is an entry of its own.
 export default defineConfig({
-  plugins: [preloadSqlEngine(), copyScriptData()],
+  plugins: [preloadSqlEngine(), copyScriptData(), quietSqlFs()],
   root,
   base: './',
   publicDir: false,
@@ -74,7 +75,7 @@ export default defineConfig({
     __MEROVIA_PAGES__: JSON.stringify(pageNames(root, 'app/pages')),
   },
   // The host's SQL warm-up worker is a module like every other script.
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [quietSqlFs()] },
   build: {
     outDir: 'dist',
     // Every browser the app runs in preloads modules itself; the polyfill would be one more script per page.

@@ -43,6 +43,8 @@ interface Measurement {
   baseline?: string;
   /** Budget of the ratio to the baseline's median. */
   ratioBudget?: number;
+  /** More figures whose median this one is shown against (no budget), after the baseline. */
+  alsoAgainst?: string[];
   /**
    * A budget made of other figures' medians, each times its factor (figures listed before this one):
    * where the platform forces a cost, that cost is measured alone and the budget is built on it.
@@ -153,6 +155,12 @@ const FLOOR_COLD = 'static floor, one document, cold';
 const GMAT_TAB = 'first open of the GMAT tab: its context opened to drawn figures';
 const BLANK_WINDOW_TASKS = 'open a blank window: task time';
 const FLOOR_WARM = 'static floor, one document, warm';
+const FLOOR_THREE_COLD = 'static floor, three documents, cold';
+const FLOOR_THREE_WARM = 'static floor, three documents, warm';
+const NESTED_COLD = 'three nested blank page contexts, cold';
+const NESTED_WARM = 'three nested blank page contexts, warm';
+const NESTED_START = '../../e2e/pages/bench/nested.html';
+const NESTED_FRAME = 'nestedWindow/nestedFrame';
 const APP_HOST = '/shell/host/index.html?test=1&animate=0';
 
 declare global {
@@ -187,14 +195,19 @@ const NOTE_FIGURES_DRAWN = `
   }
 `;
 
-/** Milliseconds from the host's navigation to the GMAT tab's drawn figures. */
-async function appStartMs(page: Page, load: () => Promise<unknown>, phases?: PhaseRuns): Promise<number> {
+/** Milliseconds from the host's navigation to the GMAT tab's drawn figures (or another frame's). */
+async function appStartMs(
+  page: Page,
+  load: () => Promise<unknown>,
+  phases?: PhaseRuns,
+  drawing = 'main/gmat',
+): Promise<number> {
   await load();
   const origin = await page.evaluate(() => performance.timeOrigin);
   const drawn = await waitFor(async () => {
-    const frame = page.frame({ name: 'main/gmat' }) ?? page.mainFrame();
+    const frame = page.frame({ name: drawing }) ?? page.mainFrame();
     return (await frame.evaluate(() => window.__benchDrawnAt)) ?? undefined;
-  }, 'the GMAT tab to draw its figures');
+  }, `the frame ${drawing} to draw`);
   if (phases) phases.push({ ...(await startPhases(page, origin)), 'figures drawn': drawn - origin });
   return drawn - origin;
 }
@@ -567,6 +580,24 @@ function tabFirstOpen(tab: (typeof TABS)[number]) {
     });
 }
 
+/**
+ * The host started on blank pages of the framework in the app's start layout (a start page, a window and
+ * its frame: three contexts, each loading the framework), to the frame's first frame drawn; with `warm`,
+ * started again from the browser's cache. What the platform's layout costs before the app does anything.
+ */
+function nestedBlankStart(warm: boolean) {
+  return async (bench: Bench): Promise<number> => {
+    const { context, page } = await freshPage(bench);
+    try {
+      const address = `${bench.serverUrl}${APP_HOST}&start=${encodeURIComponent(NESTED_START)}`;
+      const first = await appStartMs(page, () => page.goto(address), undefined, NESTED_FRAME);
+      return warm ? await appStartMs(page, () => page.reload(), undefined, NESTED_FRAME) : first;
+    } finally {
+      await context.close();
+    }
+  };
+}
+
 /** The static floor, first from an empty cache, then (`warm`) loaded again from the browser's cache. */
 function floorStart(document: string, warm: boolean) {
   return async (bench: Bench): Promise<number> => {
@@ -631,20 +662,31 @@ const everyMeasurement: Measurement[] = [
   { figure: BLANK_START, unit: 'ms', measure: coldStart },
   { figure: FLOOR_COLD, unit: 'ms', measure: floorStart(FLOOR_ONE, false) },
   { figure: FLOOR_WARM, unit: 'ms', measure: floorStart(FLOOR_ONE, true) },
-  { figure: 'static floor, three documents, cold', unit: 'ms', measure: floorStart(FLOOR_THREE, false) },
-  { figure: 'static floor, three documents, warm', unit: 'ms', measure: floorStart(FLOOR_THREE, true) },
+  { figure: FLOOR_THREE_COLD, unit: 'ms', measure: floorStart(FLOOR_THREE, false) },
+  { figure: FLOOR_THREE_WARM, unit: 'ms', measure: floorStart(FLOOR_THREE, true) },
+  { figure: NESTED_COLD, unit: 'ms', measure: nestedBlankStart(false) },
+  { figure: NESTED_WARM, unit: 'ms', measure: nestedBlankStart(true) },
+  // The layout's three contexts are the platform's: their cost takes the place of one floor.
   {
     figure: 'app cold start: empty store to drawn GMAT figures',
     unit: 'ms',
     baseline: FLOOR_COLD,
-    ratioBudget: 3.0,
+    alsoAgainst: [FLOOR_THREE_COLD],
+    budgetOf: [
+      [NESTED_COLD, 1],
+      [FLOOR_COLD, 2.0],
+    ],
     measure: appColdStart,
   },
   {
     figure: 'app warm start: kept store to drawn GMAT figures',
     unit: 'ms',
     baseline: FLOOR_WARM,
-    ratioBudget: 2.0,
+    alsoAgainst: [FLOOR_THREE_WARM],
+    budgetOf: [
+      [NESTED_WARM, 1],
+      [FLOOR_WARM, 1.0],
+    ],
     measure: appWarmStart,
   },
   {
@@ -766,7 +808,10 @@ const measurements = everyMeasurement.filter(
   (m) =>
     chosen.includes(m) ||
     chosen.some(
-      (each) => each.baseline === m.figure || each.budgetOf?.some(([figure]) => figure === m.figure),
+      (each) =>
+        each.baseline === m.figure ||
+        each.alsoAgainst?.includes(m.figure) ||
+        each.budgetOf?.some(([figure]) => figure === m.figure),
     ),
 );
 
@@ -783,13 +828,16 @@ function builtBudget(m: Measurement, medians: Map<string, number>): number | und
   return Math.round(sum);
 }
 
-/** How a built budget is made, printed under the table. */
-function budgetFormula(m: Measurement): string | undefined {
-  return m.budgetOf?.map(([figure, factor]) => `${factor}x "${figure}"`).join(' + ');
+/** How a built budget is made, with the medians of its parts, printed under the table. */
+function budgetFormula(m: Measurement, medians: Map<string, number>): string | undefined {
+  return m.budgetOf
+    ?.map(([figure, factor]) => `${factor}x "${figure}" (${show(medians.get(figure), m.unit)})`)
+    .join(' + ');
 }
 
-/** What a ratio is to: the floor, the GMAT tab or a blank page. */
+/** What a ratio is to: the floor (of one or three documents), the GMAT tab or a blank page. */
 function ratioName(baseline: string | undefined): string {
+  if (baseline?.startsWith('static floor, three')) return 'floor of three';
   if (baseline?.startsWith('static floor')) return 'floor';
   return baseline === GMAT_TAB ? 'GMAT tab' : 'blank';
 }
@@ -878,24 +926,33 @@ async function main(): Promise<void> {
     median: number;
     budget?: number;
     ratio?: number;
+    /** Ratios to the figures it is also shown against, as printed. */
+    against: string[];
     runs: number[];
   }[] = [];
   const verdicts = new Map<string, string>();
+  const medians = new Map<string, number>();
+  const ratioTo = (mid: number, figure: string | undefined) => {
+    const base = figure === undefined ? undefined : medians.get(figure);
+    return base ? Math.round((mid / base) * 100) / 100 : undefined;
+  };
   try {
     await captureFloor(bench);
     // Round by round, so that every figure and its baseline see the same state of the machine.
     const runs = new Map(measurements.map((m) => [m, [] as number[]]));
     for (let round = 0; round < RUNS; round++)
       for (const m of measurements) if (round < (m.runs ?? RUNS)) runs.get(m)!.push(await m.measure(bench));
-    const medians = new Map<string, number>();
     for (const m of measurements) {
       const values = runs.get(m)!;
-      const base = results.find((r) => r.figure === m.baseline)?.median;
       const mid = median(values);
+      const ratio = ratioTo(mid, m.baseline);
+      const against = (m.alsoAgainst ?? []).flatMap((figure) => {
+        const each = ratioTo(mid, figure);
+        return each === undefined ? [] : [`${each}x ${ratioName(figure)}`];
+      });
       medians.set(m.figure, mid);
-      const ratio = base ? Math.round((mid / base) * 100) / 100 : undefined;
       const budget = builtBudget(m, medians);
-      results.push({ figure: m.figure, unit: m.unit, median: mid, budget, ratio, runs: values });
+      results.push({ figure: m.figure, unit: m.unit, median: mid, budget, ratio, against, runs: values });
       verdicts.set(m.figure, within(m, mid, ratio, budget));
     }
   } finally {
@@ -908,7 +965,12 @@ async function main(): Promise<void> {
     return [
       r.figure,
       show(r.median, r.unit),
-      r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio}x ${ratioName(m.baseline)}`,
+      [
+        r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio}x ${ratioName(m.baseline)}`,
+        ...r.against,
+      ]
+        .filter(Boolean)
+        .join(', '),
       [
         m.ratioBudget === undefined ? '' : `${m.ratioBudget}x`,
         r.budget === undefined ? '' : show(r.budget, r.unit),
@@ -929,8 +991,9 @@ async function main(): Promise<void> {
   console.log(line(header));
   for (const row of rows) console.log(line(row));
   for (const m of measurements) {
-    const formula = budgetFormula(m);
-    if (formula) console.log(`* budget of "${m.figure}" = ${formula}`);
+    const formula = budgetFormula(m, medians);
+    const budget = results.find((r) => r.figure === m.figure)?.budget;
+    if (formula) console.log(`* budget of "${m.figure}" = ${formula} = ${show(budget, m.unit)}`);
   }
   printPhases();
   printStoreCalls();

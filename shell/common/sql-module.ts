@@ -47,6 +47,9 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
   };
   const failure = (code: number, msg: string): ModuleResult => ({ status: false, code, msg });
   const isWrite = (statement: string) => !/^\s*(select|pragma|explain)\b/i.test(statement);
+  // A change of rows that changed none (a write kept only when the value differs) needs no saving.
+  const changed = (db: Database, statement: string) =>
+    !/^\s*(insert|replace|update|delete)\b/i.test(statement) || db.getRowsModified() > 0;
 
   const engine: SqlEngine = {
     openDatabase({ name, path }) {
@@ -75,7 +78,7 @@ export function createSqlEngine(sql: SqlJsStatic, files: Map<string, Uint8Array>
       if (isWrite(statement) && takeFault('write')) return failure(10, 'disk I/O error');
       try {
         known.db.run(statement, (params ?? []) as never);
-        if (isWrite(statement)) engine.onWrite?.(known.path);
+        if (isWrite(statement) && changed(known.db, statement)) engine.onWrite?.(known.path);
         return { status: true };
       } catch (error) {
         return failure(1, error instanceof Error ? error.message : String(error));

@@ -3,15 +3,6 @@
 import '../../styles/page.css';
 import './gmat.css';
 import { html, render } from 'lit-html';
-import classroomIcon from '../../icon/gmat/classroom.svg?raw';
-import difficultyIcon from '../../icon/gmat/difficulty.svg?raw';
-import gamtSubjectIcon from '../../icon/gmat/gamtSubject.svg?raw';
-import highScoreStoryIcon from '../../icon/gmat/highScoreStory.svg?raw';
-import recommendIcon from '../../icon/gmat/recommend.svg?raw';
-import reportIcon from '../../icon/gmat/report.svg?raw';
-import simulationIcon from '../../icon/gmat/simulation.svg?raw';
-import singleExerciseIcon from '../../icon/gmat/singleExercise.svg?raw';
-import testingCentreIcon from '../../icon/gmat/testingCentre.svg?raw';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { definePage } from '../../lib/script/tolvan/project';
@@ -25,46 +16,26 @@ const SEARCH_HIDES_AFTER_PX = 50;
 const TOP_INSET_PX = 22;
 
 /**
- * The entries of the home, in their order; each opens window `<name>` from `gmat/<name>/<name>`. `icon`
- * is the SVG text of the entry's icon.
+ * The windows the entries of the home open (each area's first window, named after its folder), in their
+ * order. The entries themselves are in the page's markup, each naming its window in `data-page`, with its
+ * icon as inline SVG: drawn by the parser, they cost the tab's start no script, and an <img> of an SVG
+ * would cost a document of its own.
  */
-/** The entries' windows: each area's first window, named after its folder. */
-type EntryPage =
-  | 'gmat/gamtSubject/gamtSubject'
-  | 'gmat/singleExercise/singleExercise'
-  | 'gmat/testingCentre/testingCentre'
-  | 'gmat/difficulty/difficulty'
-  | 'gmat/simulation/simulation'
-  | 'gmat/report/report'
-  | 'gmat/recommend/recommend'
-  | 'gmat/classroom/classroom'
-  | 'gmat/highScoreStory/highScoreStory';
+const ENTRY_PAGES = [
+  'gmat/gamtSubject/gamtSubject',
+  'gmat/singleExercise/singleExercise',
+  'gmat/testingCentre/testingCentre',
+  'gmat/difficulty/difficulty',
+  'gmat/simulation/simulation',
+  'gmat/report/report',
+  'gmat/recommend/recommend',
+  'gmat/classroom/classroom',
+  'gmat/highScoreStory/highScoreStory',
+] as const;
 
-const ENTRIES: { label: string; page: EntryPage; icon: string }[] = [
-  { label: 'GMAT题库', page: 'gmat/gamtSubject/gamtSubject', icon: gamtSubjectIcon },
-  { label: '单项练习', page: 'gmat/singleExercise/singleExercise', icon: singleExerciseIcon },
-  { label: '考点练习', page: 'gmat/testingCentre/testingCentre', icon: testingCentreIcon },
-  { label: '难度练习', page: 'gmat/difficulty/difficulty', icon: difficultyIcon },
-  { label: '仿真模考', page: 'gmat/simulation/simulation', icon: simulationIcon },
-  { label: 'GMAT报告', page: 'gmat/report/report', icon: reportIcon },
-  { label: '推荐阅读', page: 'gmat/recommend/recommend', icon: recommendIcon },
-  { label: 'GMAT讲堂', page: 'gmat/classroom/classroom', icon: classroomIcon },
-  { label: '高分故事', page: 'gmat/highScoreStory/highScoreStory', icon: highScoreStoryIcon },
-];
+type EntryPage = (typeof ENTRY_PAGES)[number];
 
-/**
- * An entry's icon as an inline <svg> made from the icon file's own text: an <img> of an SVG costs a
- * document of its own to draw, nine of them a good part of the tab's start.
- */
-function entryIcon(source: string): Element {
-  const icon = document.importNode(
-    new DOMParser().parseFromString(source, 'image/svg+xml').documentElement,
-    true,
-  );
-  icon.setAttribute('class', 'entry-icon');
-  icon.setAttribute('aria-hidden', 'true');
-  return icon;
-}
+const isEntryPage = (page: unknown): page is EntryPage => ENTRY_PAGES.includes(page as EntryPage);
 
 const figuresView = (figures: HomeFigures) => html`
   <p class="days" id="examDayNum">${figures.days}</p>
@@ -117,17 +88,10 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
   }
 
   drawFigures(NO_FIGURES);
-  render(
-    ENTRIES.map(
-      (entry) => html`
-        <button type="button" class="entry" @click=${() => openWidow(entry.page)}>
-          ${entryIcon(entry.icon)}
-          <span>${entry.label}</span>
-        </button>
-      `,
-    ),
-    document.getElementById('entries')!,
-  );
+  document.getElementById('entries')!.addEventListener('click', (event) => {
+    const page = (event.target as Element).closest<HTMLElement>('.entry')?.dataset.page;
+    if (isEntryPage(page)) openWidow(page);
+  });
   search.addEventListener('click', openSearchResult);
   addEventListener('scroll', onScroll, { passive: true });
 

@@ -164,7 +164,7 @@ definePage(({ shell, config, tolvanApp, tolvanUser, tolvanData, tolvanDb, tolvan
     (reply) => {
       if (!isAccepted(reply) || tolvanUtils.isBlack(reply.data)) return;
       const text = listText(reply.data);
-      if (text !== undefined && tolvanDb.getItem(key) !== text) tolvanDb.setItem(key, text);
+      if (text !== undefined) tolvanDb.setItemIfChanged(key, text);
     };
 
   function getTopic(): void {

@@ -4,6 +4,7 @@ import type { Shell } from '../../../shell/contract.ts';
 declare global {
   interface Window {
     __benchReadyAt?: number;
+    __benchDrawnAt?: number;
   }
 }
 
@@ -15,5 +16,12 @@ export function markReady(shell: Shell | null): void {
   if (!shell) return;
   shell.onReady(() => {
     window.__benchReadyAt = now();
+  });
+}
+
+/** Notes the next frame drawn, as the bench notes the app's drawn figures. */
+export function markDrawn(): void {
+  requestAnimationFrame(() => {
+    window.__benchDrawnAt = now();
   });
 }

@@ -159,6 +159,11 @@ describe('TolvanDb', () => {
     const record = store.getItem<Record<string, unknown>>('userInfo')!;
     record.id = 'changed by a caller';
     expect(store.getItem('userInfo')).toEqual({ id: 1 });
+    // The task wrote the record: it knows it without reading it.
+    expect(userReads()).toBe(0);
+    await Promise.resolve();
+    store.getItem('a');
+    expect(store.getItem('userInfo')).toEqual({ id: 1 });
     expect(userReads()).toBe(1);
 
     store.setItem('userInfo', { id: 2 });
@@ -167,6 +172,25 @@ describe('TolvanDb', () => {
     await Promise.resolve();
     storeOf('login').setItem('userInfo', { id: 1 });
     expect(store.getItem('a')).toBe('x');
+  });
+
+  it('writes a value only when the key holds another, behind the user as a plain write would', () => {
+    db.setItem('userInfo', { id: 4 });
+    const writes = vi.fn();
+    world.sql.onWrite = writes;
+    expect(db.setItemIfChanged('list', '[1]').status).toBe(true);
+    expect(db.setItemIfChanged('list', '[1]').status).toBe(true);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(db.setItemIfChanged('list', [2]).status).toBe(true);
+    expect(db.setItemIfChanged('flag', '_number_1').status).toBe(true);
+    expect(writes).toHaveBeenCalledTimes(3);
+    expect(rows()).toEqual([
+      { key: '4flag', value: '_text__number_1' },
+      { key: '4list', value: '_json_[2]' },
+      { key: 'userInfo', value: '_json_{"id":4}' },
+    ]);
+    expect(db.setItemIfChanged('userInfo', { id: 5 }).status).toBe(true);
+    expect(db.getItem('list')).toBeUndefined();
   });
 
   it('removes every value of one user, and only of that user, keeping the record itself', () => {
@@ -190,6 +214,35 @@ describe('TolvanDb set-up', () => {
     expect(again.initDb().status).toBe(true);
     expect(execute).not.toHaveBeenCalled();
     expect(again.setItem('k', 1).status).toBe(true);
+  });
+
+  it.each([
+    ['an empty store', [], ['create table', 'create unique index']],
+    [
+      'a store of an old version',
+      ['create table app1 (x)'],
+      ['drop table', 'create table', 'create unique index'],
+    ],
+    [
+      'a table without its index',
+      [
+        'create table meroviaapp (key varchar(255), value varchar(55235))',
+        "insert into meroviaapp values ('k', '1')",
+      ],
+      ['create unique index'],
+    ],
+  ])('makes what %s lacks, and keeps its rows', (_, before, made) => {
+    world.sql.openDatabase({ name: 'meroviaapp', path: 'fs://tolvan.db' });
+    for (const statement of before) world.sql.executeSql({ name: 'meroviaapp', sql: statement });
+    const execute = vi.spyOn(world.sql, 'executeSql');
+    const store = storeOf('main');
+    expect(store.initDb().status).toBe(true);
+    const kinds = execute.mock.calls.map(
+      ([args]) => /^(drop table|create table|create unique index)/.exec(args.sql)?.[0],
+    );
+    expect(kinds).toEqual(made);
+    expect(store.getItem('k')).toBe(before.length > 1 ? '1' : undefined);
+    expect(store.setItem('k', 2).status).toBe(true);
   });
 
   it('opens the file in dbPath and runs no statement when the open fails', () => {

@@ -7,6 +7,9 @@ import type { TolvanConfig } from '../TolvanConfig-1.0.0';
 // user's id, so each user (visitor or signed in) has values of their own.
 
 const DB_NAME = 'meroviaapp';
+const INDEX_NAME = 'index1';
+/** A table of an old version of the app, dropped when the store is made. */
+const OLD_TABLE = 'app1';
 /** The user record's key, the one key without a user-id prefix. */
 export const USER_KEY = 'userInfo';
 
@@ -46,6 +49,21 @@ export function untagValue(stored: string): unknown {
   return stored;
 }
 
+/** The stored text of a value, or the failure of a record that has no JSON text (a cycle, a big integer). */
+function storedText(value: unknown): string | ModuleResult {
+  try {
+    return tagValue(value);
+  } catch (error) {
+    return { status: false, code: 0, msg: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** A read's result for a stored text. */
+function readResult(stored: string): ModuleResult {
+  const value = untagValue(stored);
+  return value === undefined ? { status: true } : { status: true, data: value };
+}
+
 /**
  * The user record as read in the current task, by SQL module. Every context of the shell runs its own
  * tasks (calls between contexts arrive as tasks), so no other context can write the record before this
@@ -69,15 +87,23 @@ export class TolvanDb {
     return this.db;
   }
 
-  /** Opens the database and makes the table and its index when missing; each step only after the last. */
+  /**
+   * Opens the database and makes the table and its index when missing; each step only after the last.
+   * One look at the schema tells which steps an earlier start left to do: a later start runs none.
+   */
   initDb(): ModuleResult {
     const db = this.module();
     let result = db.openDatabase({ name: DB_NAME, path: `${this.config.dbPath}tolvan.db` });
-    if (result.status && this.isMade()) return result;
+    if (!result.status) return result;
+    const found = this.schema();
+    // The index goes with its table: when it is there, so is the table.
+    if (found?.has(INDEX_NAME)) return result;
     const steps = [
-      'drop table if exists app1',
-      `create table if not exists ${DB_NAME} (key varchar(255), value varchar(55235))`,
-      `create unique index if not exists index1 on ${DB_NAME} (key)`,
+      ...(found && !found.has(OLD_TABLE) ? [] : [`drop table if exists ${OLD_TABLE}`]),
+      ...(found?.has(DB_NAME)
+        ? []
+        : [`create table if not exists ${DB_NAME} (key varchar(255), value varchar(55235))`]),
+      `create unique index if not exists ${INDEX_NAME} on ${DB_NAME} (key)`,
     ];
     for (const sql of steps) {
       if (!result.status) break;
@@ -86,17 +112,15 @@ export class TolvanDb {
     return result;
   }
 
-  /**
-   * Whether an earlier start made the table and its index (the index goes with its table): then the steps
-   * of `initDb` would change nothing, and every start would pay for them.
-   */
-  private isMade(): boolean {
+  /** The names of the store's table, its index and the old table that are there; null when unknown. */
+  private schema(): Set<string> | null {
     const found = this.module().selectSql({
       name: DB_NAME,
-      sql: `select name from sqlite_master where type = 'index' and name = 'index1' and tbl_name = ?`,
-      params: [DB_NAME],
+      sql: `select name from sqlite_master where (type = 'index' and name = ? and tbl_name = ?) or (type = 'table' and name in (?, ?))`,
+      params: [INDEX_NAME, DB_NAME, DB_NAME, OLD_TABLE],
     });
-    return found.status === true && (found.data?.length ?? 0) > 0;
+    if (found.status !== true) return null;
+    return new Set((found.data ?? []).map((row) => String(row.name)));
   }
 
   cleanDb(): ModuleResult {
@@ -145,33 +169,43 @@ export class TolvanDb {
    */
   setItemSoon(key: string, value: unknown): void {
     const full = this.fullKey(key);
-    let stored: string;
-    try {
-      stored = tagValue(value);
-    } catch {
-      return;
-    }
+    const stored = storedText(value);
+    if (typeof stored !== 'string') return;
     if (stored.length < LONG_TEXT) this._write(full, stored);
     else setTimeout(() => this._write(full, stored), 0);
   }
 
   _setItem(key: string, value: unknown): ModuleResult {
-    let stored: string;
-    try {
-      stored = tagValue(value);
-    } catch (error) {
-      // A record that has no JSON text (a cycle, a big integer) is refused like a failed write.
-      return { status: false, code: 0, msg: error instanceof Error ? error.message : String(error) };
-    }
+    const stored = storedText(value);
+    if (typeof stored !== 'string') return stored;
     return this._write(key, stored);
   }
 
   private _write(key: string, stored: string): ModuleResult {
     if (key === USER_KEY) this.forgetUser();
-    return this.module().executeSql({
+    const result = this.module().executeSql({
       name: DB_NAME,
       sql: `insert or replace into ${DB_NAME} (key, value) values (?, ?)`,
       params: [key, stored],
+    });
+    // What was written is what a read would give back for the rest of the task.
+    if (key === USER_KEY && result.status) this.keepUserRead(readResult(stored));
+    return result;
+  }
+
+  /**
+   * Writes the value only when the key holds another one, in one statement: a value that is usually
+   * there already (a list the server sends at every start) costs no read before its write.
+   */
+  setItemIfChanged(key: string, value: unknown): ModuleResult {
+    if (key === USER_KEY) return this.setItem(key, value);
+    const stored = storedText(value);
+    if (typeof stored !== 'string') return stored;
+    const full = this.fullKey(key);
+    return this.module().executeSql({
+      name: DB_NAME,
+      sql: `insert or replace into ${DB_NAME} (key, value) select ?, ? where not exists (select 1 from ${DB_NAME} where key = ? and value = ?)`,
+      params: [full, stored, full, stored],
     });
   }
 
@@ -183,9 +217,7 @@ export class TolvanDb {
     });
     if (!result.status) return result;
     const stored = result.data?.[0]?.value;
-    if (stored == null) return { status: true };
-    const value = untagValue(String(stored));
-    return value === undefined ? { status: true } : { status: true, data: value };
+    return stored == null ? { status: true } : readResult(String(stored));
   }
 
   _removeItem(key: string): ModuleResult {
@@ -219,11 +251,16 @@ export class TolvanDb {
     if (known) return known;
     const read = this._getItem(USER_KEY);
     // Only a read that worked is kept: a failed one is tried again.
-    if (read.status) {
-      userOfTask.set(module, read);
-      queueMicrotask(() => userOfTask.delete(module));
-    }
+    if (read.status) this.keepUserRead(read);
     return read;
+  }
+
+  private keepUserRead(read: ModuleResult): void {
+    const module = this.module();
+    userOfTask.set(module, read);
+    queueMicrotask(() => {
+      if (userOfTask.get(module) === read) userOfTask.delete(module);
+    });
   }
 
   private forgetUser(): void {
