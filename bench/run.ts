@@ -152,6 +152,12 @@ const BLANK_START = 'cold start, blank window page';
 const FLOOR_COLD = 'static floor, one document, cold';
 const GMAT_TAB = 'first open of the GMAT tab: its context opened to drawn figures';
 const BLANK_WINDOW_TASKS = 'open a blank window: task time';
+const BLANK_WINDOW_BODY_TASKS = 'open a blank window with a blank body: task time';
+/** A screen is a window and its body: two page contexts, and the framework in each, over a blank pair. */
+const SCREEN_TASK_BUDGET: [string, number][] = [
+  [BLANK_WINDOW_BODY_TASKS, 1],
+  [BLANK_WINDOW_TASKS, 1],
+];
 const FLOOR_WARM = 'static floor, one document, warm';
 const APP_HOST = '/shell/host/index.html?test=1&animate=0';
 
@@ -381,20 +387,22 @@ async function appAtHome(
   }
 }
 
-/** Task time of opening the blank bench window from the bench's start page. */
-async function blankWindowTaskMs(bench: Bench): Promise<number> {
-  const { context, page } = await freshPage(bench);
-  try {
-    await bootHost(bench, page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    return await taskTimeOf(cdp, async () => {
-      await page.frame({ name: 'root' })!.evaluate(() => window.benchOpen!('window'));
-      await readyAt(page, 'benchWindow');
-    });
-  } finally {
-    await context.close();
-  }
+/** Task time of opening a blank bench window (alone, or with its blank body) from the bench's start page. */
+function blankWindowTaskMs(what: 'window' | 'windowWithBody', readyName: string) {
+  return async (bench: Bench): Promise<number> => {
+    const { context, page } = await freshPage(bench);
+    try {
+      await bootHost(bench, page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      return await taskTimeOf(cdp, async () => {
+        await page.frame({ name: 'root' })!.evaluate((w) => window.benchOpen!(w), what);
+        await readyAt(page, readyName);
+      });
+    } finally {
+      await context.close();
+    }
+  };
 }
 
 const practiceTaskMs = (bench: Bench) =>
@@ -646,12 +654,17 @@ const everyMeasurement: Measurement[] = [
     budget: 60,
     measure: storeCallMs,
   },
-  { figure: BLANK_WINDOW_TASKS, unit: 'ms', measure: blankWindowTaskMs },
+  { figure: BLANK_WINDOW_TASKS, unit: 'ms', measure: blankWindowTaskMs('window', 'benchWindow') },
+  {
+    figure: BLANK_WINDOW_BODY_TASKS,
+    unit: 'ms',
+    measure: blankWindowTaskMs('windowWithBody', 'benchWindowBody/benchBody'),
+  },
   {
     figure: 'open 考点练习: task time of its window and body',
     unit: 'ms',
     baseline: BLANK_WINDOW_TASKS,
-    ratioBudget: 2.0,
+    budgetOf: SCREEN_TASK_BUDGET,
     measure: practiceTaskMs,
   },
   { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: practiceSanitiseMs },

@@ -5,7 +5,7 @@ import { markReady, now } from './mark.ts';
 
 declare global {
   interface Window {
-    benchOpen?: (what: 'window' | 'frame') => number;
+    benchOpen?: (what: 'window' | 'frame' | 'windowWithBody') => number;
   }
 }
 
@@ -15,6 +15,7 @@ markReady(shell);
 window.benchOpen = (what) => {
   const at = now();
   if (what === 'window') shell?.openWindow({ name: 'benchWindow', url: 'window.html' });
+  else if (what === 'windowWithBody') shell?.openWindow({ name: 'benchWindowBody', url: 'windowBody.html' });
   else shell?.openFrame({ name: 'benchFrame', url: 'frame.html', rect: { marginTop: 44 } });
   return at;
 };
