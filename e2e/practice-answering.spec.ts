@@ -527,3 +527,39 @@ test('a sign-in refusal of the questions asks to sign in; "取消" closes the an
   await app.waitClosed(page, 'writingQuestions');
   await app.window(page, 'main');
 });
+
+// Thousands of options are drawn a slice per task: all of them end up drawn in their order, and one of
+// the last slice still takes the question's one try.
+test('a question with 5002 options draws them all in order, and the last one can be chosen', async ({
+  page,
+}) => {
+  await app.open(page);
+  const count = 5002;
+  const texts = Array.from({ length: count }, (_, i) => `选项 ${i + 1}`);
+  // A few options carry markup, so that the cleaned ones keep their place among the plain ones.
+  const selects = texts.map((text, i) => encodeURI(i % 1000 === 7 ? `<b>${text}</b>` : text));
+  const row = { id: 1001, title: '长题', type: 1, content: encodeURI('<p>Pick one</p>'), selects };
+  await server.armFault(QUESTIONS, server.accepted([{ ...row, selectAnswer: [2], aid: 0, favorites: 0 }]));
+  const body = await openAnswering(page, {
+    id: 1,
+    type: 1,
+    index: 0,
+    allId: [1001],
+    prevWinName: 'singleExercise',
+  });
+  const view = answeringOf(body);
+  await expect.poll(() => view.options.count(), { timeout: 20_000 }).toBe(count);
+  expect(await view.optionTexts.allInnerTexts()).toEqual(texts);
+  expect(
+    await view.options.evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-n')))),
+  ).toEqual(texts.map((_text, i) => i + 1));
+  expect(await view.markup.bold.count()).toBe(5);
+
+  await view.clickOption(count);
+  await expect.poll(() => view.checked()).toEqual([String(count)]);
+  expect(await body.locator('.option.is-wrong').getAttribute('data-n')).toBe(String(count));
+  expect(await body.locator('.option.is-right').getAttribute('data-n')).toBe('2');
+  await app.tapText(body, '下一题');
+  const [answer] = await server.requestsOf(ANSWER, 1);
+  expect(answer.fields.selectNum).toBe(String(count));
+});
