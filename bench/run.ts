@@ -12,6 +12,7 @@ import { builtContexts, sharedChunk } from './bytes.ts';
 import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
 import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
 import {
+  ANSWERING,
   closeScreen,
   counters,
   LONG_LIST_ROWS,
@@ -21,6 +22,8 @@ import {
   openScreen,
   PRACTICE,
   READING,
+  type Screen,
+  TEST_POINT,
   taskTimeOf,
 } from './screens.ts';
 
@@ -405,11 +408,22 @@ function blankWindowTaskMs(what: 'window' | 'windowWithBody', readyName: string)
   };
 }
 
-const practiceTaskMs = (bench: Bench) =>
-  appAtHome(bench, (page, cdp) => taskTimeOf(cdp, async () => void (await openScreen(page, PRACTICE))));
+/** The screen opened from the GMAT home: `screens` on the way, then the last, measured. */
+function screenTaskMs(...screens: Screen[]) {
+  return (bench: Bench) =>
+    appAtHome(bench, async (page, cdp) => {
+      for (const screen of screens.slice(0, -1)) await openScreen(page, screen);
+      return taskTimeOf(cdp, async () => void (await openScreen(page, screens.at(-1)!)));
+    });
+}
 
-const practiceSanitiseMs = (bench: Bench) =>
-  appAtHome(bench, async (page) => (await openScreen(page, PRACTICE)).sanitiseMs);
+function screenSanitiseMs(...screens: Screen[]) {
+  return (bench: Bench) =>
+    appAtHome(bench, async (page) => {
+      for (const screen of screens.slice(0, -1)) await openScreen(page, screen);
+      return (await openScreen(page, screens.at(-1)!)).sanitiseMs;
+    });
+}
 
 /** The second opening: the list's reply is in the store from the first. */
 const storedPracticeTapToRows = (bench: Bench) =>
@@ -665,14 +679,27 @@ const everyMeasurement: Measurement[] = [
     unit: 'ms',
     baseline: BLANK_WINDOW_TASKS,
     budgetOf: SCREEN_TASK_BUDGET,
-    measure: practiceTaskMs,
+    measure: screenTaskMs(PRACTICE),
   },
-  { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: practiceSanitiseMs },
+  { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: screenSanitiseMs(PRACTICE) },
   {
     figure: 'open 考点练习 with its reply stored: tap to drawn rows',
     unit: 'ms',
     budget: 250,
     measure: storedPracticeTapToRows,
+  },
+  {
+    figure: 'open the practice question window: task time of its window and body',
+    unit: 'ms',
+    baseline: BLANK_WINDOW_TASKS,
+    budgetOf: SCREEN_TASK_BUDGET,
+    measure: screenTaskMs(PRACTICE, TEST_POINT, ANSWERING),
+  },
+  {
+    figure: 'open the practice question window: markup cleaning',
+    unit: 'ms',
+    budget: 10,
+    measure: screenSanitiseMs(PRACTICE, TEST_POINT, ANSWERING),
   },
   {
     figure: `JS heap growth per open and close of 考点练习 after the ${SETTLING_CYCLES}th`,
