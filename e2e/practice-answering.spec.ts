@@ -563,3 +563,34 @@ test('a question with 5002 options draws them all in order, and the last one can
   const [answer] = await server.requestsOf(ANSWER, 1);
   expect(answer.fields.selectNum).toBe(String(count));
 });
+
+test('the next question is drawn at the top of the page, however far the one before was scrolled', async ({
+  page,
+}) => {
+  await app.open(page);
+  const rows = THREE.qids.slice(0, 2).map((id, i) => ({
+    id,
+    title: `题${i + 1}`,
+    type: 1,
+    content: encodeURI(`<p>${'A long line of the question. '.repeat(400)}</p>`),
+    selects: ['a', 'b', 'c', 'd', 'e'],
+    selectAnswer: [1],
+    aid: 0,
+    favorites: 0,
+  }));
+  await server.armFault(QUESTIONS, server.accepted(rows));
+  const body = await openAnswering(page, {
+    id: THREE.id,
+    type: 2,
+    index: 0,
+    allId: THREE.qids,
+    prevWinName: 'singleExercise',
+  });
+  await expect.poll(() => answeringOf(body).title.innerText()).toBe('题1');
+  expect(await body.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+  await answeringOf(body).clickOption(1);
+  expect(await body.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
+  await app.tapText(body, '下一题');
+  await expect.poll(() => answeringOf(body).title.innerText()).toBe('题2');
+  expect(await body.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+});

@@ -184,7 +184,8 @@ export function drawQuestion(
   const whole = !continuesPassage(previous, q);
   if (whole) {
     render(stemView(q), hosts.stem);
-    document.scrollingElement?.scrollTo(0, 0);
+    // The first question of a page is drawn at its top; scrolling there would only force a layout.
+    if (partDrawings.has(hosts.part)) document.scrollingElement?.scrollTo(0, 0);
   }
   drawPart(hosts.part, q, look);
   if (!whole) hosts.part.scrollIntoView({ block: 'nearest' });
