@@ -16,7 +16,9 @@ import {
   closeScreen,
   counters,
   LONG_LIST_ROWS,
+  LONG_QUESTION_OPTIONS,
   longNewsList,
+  longQuestion,
   NOTE_LONG_TASKS,
   NOTE_SCREEN,
   openScreen,
@@ -433,6 +435,32 @@ const storedPracticeTapToRows = (bench: Bench) =>
     return (await openScreen(page, PRACTICE)).tapToRows;
   });
 
+/** The longest task of any context while the practice question window draws a question of many options. */
+const longQuestionLongestTask = (bench: Bench) =>
+  appAtHome(bench, async (page) => {
+    await openScreen(page, PRACTICE);
+    await openScreen(page, TEST_POINT);
+    await page.addInitScript({ content: NOTE_LONG_TASKS });
+    const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/webQuestion/getQuestionList', body: longQuestion() }),
+    });
+    if (!armed.ok) throw new Error(`the long question could not be armed: ${armed.status}`);
+    await openScreen(page, ANSWERING);
+    const body = page.frames().find((frame) => frame.url().endsWith(ANSWERING.body))!;
+    await waitFor(
+      async () =>
+        (await body.evaluate(() => document.querySelectorAll('.option').length)) >= LONG_QUESTION_OPTIONS ||
+        undefined,
+      'every option of the long question',
+    );
+    return Math.max(
+      ...(await Promise.all(
+        page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0)),
+      )),
+    );
+  });
+
 const CYCLES = 50;
 const SETTLING_CYCLES = 10;
 
@@ -700,6 +728,12 @@ const everyMeasurement: Measurement[] = [
     unit: 'ms',
     budget: 10,
     measure: screenSanitiseMs(PRACTICE, TEST_POINT, ANSWERING),
+  },
+  {
+    figure: `a question of ${LONG_QUESTION_OPTIONS} options: longest task while they draw`,
+    unit: 'ms',
+    budget: 100,
+    measure: longQuestionLongestTask,
   },
   {
     figure: `JS heap growth per open and close of 考点练习 after the ${SETTLING_CYCLES}th`,

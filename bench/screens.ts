@@ -178,6 +178,21 @@ export function longNewsList(): string {
   return JSON.stringify({ success: true, data });
 }
 
+/** Options of the long question the bench feeds the practice question window. */
+export const LONG_QUESTION_OPTIONS = 5002;
+
+/** The reply of the question list with one question of that many options, a few of them markup. */
+export function longQuestion(): string {
+  const selects = Array.from({ length: LONG_QUESTION_OPTIONS }, (_, i) =>
+    encodeURI(i % 1000 === 7 ? `<b>选项 ${i + 1}</b>` : `选项 ${i + 1}`),
+  );
+  const data = [{ id: 1, title: '长题', type: 1, content: encodeURI('<p>Pick one</p>'), selects, aid: 0 }];
+  return JSON.stringify({
+    success: true,
+    data: data.map((q) => ({ ...q, selectAnswer: [1], favorites: 0 })),
+  });
+}
+
 declare global {
   interface Window {
     __benchLongestTask?: number;
