@@ -435,17 +435,28 @@ const storedPracticeTapToRows = (bench: Bench) =>
     return (await openScreen(page, PRACTICE)).tapToRows;
   });
 
+/** Arms the server's next reply of `path` with `body`. */
+async function armReply(bench: Bench, path: string, body: string): Promise<void> {
+  const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path, body }),
+  });
+  if (!armed.ok) throw new Error(`the reply of ${path} could not be armed: ${armed.status}`);
+}
+
+/** The longest task that any context noted (`NOTE_LONG_TASKS`). */
+async function longestTask(page: Page): Promise<number> {
+  const noted = page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0));
+  return Math.max(...(await Promise.all(noted)));
+}
+
 /** The longest task of any context while the practice question window draws a question of many options. */
 const longQuestionLongestTask = (bench: Bench) =>
   appAtHome(bench, async (page) => {
     await openScreen(page, PRACTICE);
     await openScreen(page, TEST_POINT);
     await page.addInitScript({ content: NOTE_LONG_TASKS });
-    const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/webQuestion/getQuestionList', body: longQuestion() }),
-    });
-    if (!armed.ok) throw new Error(`the long question could not be armed: ${armed.status}`);
+    await armReply(bench, '/webQuestion/getQuestionList', longQuestion());
     await openScreen(page, ANSWERING);
     const body = page.frames().find((frame) => frame.url().endsWith(ANSWERING.body))!;
     await waitFor(
@@ -454,11 +465,7 @@ const longQuestionLongestTask = (bench: Bench) =>
         undefined,
       'every option of the long question',
     );
-    return Math.max(
-      ...(await Promise.all(
-        page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0)),
-      )),
-    );
+    return longestTask(page);
   });
 
 const CYCLES = 50;
@@ -502,11 +509,7 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
   let result = { replyToRows: 0, longestTask: 0 };
   await appAtHome(bench, async (page) => {
     await page.addInitScript({ content: NOTE_LONG_TASKS });
-    const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/webRecommendArticle/getArticle', body: longNewsList() }),
-    });
-    if (!armed.ok) throw new Error(`the long list could not be armed: ${armed.status}`);
+    await armReply(bench, '/webRecommendArticle/getArticle', longNewsList());
     await openScreen(page, READING);
     const body = page.frames().find((frame) => frame.url().endsWith(READING.body))!;
     // The reply's arrival, from the body's own resource timing; then every slice is given its task.
@@ -523,12 +526,7 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
       'every row of the long list',
     );
     const rowsAt = await body.evaluate(() => window.__benchRowsDrawnAt!);
-    const longestTask = Math.max(
-      ...(await Promise.all(
-        page.frames().map((frame) => frame.evaluate(() => window.__benchLongestTask ?? 0)),
-      )),
-    );
-    result = { replyToRows: rowsAt - replyAt, longestTask };
+    result = { replyToRows: rowsAt - replyAt, longestTask: await longestTask(page) };
     return 0;
   });
   return result;
