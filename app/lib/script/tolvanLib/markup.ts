@@ -79,14 +79,6 @@ function cleaner(): Purifier | undefined {
   return purifier?.isSupported ? purifier : undefined;
 }
 
-let textPurifier: Purifier | undefined;
-
-/** A cleaner of its own for the text of markup: the markup cleaner takes no rules but its own. */
-function textCleaner(): Purifier | undefined {
-  if (!textPurifier && typeof window !== 'undefined') textPurifier = DOMPurify(window);
-  return textPurifier?.isSupported ? textPurifier : undefined;
-}
-
 /**
  * The markup with scripts, event handlers, script addresses, form controls and placing styles removed.
  * Where no cleaner can run, the markup is escaped and shows as text: it never passes uncleaned. Any JSON
@@ -168,7 +160,9 @@ export function routeMarkupLinks(event: Event, router: (link: string) => void): 
  */
 export function markupText(value: unknown): string {
   const clean = sanitizeMarkup(value);
-  const purify = textCleaner();
+  // The markup cleaner takes no rules but its own; the article cleaner takes them per call, and its
+  // address rule has nothing to act on once every tag is dropped.
+  const purify = articleCleaner();
   if (clean === '' || !purify) return clean === '' ? '' : textOf(value);
   const text = purify.sanitize(clean, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
   return text?.textContent ?? '';
