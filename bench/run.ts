@@ -12,15 +12,20 @@ import { builtContexts, sharedChunk } from './bytes.ts';
 import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
 import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
 import {
+  ANSWERING,
   closeScreen,
   counters,
   LONG_LIST_ROWS,
+  LONG_QUESTION_OPTIONS,
   longNewsList,
+  longQuestion,
   NOTE_LONG_TASKS,
   NOTE_SCREEN,
   openScreen,
   PRACTICE,
   READING,
+  type Screen,
+  TEST_POINT,
   taskTimeOf,
 } from './screens.ts';
 
@@ -154,6 +159,12 @@ const BLANK_START = 'cold start, blank window page';
 const FLOOR_COLD = 'static floor, one document, cold';
 const GMAT_TAB = 'first open of the GMAT tab: its context opened to drawn figures';
 const BLANK_WINDOW_TASKS = 'open a blank window: task time';
+const BLANK_WINDOW_BODY_TASKS = 'open a blank window with a blank body: task time';
+/** A screen is a window and its body: two page contexts, and the framework in each, over a blank pair. */
+const SCREEN_TASK_BUDGET: [string, number][] = [
+  [BLANK_WINDOW_BODY_TASKS, 1],
+  [BLANK_WINDOW_TASKS, 1],
+];
 const FLOOR_WARM = 'static floor, one document, warm';
 const FLOOR_THREE_COLD = 'static floor, three documents, cold';
 const FLOOR_THREE_WARM = 'static floor, three documents, warm';
@@ -394,27 +405,40 @@ async function appAtHome(
   }
 }
 
-/** Task time of opening the blank bench window from the bench's start page. */
-async function blankWindowTaskMs(bench: Bench): Promise<number> {
-  const { context, page } = await freshPage(bench);
-  try {
-    await bootHost(bench, page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    return await taskTimeOf(cdp, async () => {
-      await page.frame({ name: 'root' })!.evaluate(() => window.benchOpen!('window'));
-      await readyAt(page, 'benchWindow');
-    });
-  } finally {
-    await context.close();
-  }
+/** Task time of opening a blank bench window (alone, or with its blank body) from the bench's start page. */
+function blankWindowTaskMs(what: 'window' | 'windowWithBody', readyName: string) {
+  return async (bench: Bench): Promise<number> => {
+    const { context, page } = await freshPage(bench);
+    try {
+      await bootHost(bench, page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      return await taskTimeOf(cdp, async () => {
+        await page.frame({ name: 'root' })!.evaluate((w) => window.benchOpen!(w), what);
+        await readyAt(page, readyName);
+      });
+    } finally {
+      await context.close();
+    }
+  };
 }
 
-const practiceTaskMs = (bench: Bench) =>
-  appAtHome(bench, (page, cdp) => taskTimeOf(cdp, async () => void (await openScreen(page, PRACTICE))));
+/** The screen opened from the GMAT home: `screens` on the way, then the last, measured. */
+function screenTaskMs(...screens: Screen[]) {
+  return (bench: Bench) =>
+    appAtHome(bench, async (page, cdp) => {
+      for (const screen of screens.slice(0, -1)) await openScreen(page, screen);
+      return taskTimeOf(cdp, async () => void (await openScreen(page, screens.at(-1)!)));
+    });
+}
 
-const practiceSanitiseMs = (bench: Bench) =>
-  appAtHome(bench, async (page) => (await openScreen(page, PRACTICE)).sanitiseMs);
+function screenSanitiseMs(...screens: Screen[]) {
+  return (bench: Bench) =>
+    appAtHome(bench, async (page) => {
+      for (const screen of screens.slice(0, -1)) await openScreen(page, screen);
+      return (await openScreen(page, screens.at(-1)!)).sanitiseMs;
+    });
+}
 
 /** The second opening: the list's reply is in the store from the first. */
 const storedPracticeTapToRows = (bench: Bench) =>
@@ -422,6 +446,41 @@ const storedPracticeTapToRows = (bench: Bench) =>
     await openScreen(page, PRACTICE);
     await closeScreen(page, PRACTICE);
     return (await openScreen(page, PRACTICE)).tapToRows;
+  });
+
+/** Arms the server's next reply of `path` with `body`. */
+async function armReply(bench: Bench, path: string, body: string): Promise<void> {
+  const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path, body }),
+  });
+  if (!armed.ok) throw new Error(`the reply of ${path} could not be armed: ${armed.status}`);
+}
+
+/** The longest task that any context noted (`NOTE_LONG_TASKS`) ending after `after` (ms, shared time line). */
+async function longestTask(page: Page, after = 0): Promise<number> {
+  const noted = await Promise.all(
+    page.frames().map((frame) => frame.evaluate(() => window.__benchLongTasks ?? [])),
+  );
+  return Math.max(0, ...noted.flat().flatMap(([end, duration]) => (end > after ? [duration] : [])));
+}
+
+/** The longest task of any context while the practice question window draws a question of many options. */
+const longQuestionLongestTask = (bench: Bench) =>
+  appAtHome(bench, async (page) => {
+    await openScreen(page, PRACTICE);
+    await openScreen(page, TEST_POINT);
+    await page.addInitScript({ content: NOTE_LONG_TASKS });
+    await armReply(bench, '/webQuestion/getQuestionList', longQuestion());
+    await openScreen(page, ANSWERING);
+    const body = page.frames().find((frame) => frame.url().endsWith(ANSWERING.body))!;
+    await waitFor(
+      async () =>
+        (await body.evaluate(() => document.querySelectorAll('.option').length)) >= LONG_QUESTION_OPTIONS ||
+        undefined,
+      'every option of the long question',
+    );
+    return longestTask(page);
   });
 
 const CYCLES = 50;
@@ -465,11 +524,7 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
   let result = { replyToRows: 0, longestTask: 0 };
   await appAtHome(bench, async (page) => {
     await page.addInitScript({ content: NOTE_LONG_TASKS });
-    const armed = await fetch(`${bench.serverUrl}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/webRecommendArticle/getArticle', body: longNewsList() }),
-    });
-    if (!armed.ok) throw new Error(`the long list could not be armed: ${armed.status}`);
+    await armReply(bench, '/webRecommendArticle/getArticle', longNewsList());
     await openScreen(page, READING);
     const body = page.frames().find((frame) => frame.url().endsWith(READING.body))!;
     // The list's request and its reply's arrival, from the body's own resource timing; then every
@@ -489,14 +544,7 @@ async function longList(bench: Bench): Promise<{ replyToRows: number; longestTas
     );
     const rowsAt = await body.evaluate(() => window.__benchRowsDrawnAt!);
     // Tasks that ended before the list was asked for opened the screen: their figures are the openings'.
-    const longTasks = await Promise.all(
-      page.frames().map((frame) => frame.evaluate(() => window.__benchLongTasks ?? [])),
-    );
-    const longestTask = Math.max(
-      0,
-      ...longTasks.flat().flatMap(([end, duration]) => (end > askedAt ? [duration] : [])),
-    );
-    result = { replyToRows: rowsAt - replyAt, longestTask };
+    result = { replyToRows: rowsAt - replyAt, longestTask: await longestTask(page, askedAt) };
     return 0;
   });
   return result;
@@ -715,20 +763,44 @@ const everyMeasurement: Measurement[] = [
     budget: 60,
     measure: storeCallMs,
   },
-  { figure: BLANK_WINDOW_TASKS, unit: 'ms', measure: blankWindowTaskMs },
+  { figure: BLANK_WINDOW_TASKS, unit: 'ms', measure: blankWindowTaskMs('window', 'benchWindow') },
+  {
+    figure: BLANK_WINDOW_BODY_TASKS,
+    unit: 'ms',
+    measure: blankWindowTaskMs('windowWithBody', 'benchWindowBody/benchBody'),
+  },
   {
     figure: 'open 考点练习: task time of its window and body',
     unit: 'ms',
     baseline: BLANK_WINDOW_TASKS,
-    ratioBudget: 2.0,
-    measure: practiceTaskMs,
+    budgetOf: SCREEN_TASK_BUDGET,
+    measure: screenTaskMs(PRACTICE),
   },
-  { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: practiceSanitiseMs },
+  { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: screenSanitiseMs(PRACTICE) },
   {
     figure: 'open 考点练习 with its reply stored: tap to drawn rows',
     unit: 'ms',
     budget: 250,
     measure: storedPracticeTapToRows,
+  },
+  {
+    figure: 'open the practice question window: task time of its window and body',
+    unit: 'ms',
+    baseline: BLANK_WINDOW_TASKS,
+    budgetOf: SCREEN_TASK_BUDGET,
+    measure: screenTaskMs(PRACTICE, TEST_POINT, ANSWERING),
+  },
+  {
+    figure: 'open the practice question window: markup cleaning',
+    unit: 'ms',
+    budget: 10,
+    measure: screenSanitiseMs(PRACTICE, TEST_POINT, ANSWERING),
+  },
+  {
+    figure: `a question of ${LONG_QUESTION_OPTIONS} options: longest task while they draw`,
+    unit: 'ms',
+    budget: 100,
+    measure: longQuestionLongestTask,
   },
   {
     figure: `JS heap growth per open and close of 考点练习 after the ${SETTLING_CYCLES}th`,

@@ -30,17 +30,36 @@ export const NOTE_SCREEN = `
   });
 `;
 
-/** A screen the GMAT home opens by one of its entries, known by its pages. */
+/** A screen that a page opens by one of its entries, known by its pages. */
 export interface Screen {
+  /** The entry's text; with `from`, the first control whose text holds it. */
   entry: string;
   window: string;
   body: string;
+  /** The page of the entry, where it is not the GMAT home. */
+  from?: string;
 }
 
 export const PRACTICE: Screen = {
   entry: '考点练习',
   window: '/testingCentre/testingCentre.html',
   body: '/testingCentre/testingCentre_body.html',
+};
+
+/** The groups of the first test point of 考点练习. */
+export const TEST_POINT: Screen = {
+  entry: '开始做题',
+  from: PRACTICE.body,
+  window: '/testingCentre/testingList.html',
+  body: '/testingCentre/testingList_body.html',
+};
+
+/** The practice question window, opened by the first group of that test point as the app opens it. */
+export const ANSWERING: Screen = {
+  entry: '开始做题',
+  from: TEST_POINT.body,
+  window: '/singleExercise/writingQuestions.html',
+  body: '/singleExercise/writingQuestions_body.html',
 };
 
 async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
@@ -63,18 +82,23 @@ export interface Opened {
   sanitiseMs: number;
 }
 
-/** Taps the screen's entry on the GMAT home and waits for its drawn rows. */
+/** Taps the screen's entry on its page (the GMAT home by default) and waits for its drawn rows. */
 export async function openScreen(page: Page, screen: Screen): Promise<Opened> {
-  const home = page.frame({ name: 'main/gmat' })!;
-  const tapAt = await home.evaluate((label) => {
-    const entry = [...document.querySelectorAll<HTMLElement>('button, a, [role="button"]')].find(
-      (each) => each.textContent?.trim() === label,
-    );
-    if (!entry) throw new Error(`no entry ${label}`);
-    const at = performance.timeOrigin + performance.now();
-    entry.click();
-    return at;
-  }, screen.entry);
+  const from = screen.from ? frameOf(page, screen.from) : page.frame({ name: 'main/gmat' });
+  if (!from) throw new Error(`no page ${screen.from} to open ${screen.entry} from`);
+  const tapAt = await from.evaluate(
+    ({ label, holds }) => {
+      const entry = [...document.querySelectorAll<HTMLElement>('button, a, [role="button"]')].find((each) => {
+        const text = each.textContent?.trim() ?? '';
+        return holds ? text.includes(label) : text === label;
+      });
+      if (!entry) throw new Error(`no entry ${label}`);
+      const at = performance.timeOrigin + performance.now();
+      entry.click();
+      return at;
+    },
+    { label: screen.entry, holds: screen.from !== undefined },
+  );
   const body = await waitFor(async () => frameOf(page, screen.body), `the body of ${screen.entry}`);
   const drawnAt = await waitFor(() => body.evaluate(() => window.__benchRowsDrawnAt), `its rows`);
   let sanitiseMs = 0;
@@ -152,6 +176,21 @@ export function longNewsList(): string {
     downloadNum: 0,
   }));
   return JSON.stringify({ success: true, data });
+}
+
+/** Options of the long question the bench feeds the practice question window. */
+export const LONG_QUESTION_OPTIONS = 5002;
+
+/** The reply of the question list with one question of that many options, a few of them markup. */
+export function longQuestion(): string {
+  const selects = Array.from({ length: LONG_QUESTION_OPTIONS }, (_, i) =>
+    encodeURI(i % 1000 === 7 ? `<b>选项 ${i + 1}</b>` : `选项 ${i + 1}`),
+  );
+  const data = [{ id: 1, title: '长题', type: 1, content: encodeURI('<p>Pick one</p>'), selects, aid: 0 }];
+  return JSON.stringify({
+    success: true,
+    data: data.map((q) => ({ ...q, selectAnswer: [1], favorites: 0 })),
+  });
 }
 
 declare global {

@@ -400,6 +400,28 @@ test('"下一题" and the star are inert while their request is in flight', asyn
   expect(again.fields).toEqual({ ...refused.fields, time: again.fields.time });
 });
 
+/** The row of THREE's question `i` as the server could send it, with this content. */
+const threeRow = (i: number, content: string) => ({
+  id: THREE.qids[i],
+  title: `题${i + 1}`,
+  type: 1,
+  content: encodeURI(content),
+  selects: ['a', 'b', 'c', 'd', 'e'],
+  selectAnswer: [1],
+  aid: 0,
+  favorites: 0,
+});
+
+/** The answering window opened at `start`, the server answering its questions with `rows`. */
+async function answeringWith(page: Page, rows: object[], start: Record<string, unknown>) {
+  await server.armFault(QUESTIONS, server.accepted(rows));
+  return openAnswering(page, { index: 0, prevWinName: 'singleExercise', ...start });
+}
+
+const THREE_START = { id: THREE.id, type: 2, allId: THREE.qids };
+/** A set of the one question 1001. */
+const ONE_START = { id: 1, type: 1, allId: [1001] };
+
 // The server owes one row per id in the order asked; when it sends fewer or another order, the set ends
 // with the last row it sent, and "下一题" never walks past it.
 test.for([
@@ -407,24 +429,8 @@ test.for([
   { shape: 'reordered rows', order: [2, 0, 1] },
 ])('the set ends with the last row the server sent ($shape)', async ({ order }, { page }) => {
   await app.open(page);
-  const rows = order.map((i) => ({
-    id: THREE.qids[i],
-    title: `题${i + 1}`,
-    type: 1,
-    content: encodeURI(`<p>Question ${i + 1}</p>`),
-    selects: ['a', 'b', 'c', 'd', 'e'],
-    selectAnswer: [1],
-    aid: 0,
-    favorites: 0,
-  }));
-  await server.armFault(QUESTIONS, server.accepted(rows));
-  const body = await openAnswering(page, {
-    id: THREE.id,
-    type: 2,
-    index: 0,
-    allId: THREE.qids,
-    prevWinName: 'singleExercise',
-  });
+  const rows = order.map((i) => threeRow(i, `<p>Question ${i + 1}</p>`));
+  const body = await answeringWith(page, rows, THREE_START);
   for (const [n, row] of rows.entries()) {
     await expect.poll(() => answeringOf(body).title.innerText()).toBe(row.title);
     await expect.poll(() => progress(page)).toBe(`${n + 1}/3`);
@@ -494,14 +500,7 @@ test('question markup is cleaned before drawing, and a broken escape shows the t
     favorites: 0,
     analyzeImageMD: '',
   };
-  await server.armFault(QUESTIONS, server.accepted([row]));
-  const body = await openAnswering(page, {
-    id: 1,
-    type: 1,
-    index: 0,
-    allId: [1001],
-    prevWinName: 'singleExercise',
-  });
+  const body = await answeringWith(page, [row], ONE_START);
   await answeringOf(body).options.first().waitFor();
   expect(await answeringOf(body).title.innerText()).toBe('<i>plain title</i>');
   expect(await answeringOf(body).markup.underlined.innerText()).toBe('one');
@@ -526,4 +525,48 @@ test('a sign-in refusal of the questions asks to sign in; "取消" closes the an
   expect([prompt.title, prompt.msg]).toEqual(['是否登陆', '您的权限不足，请登陆后重试！']);
   await app.waitClosed(page, 'writingQuestions');
   await app.window(page, 'main');
+});
+
+// Thousands of options are drawn a slice per task: all of them end up drawn in their order, and one of
+// the last slice still takes the question's one try.
+test('a question with 5002 options draws them all in order, and the last one can be chosen', async ({
+  page,
+}) => {
+  await app.open(page);
+  const count = 5002;
+  const texts = Array.from({ length: count }, (_, i) => `选项 ${i + 1}`);
+  // A few options carry markup, so that the cleaned ones keep their place among the plain ones.
+  const selects = texts.map((text, i) => encodeURI(i % 1000 === 7 ? `<b>${text}</b>` : text));
+  const row = { id: 1001, title: '长题', type: 1, content: encodeURI('<p>Pick one</p>'), selects };
+  const body = await answeringWith(page, [{ ...row, selectAnswer: [2], aid: 0, favorites: 0 }], ONE_START);
+  const view = answeringOf(body);
+  await expect.poll(() => view.options.count(), { timeout: 20_000 }).toBe(count);
+  expect(await view.optionTexts.allInnerTexts()).toEqual(texts);
+  expect(
+    await view.options.evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-n')))),
+  ).toEqual(texts.map((_text, i) => i + 1));
+  expect(await view.markup.bold.count()).toBe(5);
+
+  await view.clickOption(count);
+  await expect.poll(() => view.checked()).toEqual([String(count)]);
+  expect(await body.locator('.option.is-wrong').getAttribute('data-n')).toBe(String(count));
+  expect(await body.locator('.option.is-right').getAttribute('data-n')).toBe('2');
+  await app.tapText(body, '下一题');
+  const [answer] = await server.requestsOf(ANSWER, 1);
+  expect(answer.fields.selectNum).toBe(String(count));
+});
+
+test('the next question is drawn at the top of the page, however far the one before was scrolled', async ({
+  page,
+}) => {
+  await app.open(page);
+  const long = `<p>${'A long line of the question. '.repeat(400)}</p>`;
+  const body = await answeringWith(page, [threeRow(0, long), threeRow(1, long)], THREE_START);
+  await expect.poll(() => answeringOf(body).title.innerText()).toBe('题1');
+  expect(await body.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+  await answeringOf(body).clickOption(1);
+  expect(await body.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
+  await app.tapText(body, '下一题');
+  await expect.poll(() => answeringOf(body).title.innerText()).toBe('题2');
+  expect(await body.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
 });

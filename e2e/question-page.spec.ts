@@ -264,6 +264,13 @@ test('a star change in the explanation reaches the question page, and the next e
   await starOf(await app.frame(page, 'analysis')).star.click();
   await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
   await expect.poll(() => starOn(win)).toBe(true);
+  // The lit picture, made only once the star is first lit, is drawn.
+  const litPicture = (await app.frame(page, 'analysis')).locator('#starOn');
+  await expect
+    .poll(() =>
+      litPicture.evaluate((img: HTMLImageElement) => !img.hidden && img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
 
   await app.tapText(explanation, '收起解析');
   await app.waitClosed(page, 'analysis');

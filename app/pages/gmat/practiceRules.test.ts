@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { continuesPassage, optionLetter } from '../../lib/script/kit/answering/questionRules';
 import {
   actionText,
   averageTimeText,
-  continuesPassage,
   idList,
-  optionLetter,
   remainingIds,
   rowTarget,
   storedTabs,

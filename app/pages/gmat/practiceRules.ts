@@ -8,14 +8,10 @@ import { figureOf, toFixedHalfUp } from '../../lib/script/tolvanLib/figures';
 import { isJson, numberOf, textOf } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { figure } from './figures';
 
-// The id and question rules are shared with the mock-exam screens; the practice screens keep reading
-// them from here.
+// The id rules are shared with the mock-exam screens; the practice screens keep reading them from here.
+// The question rules are read from the kit itself: the lists that import these rules draw no question.
 export { idKey, idList, sameId } from '../../lib/script/kit/answering/ids';
-export {
-  continuesPassage,
-  optionLetter,
-  type QuestionRow,
-} from '../../lib/script/kit/answering/questionRules';
+export type { QuestionRow } from '../../lib/script/kit/answering/questionRules';
 export { figure } from './figures';
 
 /** The kind of practice, sent as `type`: 1 single item, 2 difficulty, 3 test point (4 is the mock exam). */

@@ -54,14 +54,11 @@ export function favoriteStar(
   { signIn = 'leave', look = 'practice', favoriteType = QUESTION_FAVORITE, login }: FavoriteStarOptions = {},
 ): FavoriteStar {
   const icons = LOOKS[look];
-  render(
-    html`<img id="starOff" src=${icons.plain} alt="" /><img id="starOn" src=${icons.lit} alt="" hidden />`,
-    button,
-  );
+  render(html`<img id="starOff" src=${icons.plain} alt="" /><img id="starOn" alt="" hidden />`, button);
   const controls = {
     button,
     plain: button.querySelector<HTMLElement>('#starOff')!,
-    lit: button.querySelector<HTMLElement>('#starOn')!,
+    lit: button.querySelector<HTMLImageElement>('#starOn')!,
   };
   const { shell, config, tolvanData, tolvanMsg } = page;
   const ask = signInAsker(page);
@@ -72,6 +69,8 @@ export function favoriteStar(
 
   function show(on: boolean): void {
     lit = on;
+    // Each picture is a document of its own to the browser: the lit one is made when first shown.
+    if (on && !controls.lit.hasAttribute('src')) controls.lit.src = icons.lit;
     controls.lit.hidden = !on;
     controls.plain.hidden = on;
     controls.button.setAttribute('aria-pressed', String(on));

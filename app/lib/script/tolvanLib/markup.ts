@@ -69,11 +69,12 @@ function dropPlacingStyles(node: Element): void {
   if (style.length === 0) node.removeAttribute('style');
 }
 
-/** The cleaner bound to this page's window, made on first use. */
+/** The cleaner bound to this page's window, made on first use with its rules read once. */
 function cleaner(): Purifier | undefined {
   if (!purifier && typeof window !== 'undefined') {
     purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', dropPlacingStyles);
+    purifier.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS });
   }
   return purifier?.isSupported ? purifier : undefined;
 }
@@ -88,9 +89,7 @@ export function sanitizeMarkup(value: unknown): string {
   if (text === '') return '';
   const purify = cleaner();
   if (!purify) return html_encode(text);
-  return cleanOnce(keptMarkup, text, (dirty) =>
-    purify.sanitize(dirty, { USE_PROFILES: { html: true }, FORBID_TAGS }),
-  );
+  return cleanOnce(keptMarkup, text, (dirty) => purify.sanitize(dirty));
 }
 
 /** A lit-html part that draws the cleaned markup; nothing for an empty text. */
@@ -161,7 +160,9 @@ export function routeMarkupLinks(event: Event, router: (link: string) => void): 
  */
 export function markupText(value: unknown): string {
   const clean = sanitizeMarkup(value);
-  const purify = cleaner();
+  // The markup cleaner takes no rules but its own; the article cleaner takes them per call, and its
+  // address rule has nothing to act on once every tag is dropped.
+  const purify = articleCleaner();
   if (clean === '' || !purify) return clean === '' ? '' : textOf(value);
   const text = purify.sanitize(clean, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
   return text?.textContent ?? '';

@@ -5,16 +5,15 @@
 import '../../../styles/page.css';
 import '../../../styles/answering.css';
 import './simulation.css';
-import { render } from 'lit-html';
 import {
   type DecodedQuestion,
   decodedQuestion,
   type QuestionRow,
 } from '../../../lib/script/kit/answering/questionRules';
 import {
+  drawPart,
   drawQuestion,
   type OptionLook,
-  partView,
   QuestionSeconds,
 } from '../../../lib/script/kit/answering/questionView';
 import { callPage, targetAt } from '../../../lib/script/kit/catalogue';
@@ -83,7 +82,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
     if (!q || over) return;
     chosen = n;
     setNextReady(true);
-    render(partView(q, look), hosts.part);
+    drawPart(hosts.part, q, look);
   }
 
   function ajaxData(ids: unknown[]): void {

@@ -2,21 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   breakText,
   clockText,
-  continuedSection,
   fullSuiteParams,
-  lineText,
   otherSectionLimit,
   parseClock,
-  percentText,
-  progressText,
   removePointById,
-  resultTexts,
   sectionStart,
   sectionToAnswer,
-  stateText,
-  suiteTarget,
-  twoDecimals,
 } from './mockRules';
+import { lineText, percentText, resultTexts, twoDecimals } from './resultRules';
+import { continuedSection, progressText, stateText, suiteTarget } from './suiteRules';
 
 describe('suite row texts', () => {
   it.each([

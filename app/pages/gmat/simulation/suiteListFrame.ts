@@ -12,15 +12,8 @@ import { definePage } from '../../../lib/script/tolvan/project';
 import { recordsOf, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { emptyView } from '../practiceLists';
 import { openFresh, type SuiteListFrame, signInAsker } from './mockPages';
-import {
-  finishState,
-  progressText,
-  type SuiteKind,
-  type SuiteRecord,
-  stateText,
-  suiteKind,
-  suiteTarget,
-} from './mockRules';
+import { type SuiteKind, suiteKind } from './mockRules';
+import { finishState, progressText, type SuiteRecord, stateText, suiteTarget } from './suiteRules';
 
 export function suiteListFrame(source: 1 | 2 | 3): void {
   definePage((page) => {

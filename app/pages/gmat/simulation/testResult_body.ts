@@ -11,7 +11,8 @@ import { accepted } from '../../../lib/script/kit/signIn';
 import { definePage } from '../../../lib/script/tolvan/project';
 import { isJson } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { nameParam, openMockWindow, reloadSuiteList, suiteTimeKey } from './mockPages';
-import { barWidth, type ResultTexts, resultTexts, suiteKind } from './mockRules';
+import { suiteKind } from './mockRules';
+import { barWidth, type ResultTexts, resultTexts } from './resultRules';
 
 const table = (heading: string, lines: string[]) =>
   lines.length === 0

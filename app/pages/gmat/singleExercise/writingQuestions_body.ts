@@ -10,10 +10,10 @@ import {
   type OptionMark,
 } from '../../../lib/script/kit/answering/questionRules';
 import {
+  drawPart,
   drawQuestion,
   markedLook,
   type OptionLook,
-  partView,
   QuestionSeconds,
 } from '../../../lib/script/kit/answering/questionView';
 import {
@@ -26,6 +26,7 @@ import {
   readParams,
   targetAt,
 } from '../../../lib/script/kit/catalogue';
+import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted, leavingSignIn, needsSignIn } from '../../../lib/script/kit/signIn';
 import { openFresh } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
@@ -112,7 +113,7 @@ definePage((page) => {
     tapped = true;
     chosen = n;
     setNextEnabled(true);
-    render(partView(q, look(q)), partHost);
+    drawPart(partHost, q, look(q));
   }
 
   function getQuestion(): void {
@@ -129,6 +130,7 @@ definePage((page) => {
         questions = rows.map((row: QuestionRow) => decodedQuestion(row));
         position = 0;
         nextQuestion();
+        markDrawn(document.body);
       },
     );
   }

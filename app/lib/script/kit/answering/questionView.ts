@@ -1,6 +1,7 @@
 // The drawing of a question on the answering screens and the set review: the stem (title, passage or
 // content) above the answer part (a passage question's stem, then the lettered options). Markup fields go
-// through the shared sanitiser; the title is text. Also the per-question seconds counter the answering
+// through the shared sanitiser, each option once per question; the title is text. A question with
+// thousands of options draws them a slice per task. Also the per-question seconds counter the answering
 // screens send.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
@@ -9,6 +10,7 @@ import rightIcon from '../../../../icon/practice/right.svg';
 import wrongIcon from '../../../../icon/practice/wrong.svg';
 import { markup } from '../../tolvanLib/markup';
 import { TolvanUtils, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
+import { type RowSlices, rowSlices } from '../slices';
 import { idKey } from './ids';
 import {
   continuesPassage,
@@ -71,10 +73,25 @@ function optionKeys(look: OptionLook) {
   };
 }
 
-export const partView = (q: DecodedQuestion, look: OptionLook) => {
+/** Each question's cleaned options, made on first drawing: a tap draws the options again, not cleans them. */
+const cleanedOptions = new WeakMap<DecodedQuestion, ReturnType<typeof markup>[]>();
+
+function optionMarkup(q: DecodedQuestion, i: number): ReturnType<typeof markup> {
+  let cleaned = cleanedOptions.get(q);
+  if (!cleaned) {
+    cleaned = [];
+    cleanedOptions.set(q, cleaned);
+  }
+  cleaned[i] ??= markup(q.selects[i]);
+  return cleaned[i];
+}
+
+/** The answer part; with `slices`, only the options drawn so far. */
+export const partView = (q: DecodedQuestion, look: OptionLook, slices?: RowSlices) => {
   const checked = q.selects.map((_text, i) => look.checked?.(i + 1) ?? false);
   // One tab stop for the group: the chosen option, else the first.
   const focusable = Math.max(0, checked.indexOf(true));
+  const shown = slices ? slices.of(q.selects) : q.selects;
   return keyed(
     idKey(q.id),
     html`${
@@ -83,7 +100,7 @@ export const partView = (q: DecodedQuestion, look: OptionLook) => {
         : nothing
     }
       <ol class="options" role="radiogroup" aria-labelledby=${look.labelledBy ?? QUESTION_TEXT_ID} @keydown=${optionKeys(look)}>
-        ${q.selects.map((text, i) => {
+        ${shown.map((_text, i) => {
           const n = i + 1;
           const className = look.className(n);
           return html`<li
@@ -95,13 +112,42 @@ export const partView = (q: DecodedQuestion, look: OptionLook) => {
             @click=${() => look.tap(n)}
           >
             <span class="option-letter">${optionLetter(i)}</span>
-            <span class="option-text">${markup(text)}</span>
+            <span class="option-text">${optionMarkup(q, i)}</span>
             ${look.mark ? look.mark(n) : nothing}
           </li>`;
         })}
       </ol>`,
   );
 };
+
+interface PartDrawing {
+  q: DecodedQuestion;
+  look: OptionLook;
+  slices: RowSlices;
+}
+
+/** The question whose part each host shows, with the options drawn so far. */
+const partDrawings = new WeakMap<HTMLElement, PartDrawing>();
+
+/**
+ * Draws the answer part of `q` into `host`. Drawn again for the same question (a tap), it keeps the
+ * options drawn so far and the slices still to come; another question starts from its first slice.
+ */
+export function drawPart(host: HTMLElement, q: DecodedQuestion, look: OptionLook): void {
+  let drawing = partDrawings.get(host);
+  if (drawing?.q !== q) {
+    drawing?.slices.reset();
+    const fresh: PartDrawing = {
+      q,
+      look,
+      slices: rowSlices(() => render(partView(fresh.q, fresh.look, fresh.slices), host)),
+    };
+    drawing = fresh;
+    partDrawings.set(host, fresh);
+  }
+  drawing.look = look;
+  render(partView(q, look, drawing.slices), host);
+}
 
 /** A look that shows each option's mark as its class and a tick or a cross after its text. */
 export function markedLook(
@@ -138,9 +184,10 @@ export function drawQuestion(
   const whole = !continuesPassage(previous, q);
   if (whole) {
     render(stemView(q), hosts.stem);
-    document.scrollingElement?.scrollTo(0, 0);
+    // The first question of a page is drawn at its top; scrolling there would only force a layout.
+    if (partDrawings.has(hosts.part)) document.scrollingElement?.scrollTo(0, 0);
   }
-  render(partView(q, look), hosts.part);
+  drawPart(hosts.part, q, look);
   if (!whole) hosts.part.scrollIntoView({ block: 'nearest' });
   return whole;
 }
