@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, posix } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { htmlEntries, pageNames } from './tools/pages.ts';
@@ -15,6 +15,9 @@ const HOST_PAGE = 'shell/host/index.html';
  * as a chunk of its own it weighs more on its pages than it takes off the framework.)
  */
 const PAGE_HELPERS = ['/app/lib/script/tolvanLib/pageScale.ts'];
+
+/** Modules of the screen kit that go with the framework (see manualChunks). */
+const WINDOW_KIT = ['/app/lib/script/kit/catalogue.ts', '/app/lib/script/kit/windowPage.ts'];
 
 /**
  * The host fetches the SQL engine's WebAssembly as soon as its document is read, not only once its script
@@ -45,6 +48,42 @@ function preloadSqlEngine(): Plugin {
   };
 }
 
+/** The header's back arrow: the button's only child, a decorative picture of an arrow. */
+const HEADER_BACK_ARROW =
+  /(<button id="back" class="topbar-back"[^>]*>\s*)<img src="([^"]*\/back\.svg)" alt="" \/>/g;
+
+/**
+ * A picture of an SVG file is a document of its own: the first window to show one pays for it. The back
+ * arrow that the window headers share is drawn inline instead, the same size and colour.
+ */
+function inlineBackArrow(): Plugin {
+  const drawings = new Map<string, string>();
+  const drawing = (file: string) => {
+    let svg = drawings.get(file);
+    if (svg === undefined) {
+      svg = readFileSync(file, 'utf8')
+        .trim()
+        .replace(/<title>[^<]*<\/title>/, '')
+        .replace(' xmlns="http://www.w3.org/2000/svg"', '')
+        .replace('<svg ', '<svg aria-hidden="true" ');
+      drawings.set(file, svg);
+    }
+    return svg;
+  };
+  return {
+    name: 'merovia-inline-back-arrow',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) =>
+        html.replace(
+          HEADER_BACK_ARROW,
+          (_all, button: string, src: string) => `${button}${drawing(join(dirname(ctx.filename), src))}`,
+        ),
+    },
+  };
+}
+
 /** Data files that pages fetch by address at run time (script/area.json) go into the build as they are. */
 function copyScriptData(): Plugin {
   return {
@@ -65,7 +104,7 @@ function copyScriptData(): Plugin {
 
 // Every HTML file under app/ is a page of the package; the host document is an entry of its own.
 export default defineConfig({
-  plugins: [preloadSqlEngine(), copyScriptData(), quietSqlFs()],
+  plugins: [preloadSqlEngine(), inlineBackArrow(), copyScriptData(), quietSqlFs()],
   root,
   base: './',
   publicDir: false,
@@ -93,7 +132,10 @@ export default defineConfig({
           // The sanitiser is a third of the framework's size; only the pages that show markup load it.
           if (id.includes('/app/lib/script/tolvanLib/markup.ts') || id.includes('/node_modules/dompurify/'))
             return 'markup';
-          // The screen kit is left to the bundler: each page loads only the parts of it that it uses.
+          // The catalogue and the window page are loaded by nearly every page: as chunks of their own they
+          // would cost each window and body two more requests for less than two kilobytes.
+          if (WINDOW_KIT.some((part) => id.endsWith(part))) return 'framework';
+          // The rest of the screen kit is left to the bundler: each page loads only the parts it uses.
           if (id.includes('/app/lib/script/kit/')) return undefined;
           // So are the helpers that only some pages call and the framework itself does not.
           if (PAGE_HELPERS.some((helper) => id.endsWith(helper))) return undefined;
