@@ -17,7 +17,9 @@ const HOST_PAGE = 'shell/host/index.html';
 const PAGE_HELPERS = ['/app/lib/script/tolvanLib/pageScale.ts'];
 
 /** Modules of the screen kit that go with the framework (see manualChunks). */
-const WINDOW_KIT = ['/app/lib/script/kit/catalogue.ts', '/app/lib/script/kit/windowPage.ts'];
+const SHARED_KIT = ['catalogue.ts', 'windowPage.ts', 'signIn.ts', 'drawn.ts'].map(
+  (file) => `/app/lib/script/kit/${file}`,
+);
 
 /**
  * The host fetches the SQL engine's WebAssembly as soon as its document is read, not only once its script
@@ -132,9 +134,10 @@ export default defineConfig({
           // The sanitiser is a third of the framework's size; only the pages that show markup load it.
           if (id.includes('/app/lib/script/tolvanLib/markup.ts') || id.includes('/node_modules/dompurify/'))
             return 'markup';
-          // The catalogue and the window page are loaded by nearly every page: as chunks of their own they
-          // would cost each window and body two more requests for less than two kilobytes.
-          if (WINDOW_KIT.some((part) => id.endsWith(part))) return 'framework';
+          // The catalogue, the window page, the sign-in gate and the drawn mark are loaded by most pages:
+          // as chunks of their own they would cost each window and body up to four more requests for
+          // about three kilobytes.
+          if (SHARED_KIT.some((part) => id.endsWith(part))) return 'framework';
           // The rest of the screen kit is left to the bundler: each page loads only the parts it uses.
           if (id.includes('/app/lib/script/kit/')) return undefined;
           // So are the helpers that only some pages call and the framework itself does not.
