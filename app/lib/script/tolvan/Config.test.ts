@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Registered } from '../tolvanLib/TolvanBase-1.0.0';
-import { frameworkEndpoints, installEndpoints, TolvanConfig } from '../tolvanLib/TolvanConfig-1.0.0';
+import {
+  addEndpoints,
+  frameworkEndpoints,
+  installEndpoints,
+  TolvanConfig,
+} from '../tolvanLib/TolvanConfig-1.0.0';
 import { type AppAccessors, Config } from './Config';
 import { appEndpoints } from './endpoints';
 import { resolveDeploymentSettings } from './settings';
@@ -75,6 +80,13 @@ describe('class model', () => {
     expect([derived.own(), derived.twice()]).toEqual(['S/own', 'S/second']);
     (Base.prototype as unknown as Accessors).twice = () => 'assigned';
     expect(derived.twice()).toBe('assigned');
+  });
+
+  it('gives a table added after configurations were made to them at once', () => {
+    const config = new Config(SERVER);
+    addEndpoints([['getUrl_web_added_table', '/added/table']]);
+    expect(accessors(config).getUrl_web_added_table()).toBe(`${SERVER}/added/table`);
+    expect(accessors(new TolvanConfig()).getUrl_web_added_table()).toBe('/added/table');
   });
 
   it('keeps the app accessors in the base set: a bare TolvanConfig answers them with bare paths', () => {

@@ -1,5 +1,5 @@
 import { Tolvan } from '../tolvanLib/TolvanBase-1.0.0';
-import { type EndpointAccessors, installEndpoints, TolvanConfig } from '../tolvanLib/TolvanConfig-1.0.0';
+import { addEndpoints, type EndpointAccessors, TolvanConfig } from '../tolvanLib/TolvanConfig-1.0.0';
 import { appEndpoints } from './endpoints';
 import { builtSettings, originOf, resolveDeploymentSettings } from './settings';
 
@@ -7,7 +7,7 @@ export type AppAccessors = EndpointAccessors<typeof appEndpoints>;
 
 // The app's accessors go into the base class's operation set, not a set of Config's own, so every
 // configuration instance answers them.
-installEndpoints(TolvanConfig.prototype, appEndpoints);
+addEndpoints(appEndpoints);
 
 export interface Config extends AppAccessors {}
 

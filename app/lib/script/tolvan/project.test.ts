@@ -71,6 +71,18 @@ describe('project', () => {
     expect(b.config.getUrl_web_user_visitor()).toBe('https://m.merovia.test/user/visitor');
   });
 
+  it('builds a singleton on first read and keeps it; a page may replace one', async () => {
+    const { shell } = await pageShell();
+    const s = createSingletons(shell);
+    expect(Object.getOwnPropertyDescriptor(s, 'tolvanData')?.value).toBeUndefined();
+    const data = s.tolvanData;
+    expect([s.tolvanData, Object.getOwnPropertyDescriptor(s, 'tolvanData')?.value]).toEqual([data, data]);
+    expect(s.tolvanData).toBe(data);
+    const other = createSingletons(shell).tolvanUtils;
+    s.tolvanUtils = other;
+    expect(s.tolvanUtils).toBe(other);
+  });
+
   it('runs a page: singletons and shell to the factory, routines offered, onReady when the shell is ready', async () => {
     const { world, shell } = await pageShell();
     const register = vi.spyOn(shell, 'registerRoutines');

@@ -41,66 +41,74 @@ export interface Singletons {
   context: PageContextRecord;
 }
 
-/** Makes the singletons of one page context in their fixed order. */
+type Makers<T> = { [K in keyof T]: () => T[K] };
+
+/**
+ * An object whose properties are made on first read, then kept as plain values: most contexts use a few
+ * of the singletons, and a blank one none. The keys stay in the order of `makers`.
+ */
+function builtOnFirstUse<T extends object>(makers: Makers<T>): T {
+  const target = {};
+  const keep = (name: PropertyKey, value: unknown) =>
+    Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
+  for (const name of Object.keys(makers) as (keyof T & string)[]) {
+    Object.defineProperty(target, name, {
+      get: () => {
+        const value = makers[name]();
+        keep(name, value);
+        return value;
+      },
+      set: (value: unknown) => keep(name, value),
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return target as T;
+}
+
+/**
+ * Makes the singletons of one page context; each is built when first read, after the singletons it
+ * depends on, so the fixed order of their dependencies holds.
+ */
 export function createSingletons(shell: Shell): Singletons {
-  const config = new Config(originOf(shell.info.pageUrl) || undefined);
-  const tolvanUtils = new TolvanUtils();
-  const md5 = new Md5();
-  const base54 = new Base64();
-  const tolvanImg = new TolvanImg(shell);
-  const tolvanVideo = new TolvanVideo(shell, tolvanImg);
-  const tolvanSound = new TolvanSound(shell);
-  const tolvanDb = new TolvanDb(shell, config);
-  const tolvanFs = new TolvanFs(shell);
-  const tolvanMsg = new TolvanMsg(shell);
-  // The request layer is made after the app class; the hot-update poll reaches it when it runs.
-  const requestLayer: { current?: SubmitLayer } = {};
-  const tolvanApp = new TolvanApp(shell, {
-    config,
-    tolvanUtils,
-    tolvanDb,
-    tolvanFs,
-    tolvanMsg,
-    tolvanData: () => requestLayer.current,
+  // The request layer is made after the app class and the user; they look it up when they use it.
+  const s: Singletons = builtOnFirstUse<Singletons>({
+    config: () => new Config(originOf(shell.info.pageUrl) || undefined),
+    tolvanUtils: () => new TolvanUtils(),
+    md5: () => new Md5(),
+    base54: () => new Base64(),
+    tolvanImg: () => new TolvanImg(shell),
+    tolvanVideo: () => new TolvanVideo(shell, s.tolvanImg),
+    tolvanSound: () => new TolvanSound(shell),
+    tolvanDb: () => new TolvanDb(shell, s.config),
+    tolvanFs: () => new TolvanFs(shell),
+    tolvanMsg: () => new TolvanMsg(shell),
+    tolvanApp: () => {
+      const { config, tolvanUtils, tolvanDb, tolvanFs, tolvanMsg } = s;
+      return new TolvanApp(shell, {
+        config,
+        tolvanUtils,
+        tolvanDb,
+        tolvanFs,
+        tolvanMsg,
+        tolvanData: (): SubmitLayer => s.tolvanData,
+      });
+    },
+    tolvanUser: () => {
+      const { config, tolvanDb, tolvanUtils } = s;
+      return new TolvanUser({ shell, config, tolvanDb, tolvanUtils, tolvanData: () => s.tolvanData });
+    },
+    tolvanData: () => {
+      const { config, tolvanUtils, md5, tolvanDb, tolvanMsg, tolvanUser, context } = s;
+      return new TolvanData({ shell, config, tolvanUtils, md5, tolvanDb, tolvanMsg, tolvanUser, context });
+    },
+    tolvanLogin: () => {
+      const { tolvanData, tolvanDb, tolvanMsg, tolvanUtils } = s;
+      return new TolvanLogin({ shell, tolvanData, tolvanDb, tolvanMsg, tolvanUtils });
+    },
+    context: (): PageContextRecord => ({}),
   });
-  const context: PageContextRecord = {};
-  // The user registers through the request layer, which is made after it: it is looked up when used.
-  const tolvanUser: TolvanUser = new TolvanUser({
-    shell,
-    config,
-    tolvanDb,
-    tolvanUtils,
-    tolvanData: () => tolvanData,
-  });
-  const tolvanData = new TolvanData({
-    shell,
-    config,
-    tolvanUtils,
-    md5,
-    tolvanDb,
-    tolvanMsg,
-    tolvanUser,
-    context,
-  });
-  requestLayer.current = tolvanData;
-  const tolvanLogin = new TolvanLogin({ shell, tolvanData, tolvanDb, tolvanMsg, tolvanUtils });
-  return {
-    config,
-    tolvanUtils,
-    md5,
-    base54,
-    tolvanImg,
-    tolvanVideo,
-    tolvanSound,
-    tolvanDb,
-    tolvanFs,
-    tolvanMsg,
-    tolvanApp,
-    tolvanUser,
-    tolvanData,
-    tolvanLogin,
-    context,
-  };
+  return s;
 }
 
 /** What a page module gives back: its ready routine and the routines other contexts may run in it. */
@@ -122,7 +130,8 @@ export function definePage(factory: PageFactory, shell: Shell | null = connectSh
     return null;
   }
   useFrameWidth(() => shell.info.frameWidth);
-  const page = factory({ ...createSingletons(shell), shell }) ?? {};
+  // Not spread: that would build every singleton the page never reads.
+  const page = factory(Object.assign(createSingletons(shell), { shell })) ?? {};
   if (page.routines) shell.registerRoutines(page.routines);
   shell.onReady(() => page.onReady?.());
   return page;

@@ -1,5 +1,21 @@
 import { Tolvan } from '../TolvanBase-1.0.0';
-import { type FrameworkAccessors, frameworkEndpoints, installEndpoints } from './endpoints';
+import { type EndpointRow, type FrameworkAccessors, frameworkEndpoints, installEndpoints } from './endpoints';
+
+// The accessors go in when the first configuration is made: a context that never reads one (a blank
+// page) skips building hundreds of them.
+const waitingTables: (readonly EndpointRow[])[] = [frameworkEndpoints];
+let installed = false;
+
+function installWaiting(): void {
+  installed = true;
+  for (const table of waitingTables.splice(0)) installEndpoints(TolvanConfig.prototype, table);
+}
+
+/** Gives every configuration the table's accessors, in the order the tables were added. */
+export function addEndpoints(table: readonly EndpointRow[]): void {
+  waitingTables.push(table);
+  if (installed) installWaiting();
+}
 
 export interface TolvanConfig extends FrameworkAccessors {}
 
@@ -45,6 +61,10 @@ export class TolvanConfig {
   cartsKey = 'carts';
   chatNativeUrl = '';
 
+  constructor() {
+    if (!installed) installWaiting();
+  }
+
   getServerUrl(): string {
     return this.serverUrl;
   }
@@ -55,4 +75,3 @@ export class TolvanConfig {
 }
 
 Tolvan.class(TolvanConfig, 'TolvanConfig');
-installEndpoints(TolvanConfig.prototype, frameworkEndpoints);

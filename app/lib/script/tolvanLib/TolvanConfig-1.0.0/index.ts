@@ -5,4 +5,4 @@ export {
   frameworkEndpoints,
   installEndpoints,
 } from './endpoints';
-export { TolvanConfig } from './TolvanConfig';
+export { addEndpoints, TolvanConfig } from './TolvanConfig';
