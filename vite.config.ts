@@ -11,10 +11,21 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const HOST_PAGE = 'shell/host/index.html';
 
 /**
- * Modules of app/lib/script that pages import and the framework never does. (figures.ts is one too, but
- * as a chunk of its own it weighs more on its pages than it takes off the framework.)
+ * Modules of app/lib/script that pages import and the framework never runs: the list loader, the
+ * payment and share helpers, the like toggles, the device class. They load with the pages that use them.
+ * (figures.ts is one too, but as a chunk of its own it weighs more on its pages than it takes off the
+ * framework.)
  */
-const PAGE_HELPERS = ['/app/lib/script/tolvanLib/pageScale.ts'];
+const PAGE_HELPERS = [
+  'tolvanLib/pageScale.ts',
+  'tolvanLib/TolvanBaseApp-1.0.0/TolvanPage.ts',
+  'tolvanLib/TolvanBaseApp-1.0.0/pager.ts',
+  'tolvanLib/TolvanBaseApp-1.0.0/TolvanDevice.ts',
+  'tolvanLib/TolvanBaseAppBusiness-1.0.0/TolvanPay.ts',
+  'tolvanLib/TolvanBaseAppBusiness-1.0.0/TolvanShare.ts',
+  'tolvanLib/TolvanBaseAppBusiness-1.0.0/counterToggles.ts',
+].map((file) => `/app/lib/script/${file}`);
+const isPageHelper = (id: string) => PAGE_HELPERS.some((helper) => id.endsWith(helper));
 
 /** Modules of the screen kit that go with the framework (see manualChunks). */
 const SHARED_KIT = ['catalogue.ts', 'windowPage.ts', 'signIn.ts', 'drawn.ts'].map(
@@ -124,6 +135,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
+      // The framework's index files name the page helpers too; a page that does not use one must not
+      // load it through them. Their class registration runs with the page that imports them.
+      treeshake: { moduleSideEffects: (id) => !isPageHelper(id) },
       input: { ...htmlEntries(root, 'app'), 'shell/host/index': `${root}${HOST_PAGE}` },
       output: {
         // The framework goes into one chunk that every page context shares from the cache.
@@ -141,7 +155,10 @@ export default defineConfig({
           // The rest of the screen kit is left to the bundler: each page loads only the parts it uses.
           if (id.includes('/app/lib/script/kit/')) return undefined;
           // So are the helpers that only some pages call and the framework itself does not.
-          if (PAGE_HELPERS.some((helper) => id.endsWith(helper))) return undefined;
+          if (isPageHelper(id)) return undefined;
+          // The framework's index files name every class, the page helpers too; in the framework's chunk
+          // they would bring the helpers with them. The framework imports its modules directly.
+          if (/\/TolvanBaseApp(Business)?-1\.0\.0\/index\.ts$/.test(id)) return undefined;
           // lit-html's core and its directive base draw every page; the framework uses them too.
           if (id.includes('/app/lib/script/') || /\/node_modules\/lit-html\/[\w-]+\.js$/.test(id))
             return 'framework';

@@ -4,13 +4,10 @@
 import type { Fields, HttpFailure, RoutineTarget, Shell } from '../../../../shell/contract';
 import type { Singletons } from '../tolvan/project';
 import { isJson } from '../tolvanLib/TolvanBase-1.0.0';
-import {
-  FAILED_TEXT,
-  isAccepted,
-  type TolvanApp,
-  type TolvanMsg,
-  useSignInGate,
-} from '../tolvanLib/TolvanBaseApp-1.0.0';
+import { FAILED_TEXT, isAccepted } from '../tolvanLib/TolvanBaseApp-1.0.0/replies';
+import { useSignInGate } from '../tolvanLib/TolvanBaseApp-1.0.0/signInGate';
+import type { TolvanApp } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanApp';
+import type { TolvanMsg } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanMsg';
 import { type PagePath, type SignInParams, windowName } from './catalogue';
 
 export type Page = Singletons & { shell: Shell };

@@ -27,7 +27,8 @@ export interface WindowOptions {
 
 export function defineWindow(options: WindowOptions = {}): PageModule | null {
   return definePage((page) => {
-    const { shell, tolvanApp } = page;
+    // The app class is read only when it is used: a header is drawn before any singleton is built.
+    const { shell } = page;
     const title = document.getElementById('title');
     if (title && options.title) title.textContent = options.title(shell.info.pageParam);
     // A bar left without a title still names its window to a screen reader, by the label the page
@@ -41,11 +42,11 @@ export function defineWindow(options: WindowOptions = {}): PageModule | null {
       });
     }
     const parts = options.setup?.(page) ?? {};
-    const back = parts.back ?? (() => tolvanApp.closeWin());
+    const back = parts.back ?? (() => page.tolvanApp.closeWin());
     document.getElementById('back')?.addEventListener('click', back);
     return {
       onReady() {
-        tolvanApp.initFrameInWin({ ...shell.info.pageParam, ...options.extraParams?.(page) });
+        page.tolvanApp.initFrameInWin({ ...shell.info.pageParam, ...options.extraParams?.(page) });
         parts.onReady?.();
       },
       routines: parts.routines,

@@ -1,19 +1,17 @@
 import { connectShell } from '../../../../shell/connect';
 import type { Shell } from '../../../../shell/contract';
 import { Base64, Md5, TolvanUtils } from '../tolvanLib/TolvanBase-1.0.0';
-import {
-  type SubmitLayer,
-  TolvanApp,
-  TolvanData,
-  TolvanDb,
-  TolvanFs,
-  TolvanImg,
-  TolvanMsg,
-  TolvanSound,
-  TolvanUser,
-  TolvanVideo,
-} from '../tolvanLib/TolvanBaseApp-1.0.0';
-import { TolvanLogin } from '../tolvanLib/TolvanBaseAppBusiness-1.0.0';
+import type { SubmitLayer } from '../tolvanLib/TolvanBaseApp-1.0.0/requestCore';
+import { TolvanApp } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanApp';
+import { TolvanData } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanData';
+import { TolvanDb } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanDb';
+import { TolvanFs } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanFs';
+import { TolvanImg } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanImg';
+import { TolvanMsg } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanMsg';
+import { TolvanSound } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanSound';
+import { TolvanUser } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanUser';
+import { TolvanVideo } from '../tolvanLib/TolvanBaseApp-1.0.0/TolvanVideo';
+import { TolvanLogin } from '../tolvanLib/TolvanBaseAppBusiness-1.0.0/TolvanLogin';
 import { useFrameWidth } from '../tolvanLib/templateHelpers';
 import { Config } from './Config';
 import { originOf } from './settings';

@@ -21,6 +21,7 @@ import {
   type RequestRecord,
   takeoverDue,
 } from './requestCore';
+import { signInGate } from './signInGate';
 import type { TolvanApp } from './TolvanApp';
 import type { TolvanData } from './TolvanData';
 import type { TolvanDb } from './TolvanDb';
@@ -76,22 +77,6 @@ const RELEASE_TEXT = '松开刷新...';
 const NETWORK_TEXT = '网络连接错误，请稍后再试！';
 const EMPTY_TEXT = '获取信息失败';
 const FOOTER_END_DELAY_MS = 200;
-
-/**
- * The app's sign-in prompt for a list that needs an account, given the loader's parts and its own
- * sign-in page (relative to the page; the app's sign-in window when not given). The app's screen kit
- * installs it: the framework knows no screen.
- */
-export type SignInGate = (
-  parts: Pick<TolvanPageParts, 'shell' | 'tolvanMsg' | 'tolvanApp'>,
-  loginPath: string | undefined,
-) => void;
-
-let signInGate: SignInGate | undefined;
-
-export function useSignInGate(gate: SignInGate): void {
-  signInGate = gate;
-}
 
 /** The newest loader of each page context; a new one retires the one before it. */
 const loaders = new WeakMap<object, TolvanPage>();
@@ -452,7 +437,7 @@ export class TolvanPage {
 
   /** The list needs an account: the app's gate asks to sign in. */
   private askToSignIn(): void {
-    signInGate?.(this.parts, this.loginPath);
+    signInGate()?.(this.parts, this.loginPath);
   }
 
   /** A fresh copy of the screen's record with the stored user's token. */

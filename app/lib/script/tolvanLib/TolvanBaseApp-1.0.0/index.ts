@@ -15,11 +15,10 @@ export {
   FOOTER_ID,
   LOADING_TEXT,
   REFRESH_EVENT,
-  type SignInGate,
   TolvanPage,
   type TolvanPageParts,
-  useSignInGate,
 } from './TolvanPage';
+export { type SignInGate, useSignInGate } from './signInGate';
 export {
   FAILED_TEXT,
   isAccepted,

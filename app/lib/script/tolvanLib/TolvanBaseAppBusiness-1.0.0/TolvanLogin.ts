@@ -1,13 +1,9 @@
 import type { Shell } from '../../../../../shell/contract';
 import { Tolvan, type TolvanUtils } from '../TolvanBase-1.0.0';
-import {
-  isSuccess,
-  messageText,
-  type ReplyEnvelope,
-  type TolvanData,
-  type TolvanDb,
-  type TolvanMsg,
-} from '../TolvanBaseApp-1.0.0';
+import { isSuccess, messageText, type ReplyEnvelope } from '../TolvanBaseApp-1.0.0/replies';
+import type { TolvanData } from '../TolvanBaseApp-1.0.0/TolvanData';
+import type { TolvanDb } from '../TolvanBaseApp-1.0.0/TolvanDb';
+import type { TolvanMsg } from '../TolvanBaseApp-1.0.0/TolvanMsg';
 
 // The SMS code sender of the registration and password-reset screens: one request at a time, then a
 // 120-second count-down on the page's code button before the next code may be asked for.
