@@ -61,6 +61,9 @@ export function openTabGroup(
   callPage(shell, windowOf('main/main'), 'showActiveGroup');
 }
 
+/** The groups this context has asked to load in full. */
+const preloadAsked = new Set<string>();
+
 /** Loads every frame of the group that has not loaded yet. */
 function preloadAll(shell: Pick<Shell, 'setFrameGroupAttributes'>, group: TabGroup): void {
   shell.setFrameGroupAttributes({ name: group.name, preload: group.pages.length });
@@ -71,5 +74,8 @@ function preloadAll(shell: Pick<Shell, 'setFrameGroupAttributes'>, group: TabGro
  * is on the screen (a task after the next frame), so that making their contexts does not delay it.
  */
 export function preloadTabGroup(shell: Pick<Shell, 'setFrameGroupAttributes'>, group: TabGroup): void {
+  // Once is enough: every later page of the list would ask the host again for nothing.
+  if (preloadAsked.has(group.name)) return;
+  preloadAsked.add(group.name);
   requestAnimationFrame(() => setTimeout(() => preloadAll(shell, group), 0));
 }
