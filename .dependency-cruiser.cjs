@@ -114,10 +114,10 @@ module.exports = {
     {
       name: 'unsafe-html-outside-markup',
       comment:
-        'server text becomes markup in one place only, after the sanitiser; anywhere else unsafeHTML would ' +
+        'server text becomes markup in one place only, bare or after the sanitiser; anywhere else unsafeHTML would ' +
         'draw it uncleaned',
       severity: 'error',
-      from: { pathNot: '^app/lib/script/tolvanLib/markup\\.ts$' },
+      from: { pathNot: '^app/lib/script/tolvanLib/bareMarkup\\.ts$' },
       to: { path: '^node_modules/lit-html/.*directives/unsafe-html\\.js$' },
     },
     {

@@ -145,6 +145,13 @@ export default defineConfig({
           // The host needs only the connect function; left to itself, it would go into the framework's
           // chunk, and the host would load the whole framework with it.
           if (id.includes('/shell/connect.ts')) return 'connect';
+          // The question funnel and the lit-html parts with which it waits for the cleaner: the screens
+          // that draw questions load them, not the cleaner.
+          if (
+            id.endsWith('/tolvanLib/markupSoon.ts') ||
+            /\/node_modules\/lit-html\/(directives\/until|async-directive|directive-helpers)\.js$/.test(id)
+          )
+            return 'markupSoon';
           // The sanitiser is a third of the framework's size; only the pages that show markup load it.
           if (id.includes('/app/lib/script/tolvanLib/markup.ts') || id.includes('/node_modules/dompurify/'))
             return 'markup';

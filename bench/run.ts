@@ -2,6 +2,7 @@
 // several runs. Run with `npm run bench` (it builds first). A new figure is one more entry in
 // `measurements`; its budget is printed beside it.
 
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +28,7 @@ import {
   type Screen,
   TEST_POINT,
   taskTimeOf,
+  untilQuiet,
 } from './screens.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -155,16 +157,35 @@ async function gzipBytes(frame: Frame, kind: 'js' | 'css'): Promise<number> {
   return total;
 }
 
+/**
+ * Task time of opening a blank window page of the framework with its blank framework body, after one
+ * such pair was opened before it: by the time a screen opens, the framework is in the browser's caches.
+ */
+async function blankPageWindowTaskMs(bench: Bench): Promise<number> {
+  const { context, page } = await freshPage(bench);
+  try {
+    await bootHost(bench, page);
+    const root = page.frame({ name: 'root' })!;
+    await root.evaluate(() => window.benchOpen!('pageWindowWithBody'));
+    await readyAt(page, 'pageWindow1/pageBody');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await untilQuiet(cdp);
+    return await taskTimeOf(cdp, async () => {
+      await root.evaluate(() => window.benchOpen!('pageWindowWithBody'));
+      await readyAt(page, 'pageWindow2/pageBody');
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 const BLANK_START = 'cold start, blank window page';
 const FLOOR_COLD = 'static floor, one document, cold';
 const GMAT_TAB = 'first open of the GMAT tab: its context opened to drawn figures';
 const BLANK_WINDOW_TASKS = 'open a blank window: task time';
 const BLANK_WINDOW_BODY_TASKS = 'open a blank window with a blank body: task time';
-/** A screen is a window and its body: two page contexts, and the framework in each, over a blank pair. */
-const SCREEN_TASK_BUDGET: [string, number][] = [
-  [BLANK_WINDOW_BODY_TASKS, 1],
-  [BLANK_WINDOW_TASKS, 1],
-];
+const BLANK_FRAMEWORK_PAIR_TASKS = 'open a blank framework window with a blank framework body: task time';
 const FLOOR_WARM = 'static floor, one document, warm';
 const FLOOR_THREE_COLD = 'static floor, three documents, cold';
 const FLOOR_THREE_WARM = 'static floor, three documents, warm';
@@ -413,6 +434,7 @@ function blankWindowTaskMs(what: 'window' | 'windowWithBody', readyName: string)
       await bootHost(bench, page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
+      await untilQuiet(cdp);
       return await taskTimeOf(cdp, async () => {
         await page.frame({ name: 'root' })!.evaluate((w) => window.benchOpen!(w), what);
         await readyAt(page, readyName);
@@ -428,6 +450,8 @@ function screenTaskMs(...screens: Screen[]) {
   return (bench: Bench) =>
     appAtHome(bench, async (page, cdp) => {
       for (const screen of screens.slice(0, -1)) await openScreen(page, screen);
+      // What the start or the screens before still do is theirs: the screen is measured from quiet.
+      await untilQuiet(cdp);
       return taskTimeOf(cdp, async () => void (await openScreen(page, screens.at(-1)!)));
     });
 }
@@ -770,10 +794,17 @@ const everyMeasurement: Measurement[] = [
     measure: blankWindowTaskMs('windowWithBody', 'benchWindowBody/benchBody'),
   },
   {
+    figure: BLANK_FRAMEWORK_PAIR_TASKS,
+    unit: 'ms',
+    measure: blankPageWindowTaskMs,
+  },
+  {
     figure: 'open 考点练习: task time of its window and body',
     unit: 'ms',
-    baseline: BLANK_WINDOW_TASKS,
-    budgetOf: SCREEN_TASK_BUDGET,
+    // A blank window context is a window with its body, as every screen is.
+    baseline: BLANK_WINDOW_BODY_TASKS,
+    ratioBudget: 2.0,
+    alsoAgainst: [BLANK_WINDOW_TASKS, BLANK_FRAMEWORK_PAIR_TASKS],
     measure: screenTaskMs(PRACTICE),
   },
   { figure: 'open 考点练习: markup cleaning', unit: 'ms', budget: 10, measure: screenSanitiseMs(PRACTICE) },
@@ -786,8 +817,10 @@ const everyMeasurement: Measurement[] = [
   {
     figure: 'open the practice question window: task time of its window and body',
     unit: 'ms',
-    baseline: BLANK_WINDOW_TASKS,
-    budgetOf: SCREEN_TASK_BUDGET,
+    // A blank window context is a window with its body, as every screen is.
+    baseline: BLANK_WINDOW_BODY_TASKS,
+    ratioBudget: 2.0,
+    alsoAgainst: [BLANK_WINDOW_TASKS, BLANK_FRAMEWORK_PAIR_TASKS],
     measure: screenTaskMs(PRACTICE, TEST_POINT, ANSWERING),
   },
   {
@@ -911,6 +944,9 @@ function budgetFormula(m: Measurement, medians: Map<string, number>): string | u
 function ratioName(baseline: string | undefined): string {
   if (baseline?.startsWith('static floor, three')) return 'floor of three';
   if (baseline?.startsWith('static floor')) return 'floor';
+  if (baseline === BLANK_WINDOW_BODY_TASKS) return 'blank window with body';
+  if (baseline === BLANK_WINDOW_TASKS) return 'blank window';
+  if (baseline === BLANK_FRAMEWORK_PAIR_TASKS) return 'blank framework pair';
   return baseline === GMAT_TAB ? 'GMAT tab' : 'blank';
 }
 
@@ -988,7 +1024,20 @@ function printStoreCalls(): void {
     console.log(`${String(count).padStart(4)}  ${ms.toFixed(1).padStart(6)}  ${what}`);
 }
 
+/** Whether the browser finds a Chinese font (without one, every page's first layout of Chinese text searches all fallback fonts). */
+function hasChineseFont(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return true;
+  }
+}
+
 async function main(): Promise<void> {
+  if (!hasChineseFont())
+    console.log(
+      'this machine has no Chinese font (.ci/run installs one): every figure pays for its missing glyphs',
+    );
   const server = await startServer({ port: 0, test: true });
   const browser = await launchChromium();
   const bench = { browser, serverUrl: server.url };

@@ -138,6 +138,11 @@ export async function taskTimeOf(cdp: CDPSession, run: () => Promise<void>): Pro
   }
 }
 
+/** Waits until no task has run for 200 ms. */
+export async function untilQuiet(cdp: CDPSession): Promise<void> {
+  await taskTimeOf(cdp, async () => {});
+}
+
 export interface Counters {
   heap: number;
   documents: number;

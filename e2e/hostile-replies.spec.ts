@@ -56,6 +56,14 @@ test.for([
   ['a picture loses its handler', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
   ['form controls go', '<button>tap</button><input value="x">', 'tap'],
   ['a record draws nothing', { toString: 'x' }, ''],
+  [
+    'bare text markup comes back as it is',
+    '<p>A &amp; B<br/>&lt;b&gt;<u>c</u></P>',
+    '<p>A &amp; B<br/>&lt;b&gt;<u>c</u></P>',
+  ],
+  ['a handler on a text tag goes, in any case', '<P ONCLICK="alert(1)">x</P>', '<p>x</p>'],
+  ['a handler after a line break goes', '<u\nonmouseover="alert(1)">x</u>', '<u>x</u>'],
+  ['a script beside bare markup goes', '<p>x</p><script>alert(1)</script>', '<p>x</p>'],
 ])('sanitised markup: %s', async ([, given, clean], { page }) => {
   const start = await openHost(page, { start: testPage('kit/markup') });
   await start.getByText('ready').waitFor();

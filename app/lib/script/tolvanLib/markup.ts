@@ -1,6 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { nothing } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { isBareMarkup, markupPart } from './bareMarkup';
 import { html_encode, textOf } from './TolvanBase-1.0.0';
 
 // Server texts that screens show as markup (questions, options, passages, article bodies): decoded the
@@ -36,6 +35,7 @@ let purifier: Purifier | undefined;
 // A text without "<" or "&" has no markup to clean and parses as itself. A screen often draws one text
 // twice (a stored copy, then the server's), so the latest results are kept.
 const PLAIN_TEXT = /^[^<&]*$/;
+
 const KEPT_RESULTS = 64;
 
 declare global {
@@ -69,14 +69,17 @@ function dropPlacingStyles(node: Element): void {
   if (style.length === 0) node.removeAttribute('style');
 }
 
-/** The cleaner bound to this page's window, made on first use with its rules read once. */
-function cleaner(): Purifier | undefined {
-  if (!purifier && typeof window !== 'undefined') {
-    purifier = DOMPurify(window);
+/**
+ * The cleaner bound to this page's window, given its rules on first use. It is the instance the module
+ * made for this window as it loaded: making another costs as much again.
+ */
+function cleaner(): Purifier {
+  if (!purifier) {
+    purifier = DOMPurify;
     purifier.addHook('afterSanitizeAttributes', dropPlacingStyles);
     purifier.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS });
   }
-  return purifier?.isSupported ? purifier : undefined;
+  return purifier;
 }
 
 /**
@@ -87,15 +90,13 @@ function cleaner(): Purifier | undefined {
 export function sanitizeMarkup(value: unknown): string {
   const text = textOf(value);
   if (text === '') return '';
-  const purify = cleaner();
-  if (!purify) return html_encode(text);
-  return cleanOnce(keptMarkup, text, (dirty) => purify.sanitize(dirty));
+  if (typeof window === 'undefined' || !DOMPurify.isSupported) return html_encode(text);
+  return cleanOnce(keptMarkup, text, (dirty) => (isBareMarkup(dirty) ? dirty : cleaner().sanitize(dirty)));
 }
 
 /** A lit-html part that draws the cleaned markup; nothing for an empty text. */
 export function markup(value: unknown) {
-  const clean = sanitizeMarkup(value);
-  return clean === '' ? nothing : unsafeHTML(clean);
+  return markupPart(sanitizeMarkup(value));
 }
 
 // The few markup fields of the course, study-abroad, community and personal-centre screens (article and
@@ -137,8 +138,7 @@ export function sanitizeArticle(value: unknown): string {
 
 /** A lit-html part that draws an article body in the narrow set; nothing for an empty text. */
 export function articleMarkup(value: unknown) {
-  const clean = sanitizeArticle(value);
-  return clean === '' ? nothing : unsafeHTML(clean);
+  return markupPart(sanitizeArticle(value));
 }
 
 /**

@@ -8,7 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import rightIcon from '../../../../icon/practice/right.svg';
 import wrongIcon from '../../../../icon/practice/wrong.svg';
-import { markup } from '../../tolvanLib/markup';
+import { markupSoon as markup } from '../../tolvanLib/markupSoon';
 import { TolvanUtils, textOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { type RowSlices, rowSlices } from '../slices';
 import { idKey } from './ids';
