@@ -27,6 +27,26 @@ const PAGE_HELPERS = [
 ].map((file) => `/app/lib/script/${file}`);
 const isPageHelper = (id: string) => PAGE_HELPERS.some((helper) => id.endsWith(helper));
 
+/**
+ * The small shared parts of the GMAT practice screens (their lists, rules, figures, star, presses): one
+ * chunk, where as chunks of their own each window and body would load up to eight more modules.
+ */
+const PRACTICE_PARTS = [
+  'pages/gmat/practiceRules.ts',
+  'pages/gmat/practiceLists.ts',
+  'pages/gmat/figures.ts',
+  'pages/gmat/singleExercise/listReturn.ts',
+  'lib/script/kit/answering/ids.ts',
+  'lib/script/kit/press.ts',
+  'lib/script/kit/slices.ts',
+  'lib/script/kit/favoriteRules.ts',
+  'lib/script/kit/favoriteStar.ts',
+  'icon/practice/star.svg',
+  'icon/practice/star-on.svg',
+  'icon/question/star.svg',
+  'icon/question/star-on.svg',
+].map((file) => `/app/${file}`);
+
 /** Modules of the screen kit that go with the framework (see manualChunks). */
 const SHARED_KIT = ['catalogue.ts', 'windowPage.ts', 'signIn.ts', 'drawn.ts'].map(
   (file) => `/app/lib/script/kit/${file}`,
@@ -155,6 +175,7 @@ export default defineConfig({
           // The sanitiser is a third of the framework's size; only the pages that show markup load it.
           if (id.includes('/app/lib/script/tolvanLib/markup.ts') || id.includes('/node_modules/dompurify/'))
             return 'markup';
+          if (PRACTICE_PARTS.some((part) => id.endsWith(part))) return 'practice';
           // The catalogue, the window page, the sign-in gate and the drawn mark are loaded by most pages:
           // as chunks of their own they would cost each window and body up to four more requests for
           // about three kilobytes.

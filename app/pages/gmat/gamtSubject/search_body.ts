@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import arrowIcon from '../../../icon/mine/arrow.svg';
 import { addedHistory, historyEntries } from '../../../lib/script/kit/searchHistory';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { markup } from '../../../lib/script/tolvanLib/markup';
+import { markupSoon as markup } from '../../../lib/script/tolvanLib/markupSoon';
 import { decodeUriText, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0/text';
 import { FOOTER_ID, TolvanPage } from '../../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
 // The list's sign-in prompt on HTTP 419.

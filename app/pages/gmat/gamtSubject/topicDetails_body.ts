@@ -18,7 +18,7 @@ import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
 import { openFresh as openWindowFresh, type WindowTarget } from '../../../lib/script/kit/windowPage';
 import { definePage } from '../../../lib/script/tolvan/project';
-import { markup } from '../../../lib/script/tolvanLib/markup';
+import { markupSoon as markup } from '../../../lib/script/tolvanLib/markupSoon';
 import { isJson, textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';
 import { favoriteState, type QuestionRecord } from './topicRules';
 
