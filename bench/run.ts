@@ -14,14 +14,19 @@ import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
 import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
 import {
   ANSWERING,
+  cleaningMs,
   closeScreen,
   counters,
+  forget,
+  hearNotes,
   LONG_LIST_ROWS,
   LONG_QUESTION_OPTIONS,
   longNewsList,
   longQuestion,
   NOTE_LONG_TASKS,
   NOTE_SCREEN,
+  noted,
+  notesOf,
   openScreen,
   PRACTICE,
   READING,
@@ -66,6 +71,7 @@ interface Measurement {
 async function freshPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
   const context = await bench.browser.newContext({ viewport: { width: 480, height: 900 } });
   const page = await context.newPage();
+  hearNotes(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -83,10 +89,10 @@ async function waitFor<T>(probe: () => Promise<T | undefined>, what: string, wai
 
 /** When the page context of that frame name reported ready (ms on the browser's time line). */
 function readyAt(page: Page, name: string): Promise<number> {
-  return waitFor(async () => {
-    const frame = page.frame({ name });
-    return (await frame?.evaluate(() => window.__benchReadyAt)) ?? undefined;
-  }, `the page "${name}" to be ready`);
+  return waitFor(
+    async () => noted(page, 'ready', (frame) => frame === name),
+    `the page "${name}" to be ready`,
+  );
 }
 
 /** Opens the host on the bench start page; answers the host's time origin and the start page's ready time. */
@@ -460,7 +466,8 @@ function screenSanitiseMs(...screens: Screen[]) {
   return (bench: Bench) =>
     appAtHome(bench, async (page) => {
       for (const screen of screens.slice(0, -1)) await openScreen(page, screen);
-      return (await openScreen(page, screens.at(-1)!)).sanitiseMs;
+      await openScreen(page, screens.at(-1)!);
+      return cleaningMs(page, screens.at(-1)!);
     });
 }
 
@@ -624,6 +631,7 @@ function tabFirstOpen(tab: (typeof TABS)[number]) {
   return (bench: Bench) =>
     appAtHome(bench, async (page) => {
       const main = page.frame({ name: 'main' })!;
+      forget(page, 'drawn');
       const tapAt = await main.evaluate((label) => {
         const caption = [...document.querySelectorAll<HTMLElement>('button, a, [role="tab"]')].find(
           (each) => each.textContent?.trim() === label,
@@ -635,13 +643,9 @@ function tabFirstOpen(tab: (typeof TABS)[number]) {
       }, tab.label);
       const drawnAt = await waitFor(
         async () => {
-          const drawn = await Promise.all(
-            page
-              .frames()
-              .filter((frame) => frame.name().startsWith(tab.frames))
-              .map((frame) => frame.evaluate(() => window.__benchRowsDrawnAt).catch(() => undefined)),
-          );
-          const times = drawn.filter((at): at is number => at !== undefined);
+          const times = notesOf(page, 'drawn')
+            .filter((note) => note.frame.startsWith(tab.frames))
+            .map((note) => note.at);
           return times.length ? Math.min(...times) : undefined;
         },
         `the ${tab.label} tab to draw`,

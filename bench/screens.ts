@@ -12,13 +12,15 @@ declare global {
 
 /**
  * Runs in every page context: the markup cleaner sums its time, and the first list marked drawn (the
- * kit's `data-drawn`) notes the frame after it, on the browser's shared time line.
+ * kit's `data-drawn`) notes the frame after it, on the browser's shared time line, and says so (`hearNotes`).
  */
 export const NOTE_SCREEN = `
   window.__benchSanitiseMs = 0;
   window.addEventListener('DOMContentLoaded', () => {
     const note = () => requestAnimationFrame(() => {
-      window.__benchRowsDrawnAt ??= performance.timeOrigin + performance.now();
+      if (window.__benchRowsDrawnAt !== undefined) return;
+      window.__benchRowsDrawnAt = performance.timeOrigin + performance.now();
+      console.debug('__bench', 'drawn', location.pathname, window.__benchRowsDrawnAt, window.name);
     });
     if (document.querySelector('[data-drawn]')) return note();
     const watch = new MutationObserver(() => {
@@ -62,6 +64,47 @@ export const ANSWERING: Screen = {
   body: '/singleExercise/writingQuestions_body.html',
 };
 
+/**
+ * What the pages say by console ("__bench <what> <where> <time> [frame name]": a list drawn in a page, a
+ * bench page ready in a frame), heard by the bench without asking the page: asking would add work of its
+ * own to the main thread it measures.
+ */
+interface Note {
+  what: string;
+  where: string;
+  at: number;
+  frame: string;
+}
+
+const heard = new WeakMap<Page, Note[]>();
+
+/** Starts hearing the page's notes; before anything is loaded in it. */
+export function hearNotes(page: Page): void {
+  const notes: Note[] = [];
+  heard.set(page, notes);
+  page.on('console', (message) => {
+    if (message.type() !== 'debug') return;
+    const [mark, what, where, at, frame = ''] = message.text().split(' ');
+    if (mark === '__bench') notes.push({ what, where, at: Number(at), frame });
+  });
+}
+
+/** The notes of `what` heard so far. */
+export function notesOf(page: Page, what: string): Note[] {
+  return (heard.get(page) ?? []).filter((note) => note.what === what);
+}
+
+/** The time of the latest note of `what` whose place `where` takes. */
+export function noted(page: Page, what: string, where: (place: string) => boolean): number | undefined {
+  return notesOf(page, what).findLast((note) => where(note.where))?.at;
+}
+
+/** Forgets the notes of `what` so far, so that the next one is waited for. */
+export function forget(page: Page, what: string): void {
+  const notes = heard.get(page);
+  if (notes) notes.splice(0, notes.length, ...notes.filter((note) => note.what !== what));
+}
+
 async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
   const end = Date.now() + 60_000;
   for (;;) {
@@ -78,14 +121,13 @@ const frameOf = (page: Page, path: string) =>
 export interface Opened {
   /** From the tap to the frame after the body's rows were drawn. */
   tapToRows: number;
-  /** Milliseconds the window and its body spent cleaning markup. */
-  sanitiseMs: number;
 }
 
 /** Taps the screen's entry on its page (the GMAT home by default) and waits for its drawn rows. */
 export async function openScreen(page: Page, screen: Screen): Promise<Opened> {
   const from = screen.from ? frameOf(page, screen.from) : page.frame({ name: 'main/gmat' });
   if (!from) throw new Error(`no page ${screen.from} to open ${screen.entry} from`);
+  forget(page, 'drawn');
   const tapAt = await from.evaluate(
     ({ label, holds }) => {
       const entry = [...document.querySelectorAll<HTMLElement>('button, a, [role="button"]')].find((each) => {
@@ -99,14 +141,19 @@ export async function openScreen(page: Page, screen: Screen): Promise<Opened> {
     },
     { label: screen.entry, holds: screen.from !== undefined },
   );
-  const body = await waitFor(async () => frameOf(page, screen.body), `the body of ${screen.entry}`);
-  const drawnAt = await waitFor(() => body.evaluate(() => window.__benchRowsDrawnAt), `its rows`);
-  let sanitiseMs = 0;
-  for (const path of [screen.window, screen.body]) {
-    const frame = frameOf(page, path);
-    sanitiseMs += (await frame?.evaluate(() => window.__benchSanitiseMs ?? 0)) ?? 0;
-  }
-  return { tapToRows: drawnAt - tapAt, sanitiseMs };
+  const drawnAt = await waitFor(
+    async () => noted(page, 'drawn', (path) => path.endsWith(screen.body)),
+    `the rows of ${screen.entry}`,
+  );
+  return { tapToRows: drawnAt - tapAt };
+}
+
+/** Milliseconds the screen's window and body spent cleaning markup. */
+export async function cleaningMs(page: Page, screen: Screen): Promise<number> {
+  let ms = 0;
+  for (const path of [screen.window, screen.body])
+    ms += (await frameOf(page, path)?.evaluate(() => window.__benchSanitiseMs ?? 0)) ?? 0;
+  return ms;
 }
 
 /** Closes the screen by its back arrow and waits until its contexts are gone. */

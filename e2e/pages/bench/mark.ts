@@ -12,11 +12,14 @@ export function now(): number {
   return performance.timeOrigin + performance.now();
 }
 
+/** Notes and says (to the bench's console) that this page is ready in its frame. */
+export function noteReady(): void {
+  window.__benchReadyAt = now();
+  console.debug('__bench', 'ready', window.name, window.__benchReadyAt);
+}
+
 export function markReady(shell: Shell | null): void {
-  if (!shell) return;
-  shell.onReady(() => {
-    window.__benchReadyAt = now();
-  });
+  shell?.onReady(noteReady);
 }
 
 /** Notes the next frame drawn, as the bench notes the app's drawn figures. */

@@ -1,9 +1,5 @@
 // The body of the blank framework window: notes when the shell said it was ready.
 import { definePage } from '../../../app/lib/script/tolvan/project.ts';
-import { now } from './mark.ts';
+import { noteReady } from './mark.ts';
 
-definePage(() => ({
-  onReady() {
-    window.__benchReadyAt = now();
-  },
-}));
+definePage(() => ({ onReady: noteReady }));
