@@ -8,7 +8,7 @@ import './doRecord.css';
 import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
-import { markedLook, partView, stemView } from '../../../lib/script/kit/answering/questionView';
+import { drawPart, markedLook, stemView } from '../../../lib/script/kit/answering/questionView';
 import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
@@ -32,6 +32,8 @@ definePage((page) => {
   const $ = (id: string) => document.getElementById(id)!;
   const tabsHost = $('tabs');
   const questionHost = $('question');
+  const stemHost = $('stem');
+  const partHost = $('part');
   const meta = $('meta');
 
   let rows: DecodedRow[] = [];
@@ -91,16 +93,15 @@ definePage((page) => {
     favoriteState = q.favorites;
     picture = q.analyzeImageMD;
     rightHtml = q.selects[right - 1] ?? '';
-    render(
-      html`${stemView(q)}${partView(
-        q,
-        markedLook(
-          (n) => optionMark(n, right, chosen),
-          undefined,
-          (n) => n === chosen,
-        ),
-      )}`,
-      questionHost,
+    render(stemView(q), stemHost);
+    drawPart(
+      partHost,
+      q,
+      markedLook(
+        (n) => optionMark(n, right, chosen),
+        undefined,
+        (n) => n === chosen,
+      ),
     );
     $('time').textContent = timeText(row.useTime);
     meta.hidden = false;

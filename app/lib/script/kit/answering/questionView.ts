@@ -1,10 +1,10 @@
 // The drawing of a question on the answering screens and the set review: the stem (title, passage or
 // content) above the answer part (a passage question's stem, then the lettered options). Markup fields go
 // through the shared sanitiser, each option once per question; the title is text. A question with
-// thousands of options draws them a slice per task. Also the per-question seconds counter the answering
+// thousands of options draws them a slice per task, and a tap draws again only the options it changed. Also the per-question seconds counter the answering
 // screens send.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import rightIcon from '../../../../icon/practice/right.svg';
 import wrongIcon from '../../../../icon/practice/wrong.svg';
@@ -43,8 +43,8 @@ export const stemView = (q: DecodedQuestion) =>
 export interface OptionLook {
   /** Classes of option `n` (counted from 1). */
   className(n: number): string;
-  /** Anything drawn after the option's text, such as a right or wrong mark. */
-  mark?(n: number): TemplateResult | typeof nothing;
+  /** The right or wrong mark drawn after option `n`'s text; none when absent. */
+  mark?(n: number): OptionMark;
   /** The option the user has chosen, as a screen reader hears it; none when absent. */
   checked?(n: number): boolean;
   /** The id of what names the options, where a screen draws the question itself. */
@@ -52,11 +52,18 @@ export interface OptionLook {
   tap(n: number): void;
 }
 
+/** The question whose part a host shows, with the look it was last drawn with and its slices. */
+interface PartDrawing {
+  q: DecodedQuestion;
+  look: OptionLook;
+  slices: RowSlices;
+}
+
 /**
  * The keys of the option group: arrows (and Home, End) move the focus among the options without
  * choosing, so a practice question's one try is never spent by moving; Space and Enter choose.
  */
-function optionKeys(look: OptionLook) {
+function optionKeys(drawing: PartDrawing) {
   return (event: KeyboardEvent) => {
     const group = event.currentTarget as HTMLElement;
     const options = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
@@ -65,7 +72,7 @@ function optionKeys(look: OptionLook) {
     if (step === null) return;
     event.preventDefault();
     if (step === 'choose') {
-      look.tap(at + 1);
+      drawing.look.tap(at + 1);
       return;
     }
     for (const [i, option] of options.entries()) option.tabIndex = i === step ? 0 : -1;
@@ -86,12 +93,52 @@ function optionMarkup(q: DecodedQuestion, i: number): ReturnType<typeof markup> 
   return cleaned[i];
 }
 
-/** The answer part; with `slices`, only the options drawn so far. */
-export const partView = (q: DecodedQuestion, look: OptionLook, slices?: RowSlices) => {
+const MARK_ICONS = { right: [rightIcon, '正确'], wrong: [wrongIcon, '错误'] } as const;
+
+/** What option `n` shows besides its text: classes, checked, tab stop and mark. */
+interface OptionShown {
+  className: string;
+  checked: boolean;
+  tabStop: boolean;
+  mark: OptionMark;
+}
+
+/**
+ * The answer part with the options drawn so far. Each option is drawn from what it shows, and drawn
+ * again only when that changed: a tap on one of thousands draws the old and the new choice, not all.
+ */
+function partView(drawing: PartDrawing) {
+  const { q, look, slices } = drawing;
   const checked = q.selects.map((_text, i) => look.checked?.(i + 1) ?? false);
   // One tab stop for the group: the chosen option, else the first.
   const focusable = Math.max(0, checked.indexOf(true));
-  const shown = slices ? slices.of(q.selects) : q.selects;
+  const shownOf = (i: number): OptionShown => ({
+    className: look.className(i + 1),
+    checked: checked[i],
+    tabStop: i === focusable,
+    mark: look.mark?.(i + 1) ?? '',
+  });
+  const option = (_text: string, i: number) => {
+    const n = i + 1;
+    const shown = shownOf(i);
+    const icon = shown.mark === '' ? undefined : MARK_ICONS[shown.mark];
+    return html`<li
+      class="option ${shown.className}"
+      data-n=${n}
+      role="radio"
+      aria-checked=${String(shown.checked)}
+      tabindex=${shown.tabStop ? 0 : -1}
+      @click=${() => drawing.look.tap(n)}
+    >
+      <span class="option-letter">${optionLetter(i)}</span>
+      <span class="option-text">${optionMarkup(q, i)}</span>
+      ${icon ? html`<img class="option-mark" src=${icon[0]} alt=${icon[1]} />` : nothing}
+    </li>`;
+  };
+  const stateOf = (_text: string, i: number) => {
+    const shown = shownOf(i);
+    return `${shown.className}\n${shown.checked}\n${shown.tabStop}\n${shown.mark}`;
+  };
   return keyed(
     idKey(q.id),
     html`${
@@ -99,54 +146,30 @@ export const partView = (q: DecodedQuestion, look: OptionLook, slices?: RowSlice
         ? html`<div id=${QUESTION_TEXT_ID} class="q-grey">${markup(q.content)}</div>`
         : nothing
     }
-      <ol class="options" role="radiogroup" aria-labelledby=${look.labelledBy ?? QUESTION_TEXT_ID} @keydown=${optionKeys(look)}>
-        ${shown.map((_text, i) => {
-          const n = i + 1;
-          const className = look.className(n);
-          return html`<li
-            class="option ${className}"
-            data-n=${n}
-            role="radio"
-            aria-checked=${String(checked[i])}
-            tabindex=${i === focusable ? 0 : -1}
-            @click=${() => look.tap(n)}
-          >
-            <span class="option-letter">${optionLetter(i)}</span>
-            <span class="option-text">${optionMarkup(q, i)}</span>
-            ${look.mark ? look.mark(n) : nothing}
-          </li>`;
-        })}
+      <ol class="options" role="radiogroup" aria-labelledby=${look.labelledBy ?? QUESTION_TEXT_ID} @keydown=${optionKeys(drawing)}>
+        ${slices.draw(q.selects, option, stateOf)}
       </ol>`,
   );
-};
-
-interface PartDrawing {
-  q: DecodedQuestion;
-  look: OptionLook;
-  slices: RowSlices;
 }
 
-/** The question whose part each host shows, with the options drawn so far. */
+/** The question whose part each host shows. */
 const partDrawings = new WeakMap<HTMLElement, PartDrawing>();
 
 /**
  * Draws the answer part of `q` into `host`. Drawn again for the same question (a tap), it keeps the
- * options drawn so far and the slices still to come; another question starts from its first slice.
+ * options drawn so far and the slices still to come, and draws again only the options whose look
+ * changed; another question starts from its first slice.
  */
 export function drawPart(host: HTMLElement, q: DecodedQuestion, look: OptionLook): void {
   let drawing = partDrawings.get(host);
   if (drawing?.q !== q) {
     drawing?.slices.reset();
-    const fresh: PartDrawing = {
-      q,
-      look,
-      slices: rowSlices(() => render(partView(fresh.q, fresh.look, fresh.slices), host)),
-    };
+    const fresh: PartDrawing = { q, look, slices: rowSlices(() => render(partView(fresh), host)) };
     drawing = fresh;
     partDrawings.set(host, fresh);
   }
   drawing.look = look;
-  render(partView(q, look, drawing.slices), host);
+  render(partView(drawing), host);
 }
 
 /** A look that shows each option's mark as its class and a tick or a cross after its text. */
@@ -161,12 +184,7 @@ export function markedLook(
       const mark = markOf(n);
       return mark === '' ? '' : `is-${mark}`;
     },
-    mark: (n) => {
-      const mark = markOf(n);
-      if (mark === 'right') return html`<img class="option-mark" src=${rightIcon} alt="正确" />`;
-      if (mark === 'wrong') return html`<img class="option-mark" src=${wrongIcon} alt="错误" />`;
-      return nothing;
-    },
+    mark: markOf,
     tap,
   };
 }
