@@ -62,8 +62,8 @@ definePage((page) => {
   function drawAnswer(q: DecodedQuestion): void {
     const right = firstOption(q.selectAnswer);
     drawPart(partHost, q, {
-      className: (n) => (answerOn && n === right ? 'is-right' : ''),
-      checked: (n) => n === chosen,
+      chosen,
+      marked: new Map(answerOn ? [[right, { className: 'is-right' }]] : []),
       tap: choose,
       // A question alone is the text on top; one on a passage has its own box above the options.
       labelledBy: isPassageQuestion(q) ? undefined : 'topArea',

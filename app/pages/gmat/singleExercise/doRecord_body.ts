@@ -98,9 +98,8 @@ definePage((page) => {
       partHost,
       q,
       markedLook(
-        (n) => optionMark(n, right, chosen),
-        undefined,
-        (n) => n === chosen,
+        [right, chosen].map((n) => [n, optionMark(n, right, chosen)] as const),
+        chosen,
       ),
     );
     $('time').textContent = timeText(row.useTime);

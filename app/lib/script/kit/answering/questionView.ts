@@ -39,14 +39,23 @@ export const stemView = (q: DecodedQuestion) =>
       }`,
   );
 
+/** How an option is drawn when it is not plain. */
+export interface OptionShown {
+  /** Classes besides `option`. */
+  className?: string;
+  /** The right or wrong mark drawn after its text. */
+  mark?: OptionMark;
+}
+
 /** How a screen marks its options and takes taps on them. */
 export interface OptionLook {
-  /** Classes of option `n` (counted from 1). */
-  className(n: number): string;
-  /** The right or wrong mark drawn after option `n`'s text; none when absent. */
-  mark?(n: number): OptionMark;
-  /** The option the user has chosen, as a screen reader hears it; none when absent. */
-  checked?(n: number): boolean;
+  /** The option the user has chosen (counted from 1), as a screen reader hears it; 0 for none. */
+  chosen: number;
+  /**
+   * The options drawn other than plain, by number (counted from 1); every other option is plain. So a
+   * tap knows which options it changes: those marked before or now, and the old and the new choice.
+   */
+  marked: ReadonlyMap<number, OptionShown>;
   /** The id of what names the options, where a screen draws the question itself. */
   labelledBy?: string;
   tap(n: number): void;
@@ -95,39 +104,28 @@ function optionMarkup(q: DecodedQuestion, i: number): ReturnType<typeof markup> 
 
 const MARK_ICONS = { right: [rightIcon, '正确'], wrong: [wrongIcon, '错误'] } as const;
 
-/** What option `n` shows besides its text: classes, checked, tab stop and mark. */
-interface OptionShown {
-  className: string;
-  checked: boolean;
-  tabStop: boolean;
-  mark: OptionMark;
-}
+/** The state of a plain option that is not the tab stop: most options of a long question. */
+const PLAIN = '';
 
 /**
- * The answer part with the options drawn so far. Each option is drawn from what it shows, and drawn
- * again only when that changed: a tap on one of thousands draws the old and the new choice, not all.
+ * The answer part with the options drawn so far. Each option is drawn from its state, and drawn again
+ * only when that changed: a tap on one of thousands draws the options it changed, not all of them.
  */
 function partView(drawing: PartDrawing) {
   const { q, look, slices } = drawing;
-  const checked = q.selects.map((_text, i) => look.checked?.(i + 1) ?? false);
+  const { chosen, marked } = look;
   // One tab stop for the group: the chosen option, else the first.
-  const focusable = Math.max(0, checked.indexOf(true));
-  const shownOf = (i: number): OptionShown => ({
-    className: look.className(i + 1),
-    checked: checked[i],
-    tabStop: i === focusable,
-    mark: look.mark?.(i + 1) ?? '',
-  });
+  const focusable = chosen >= 1 && chosen <= q.selects.length ? chosen - 1 : 0;
   const option = (_text: string, i: number) => {
     const n = i + 1;
-    const shown = shownOf(i);
-    const icon = shown.mark === '' ? undefined : MARK_ICONS[shown.mark];
+    const shown = marked.get(n);
+    const icon = shown?.mark ? MARK_ICONS[shown.mark] : undefined;
     return html`<li
-      class="option ${shown.className}"
+      class="option ${shown?.className ?? ''}"
       data-n=${n}
       role="radio"
-      aria-checked=${String(shown.checked)}
-      tabindex=${shown.tabStop ? 0 : -1}
+      aria-checked=${String(n === chosen)}
+      tabindex=${i === focusable ? 0 : -1}
       @click=${() => drawing.look.tap(n)}
     >
       <span class="option-letter">${optionLetter(i)}</span>
@@ -136,8 +134,10 @@ function partView(drawing: PartDrawing) {
     </li>`;
   };
   const stateOf = (_text: string, i: number) => {
-    const shown = shownOf(i);
-    return `${shown.className}\n${shown.checked}\n${shown.tabStop}\n${shown.mark}`;
+    const n = i + 1;
+    const shown = marked.get(n);
+    if (!shown && n !== chosen && i !== focusable) return PLAIN;
+    return `${shown?.className ?? ''}\n${shown?.mark ?? ''}\n${n === chosen}\n${i === focusable}`;
   };
   return keyed(
     idKey(q.id),
@@ -172,21 +172,18 @@ export function drawPart(host: HTMLElement, q: DecodedQuestion, look: OptionLook
   render(partView(drawing), host);
 }
 
-/** A look that shows each option's mark as its class and a tick or a cross after its text. */
+/**
+ * A look that shows marked options by their mark: its class and a tick or a cross after the text. A
+ * mark of "" leaves its option plain.
+ */
 export function markedLook(
-  markOf: (n: number) => OptionMark,
+  marks: Iterable<readonly [n: number, mark: OptionMark]>,
+  chosen = 0,
   tap: (n: number) => void = () => {},
-  checked?: (n: number) => boolean,
 ): OptionLook {
-  return {
-    checked,
-    className: (n) => {
-      const mark = markOf(n);
-      return mark === '' ? '' : `is-${mark}`;
-    },
-    mark: markOf,
-    tap,
-  };
+  const marked = new Map<number, OptionShown>();
+  for (const [n, mark] of marks) if (mark !== '') marked.set(n, { className: `is-${mark}`, mark });
+  return { chosen, marked, tap };
 }
 
 /**
