@@ -160,7 +160,16 @@ test('a question of 5002 options is reviewed whole, in order, with the right and
     selects,
     selectAnswer: [2],
   };
-  const short = { ...long, id: 2, title: '短题', selects: ['one', 'two', 'three'], selectAnswer: [3] };
+  // The short question is long enough to be scrolled, so that it is drawn at the top by the review itself.
+  const content = encodeURI(`<p>${'A long line of the question. '.repeat(400)}</p>`);
+  const short = {
+    ...long,
+    id: 2,
+    title: '短题',
+    content,
+    selects: ['one', 'two', 'three'],
+    selectAnswer: [3],
+  };
   await server.armFault(
     DETAIL,
     server.accepted([
@@ -177,9 +186,14 @@ test('a question of 5002 options is reviewed whole, in order, with the right and
   expect(await view.markedStates()).toEqual(marks);
   expect(await view.checked()).toEqual([String(count)]);
 
-  // Away and back: the long question starts over and is drawn whole and marked again.
+  // Away from its end and back: the next row is drawn at the top, the long question starts over and is
+  // drawn whole and marked again.
+  await view.option(count).scrollIntoViewIfNeeded();
+  const scrolled = () => body.evaluate(() => document.scrollingElement!.scrollTop);
+  expect(await scrolled()).toBeGreaterThan(0);
   await reviewOf(body).tabs.nth(1).click();
   await expect.poll(() => view.markedStates()).toEqual(['', '', 'right:正确']);
+  expect(await scrolled()).toBe(0);
   await reviewOf(body).tabs.first().click();
   await allOptionsDrawn(body, texts);
   expect(await view.markedStates()).toEqual(marks);

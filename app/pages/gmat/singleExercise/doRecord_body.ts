@@ -85,7 +85,11 @@ definePage((page) => {
   function showRow(i: number): void {
     const row = rows[i];
     if (!row) return;
+    const first = shown < 0;
     shown = i;
+    // The tabs first: bringing the active tab into view lays out the page, and does it before the question
+    // is in it.
+    drawTabs();
     const q = row.clientQuestion;
     const right = rightOption(q);
     const chosen = chosenOption(row);
@@ -105,8 +109,8 @@ definePage((page) => {
     $('time').textContent = timeText(row.useTime);
     meta.hidden = false;
     star.set(q.favorites, q.id);
-    drawTabs();
-    document.scrollingElement?.scrollTo(0, 0);
+    // The first row is drawn at the top of the page; scrolling there would only lay the page out again.
+    if (!first) document.scrollingElement?.scrollTo(0, 0);
   }
 
   /** Fetches the set; the first answer shows the first row, later ones only bring the tabs up to date. */
