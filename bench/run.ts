@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium.ts';
 import { startServer } from '../server/app.ts';
+import { HOST_GLOBAL, type ShellHost } from '../shell/connect.ts';
 import { builtContexts, sharedChunk } from './bytes.ts';
 import { FLOOR_ONE, FLOOR_THREE, saveFloor } from './floor.ts';
 import { NOTE_STORE_CALLS, type StoreCall, scriptMs, storeCallsUntil, traced } from './probes.ts';
@@ -496,23 +497,117 @@ async function longestTask(page: Page, after = 0): Promise<number> {
   return Math.max(0, ...noted.flat().flatMap(([end, duration]) => (end > after ? [duration] : [])));
 }
 
+/** The long question's option that is the last to be drawn, for the taps. */
+const LAST_OPTION = `.option[data-n="${LONG_QUESTION_OPTIONS}"]`;
+
+/** Waits until `body` has drawn every option of the long question. */
+const everyOptionDrawn = (body: Frame) =>
+  waitFor(
+    async () =>
+      (await body.evaluate(() => document.querySelectorAll('.option').length)) >= LONG_QUESTION_OPTIONS ||
+      undefined,
+    'every option of the long question',
+  );
+
+/**
+ * Opens the practice question window on the long question, noting long tasks from then on if asked;
+ * answers its body once every option is drawn.
+ */
+async function practiceOnLongQuestion(bench: Bench, page: Page, noteLongTasks: boolean): Promise<Frame> {
+  await openScreen(page, PRACTICE);
+  await openScreen(page, TEST_POINT);
+  if (noteLongTasks) await page.addInitScript({ content: NOTE_LONG_TASKS });
+  await armReply(bench, '/webQuestion/getQuestionList', longQuestion());
+  await openScreen(page, ANSWERING);
+  const body = page.frames().find((frame) => frame.url().endsWith(ANSWERING.body))!;
+  await everyOptionDrawn(body);
+  return body;
+}
+
 /** The longest task of any context while the practice question window draws a question of many options. */
 const longQuestionLongestTask = (bench: Bench) =>
   appAtHome(bench, async (page) => {
-    await openScreen(page, PRACTICE);
-    await openScreen(page, TEST_POINT);
-    await page.addInitScript({ content: NOTE_LONG_TASKS });
-    await armReply(bench, '/webQuestion/getQuestionList', longQuestion());
-    await openScreen(page, ANSWERING);
-    const body = page.frames().find((frame) => frame.url().endsWith(ANSWERING.body))!;
-    await waitFor(
-      async () =>
-        (await body.evaluate(() => document.querySelectorAll('.option').length)) >= LONG_QUESTION_OPTIONS ||
-        undefined,
-      'every option of the long question',
-    );
+    await practiceOnLongQuestion(bench, page, true);
     return longestTask(page);
   });
+
+/** The time of a tap on the long question's last option: its click runs the screen's whole drawing. */
+const tapMs = (body: Frame) =>
+  body.evaluate((selector) => {
+    const option = document.querySelector<HTMLElement>(selector)!;
+    const start = performance.now();
+    option.click();
+    return performance.now() - start;
+  }, LAST_OPTION);
+
+/** The practice question window with the long question drawn: a tap on its last option. */
+const longQuestionTap = (bench: Bench) =>
+  appAtHome(bench, async (page) => tapMs(await practiceOnLongQuestion(bench, page, false)));
+
+/** The long question as the set review and the question page get it: one record, not a list. */
+const longQuestionRecord = () => JSON.parse(longQuestion()).data[0];
+
+/** A screen that another opens with the long question in the reply of `replyPath`. */
+interface LongQuestionScreen {
+  name: string;
+  path: string;
+  pageParam: Record<string, unknown>;
+  replyPath: string;
+  reply: () => unknown;
+}
+
+const LONG_REVIEW: LongQuestionScreen = {
+  name: 'doRecord',
+  path: 'gmat/singleExercise/doRecord',
+  pageParam: { type: 4, thirdId: 1 },
+  replyPath: '/webQuestion/lookDetail',
+  reply: () => [
+    { status: 2, selectAnswer: [LONG_QUESTION_OPTIONS], useTime: 5, clientQuestion: longQuestionRecord() },
+  ],
+};
+
+const LONG_QUESTION_PAGE: LongQuestionScreen = {
+  name: 'topicDetails',
+  path: 'gmat/gamtSubject/topicDetails',
+  pageParam: { id: 1 },
+  replyPath: '/webQuestion/getQuestion',
+  reply: longQuestionRecord,
+};
+
+/**
+ * Opens `screen` from the start page's context, as another screen would, on the long question; answers
+ * its body once every option is drawn.
+ */
+async function openOnLongQuestion(bench: Bench, page: Page, screen: LongQuestionScreen): Promise<Frame> {
+  await armReply(bench, screen.replyPath, JSON.stringify({ success: true, data: screen.reply() }));
+  await page.frame({ name: 'root' })!.evaluate(
+    ([global, name, path, pageParam]) => {
+      const host = (window.parent as unknown as Record<string, ShellHost>)[global];
+      host
+        .attach(window)!
+        .openWindow({ name, url: `pages/${path}.html`, pageParam, animation: { type: 'none' } });
+    },
+    [HOST_GLOBAL, screen.name, screen.path, screen.pageParam] as const,
+  );
+  const body = await waitFor(
+    async () => page.frames().find((frame) => frame.url().endsWith(`/${screen.path}_body.html`)),
+    `the body of ${screen.name}`,
+  );
+  await everyOptionDrawn(body);
+  return body;
+}
+
+/** The longest task of any context while `screen` opens on the long question and draws its options. */
+const longQuestionOpening = (screen: LongQuestionScreen) => (bench: Bench) =>
+  appAtHome(bench, async (page) => {
+    await page.addInitScript({ content: NOTE_LONG_TASKS });
+    await openOnLongQuestion(bench, page, screen);
+    return longestTask(page);
+  });
+
+/** `screen` with the long question drawn: a tap on its last option. */
+const longQuestionScreenTap = (screen: LongQuestionScreen) => (bench: Bench) =>
+  appAtHome(bench, async (page) => tapMs(await openOnLongQuestion(bench, page, screen)));
 
 const CYCLES = 50;
 const SETTLING_CYCLES = 10;
@@ -838,6 +933,30 @@ const everyMeasurement: Measurement[] = [
     unit: 'ms',
     budget: 100,
     measure: longQuestionLongestTask,
+  },
+  {
+    figure: `a question of ${LONG_QUESTION_OPTIONS} options: a tap on its last option`,
+    unit: 'ms',
+    budget: 16,
+    measure: longQuestionTap,
+  },
+  {
+    figure: `the set review of a question of ${LONG_QUESTION_OPTIONS} options: longest task while they draw`,
+    unit: 'ms',
+    budget: 100,
+    measure: longQuestionOpening(LONG_REVIEW),
+  },
+  {
+    figure: `the question page of a question of ${LONG_QUESTION_OPTIONS} options: longest task while they draw`,
+    unit: 'ms',
+    budget: 100,
+    measure: longQuestionOpening(LONG_QUESTION_PAGE),
+  },
+  {
+    figure: `the question page of a question of ${LONG_QUESTION_OPTIONS} options: a tap on its last option`,
+    unit: 'ms',
+    budget: 16,
+    measure: longQuestionScreenTap(LONG_QUESTION_PAGE),
   },
   {
     figure: `JS heap growth per open and close of 考点练习 after the ${SETTLING_CYCLES}th`,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { GROUPS, type Group, questionById } from '../server/data/gmat.ts';
-import { answeringHeaderOf, answeringOf } from './support/areas/answering.ts';
+import { allOptionsDrawn, answeringHeaderOf, answeringOf, manyOptions } from './support/areas/answering.ts';
 import { setEndOf, setListOf } from './support/areas/practice.ts';
 import { starOf } from './support/areas/window.ts';
 import { app, clock, endpoint, expect, server, test, waitFor } from './support/index.ts';
@@ -534,18 +534,12 @@ test('a question with 5002 options draws them all in order, and the last one can
 }) => {
   await app.open(page);
   const count = 5002;
-  const texts = Array.from({ length: count }, (_, i) => `选项 ${i + 1}`);
   // A few options carry markup, so that the cleaned ones keep their place among the plain ones.
-  const selects = texts.map((text, i) => encodeURI(i % 1000 === 7 ? `<b>${text}</b>` : text));
+  const { texts, selects } = manyOptions(count);
   const row = { id: 1001, title: '长题', type: 1, content: encodeURI('<p>Pick one</p>'), selects };
   const body = await answeringWith(page, [{ ...row, selectAnswer: [2], aid: 0, favorites: 0 }], ONE_START);
   const view = answeringOf(body);
-  await expect.poll(() => view.options.count(), { timeout: 20_000 }).toBe(count);
-  expect(await view.optionTexts.allInnerTexts()).toEqual(texts);
-  expect(
-    await view.options.evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-n')))),
-  ).toEqual(texts.map((_text, i) => i + 1));
-  expect(await view.markup.bold.count()).toBe(5);
+  await allOptionsDrawn(body, texts);
 
   await view.clickOption(count);
   await expect.poll(() => view.checked()).toEqual([String(count)]);

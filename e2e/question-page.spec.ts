@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { QUESTIONS, questionRecord } from '../server/data/gmat.ts';
-import { answeringOf } from './support/areas/answering.ts';
+import { allOptionsDrawn, answeringOf, manyOptions } from './support/areas/answering.ts';
 import {
   explanationOf,
   questionInfoOf,
@@ -338,4 +338,33 @@ test('question markup is cleaned before it is drawn: no script, no handler, the 
   expect(await questionOf(body).topLinks.getAttribute('href')).toBeNull();
   expect(await answeringOf(body).markup.bold.innerText()).toBe('bold');
   expect(alerts).toEqual([]);
+});
+
+test('a question of 5002 options is drawn whole, in order; a tap moves the choice, the switch marks the right one', async ({
+  page,
+}) => {
+  await app.open(page);
+  const count = 5002;
+  const { texts, selects } = manyOptions(count);
+  await server.armFault(
+    endpoint('getUrl_web_Question_getQuestion'),
+    server.accepted({
+      ...questionRecord(THIRD_RIGHT, server.url(), false),
+      selects,
+      selectAnswer: [count - 1],
+    }),
+  );
+  const body = await openQuestion(page, { id: THIRD_RIGHT.id });
+  const view = answeringOf(body);
+  await allOptionsDrawn(body, texts);
+
+  for (const n of [count, 3, 3]) {
+    await view.clickOption(n);
+    await expect.poll(() => view.checked()).toEqual([String(n)]);
+  }
+  expect(await questionOf(body).rightOptions()).toEqual([]);
+  await app.tapText(body, '查看答案');
+  await expect.poll(() => questionOf(body).rightOptions()).toEqual([`选项 ${count - 1}`]);
+  expect(await view.checked()).toEqual(['3']);
+  expect(await body.locator('.option[tabindex="0"]').getAttribute('data-n')).toBe('3');
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { GROUPS, questionById } from '../server/data/gmat.ts';
-import { answeringOf } from './support/areas/answering.ts';
+import { allOptionsDrawn, answeringOf, manyOptions } from './support/areas/answering.ts';
 import { reviewOf } from './support/areas/practice.ts';
 import { starOf } from './support/areas/window.ts';
 import { app, endpoint, expect, server, test } from './support/index.ts';
@@ -144,4 +144,57 @@ test('"讨论" opens the discussion of the shown question; a refused star change
 
   await body.getByText('讨论').click();
   expect((await app.openedWindow(page, 'discuss')).pageParam).toEqual({ type: 1, typeId: THREE.qids[2] });
+});
+
+test('a question of 5002 options is reviewed whole, in order, with the right and the chosen last option marked', async ({
+  page,
+}) => {
+  await app.open(page);
+  const count = 5002;
+  const { texts, selects } = manyOptions(count);
+  const long = {
+    id: 1,
+    title: '长题',
+    type: 1,
+    content: encodeURI('<p>Pick one</p>'),
+    selects,
+    selectAnswer: [2],
+  };
+  // The short question is long enough to be scrolled, so that it is drawn at the top by the review itself.
+  const content = encodeURI(`<p>${'A long line of the question. '.repeat(400)}</p>`);
+  const short = {
+    ...long,
+    id: 2,
+    title: '短题',
+    content,
+    selects: ['one', 'two', 'three'],
+    selectAnswer: [3],
+  };
+  await server.armFault(
+    DETAIL,
+    server.accepted([
+      { status: 2, selectAnswer: [count], useTime: 5, clientQuestion: long },
+      { status: 1, selectAnswer: [3], useTime: 5, clientQuestion: short },
+    ]),
+  );
+  const body = await openReview(page, { type: 4, thirdId: 5001 });
+  const view = answeringOf(body);
+  const marks = Array<string>(count).fill('');
+  marks[1] = 'right:正确';
+  marks[count - 1] = 'wrong:错误';
+  await allOptionsDrawn(body, texts);
+  expect(await view.markedStates()).toEqual(marks);
+  expect(await view.checked()).toEqual([String(count)]);
+
+  // Away from its end and back: the next row is drawn at the top, the long question starts over and is
+  // drawn whole and marked again.
+  await view.option(count).scrollIntoViewIfNeeded();
+  const scrolled = () => body.evaluate(() => document.scrollingElement!.scrollTop);
+  expect(await scrolled()).toBeGreaterThan(0);
+  await reviewOf(body).tabs.nth(1).click();
+  await expect.poll(() => view.markedStates()).toEqual(['', '', 'right:正确']);
+  expect(await scrolled()).toBe(0);
+  await reviewOf(body).tabs.first().click();
+  await allOptionsDrawn(body, texts);
+  expect(await view.markedStates()).toEqual(marks);
 });

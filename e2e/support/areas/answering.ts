@@ -3,6 +3,7 @@
 // number.
 
 import type { Frame } from 'playwright-core';
+import { expect } from 'vitest';
 
 export function answeringOf(body: Frame) {
   const options = body.locator('.option');
@@ -68,4 +69,22 @@ export function answeringHeaderOf(win: Frame) {
     progress: win.locator('#progress'),
     star: win.getByRole('button', { name: '收藏', exact: true }),
   };
+}
+
+/** A question's options by the thousand, as drawn and as the server sends them; a few carry markup. */
+export function manyOptions(count: number): { texts: string[]; selects: string[] } {
+  const texts = Array.from({ length: count }, (_, i) => `选项 ${i + 1}`);
+  const selects = texts.map((text, i) => encodeURI(i % 1000 === 7 ? `<b>${text}</b>` : text));
+  return { texts, selects };
+}
+
+/** Waits for every option of `texts` to be drawn, a slice per task, and checks their order and numbers. */
+export async function allOptionsDrawn(body: Frame, texts: string[]): Promise<void> {
+  const view = answeringOf(body);
+  await expect.poll(() => view.options.count(), { timeout: 20_000 }).toBe(texts.length);
+  expect(await view.optionTexts.allInnerTexts()).toEqual(texts);
+  expect(
+    await view.options.evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-n')))),
+  ).toEqual(texts.map((_text, i) => i + 1));
+  expect(await view.markup.bold.count()).toBe(Math.ceil((texts.length - 7) / 1000));
 }

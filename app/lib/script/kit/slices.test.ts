@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { html } from 'lit-html';
+import { html, render } from 'lit-html';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { rowSlices, slicedView } from './slices';
 
@@ -45,4 +45,40 @@ it('a sliced view adds each slice below the drawn rows, which it leaves alone, a
   show((slices) => slices.draw(['a', 'b'], (row) => html`<li>${row}</li>`));
   vi.runAllTimers();
   expect(texts()).toEqual(['a', 'b']);
+});
+
+it('with a state per row, drawing again draws only the rows whose state changed, wherever they are', () => {
+  const host = document.createElement('ul');
+  const rows = Array.from({ length: 420 }, (_, index) => index);
+  let chosen = 10;
+  const drawnRow = vi.fn((row: number) => html`<li class=${row === chosen ? 'is-chosen' : ''}>${row}</li>`);
+  const draw = () =>
+    render(
+      slices.draw(rows, drawnRow, (row) => row === chosen),
+      host,
+    );
+  const slices = rowSlices(draw);
+  const chosenRows = () =>
+    [...host.querySelectorAll('li')].flatMap((li, at) => (li.className === 'is-chosen' ? [at] : []));
+  // A change before the last slice is in: the slices still come, each row drawn once.
+  draw();
+  chosen = 20;
+  draw();
+  vi.runAllTimers();
+  expect(chosenRows()).toEqual([20]);
+  expect(drawnRow).toHaveBeenCalledTimes(rows.length + 2);
+
+  const items = [...host.querySelectorAll('li')];
+  for (const [row, drawn] of [
+    [3, [3, 20]],
+    [399, [3, 399]],
+    [399, []],
+  ] as const) {
+    drawnRow.mockClear();
+    chosen = row;
+    draw();
+    expect(drawnRow.mock.calls.map(([at]) => at)).toEqual(drawn);
+    expect(chosenRows()).toEqual([row]);
+  }
+  expect([...host.querySelectorAll('li')]).toEqual(items);
 });

@@ -14,9 +14,16 @@ export interface RowSlices {
   of<T>(rows: readonly T[]): readonly T[];
   /**
    * The rows to draw now, drawn by `row`, as blocks that lit-html draws once: a later slice adds its
-   * block and leaves the drawn ones alone. `row` must draw from its row only.
+   * block and leaves the drawn ones alone. `row` must draw from its row only, or, with `stateOf`, from
+   * its row and the state that `stateOf` gives it: a drawn row is drawn again only when its state
+   * changed, and a block is looked into only when one of its rows' did, so a change of two rows of
+   * thousands draws those two.
    */
-  draw<T>(rows: readonly T[], row: (row: T, index: number) => unknown): unknown[];
+  draw<T>(
+    rows: readonly T[],
+    row: (row: T, index: number) => unknown,
+    stateOf?: (row: T, index: number) => string | number | boolean,
+  ): unknown[];
   /** Starts over from the first slice (new rows, another tab); a pending slice is dropped. */
   reset(): void;
 }
@@ -42,15 +49,20 @@ export function rowSlices(redraw: () => void): RowSlices {
   };
   return {
     of,
-    draw(rows, row) {
+    draw(rows, row, stateOf) {
       const count = of(rows).length;
       const blocks: unknown[] = [];
       for (let start = 0; start < count; start = start === 0 ? FIRST : start + SLICE) {
         const end = Math.min(count, start === 0 ? FIRST : start + SLICE);
+        const states: unknown[] = [];
+        if (stateOf) for (let index = start; index < end; index++) states.push(stateOf(rows[index], index));
         blocks.push(
-          guard([rows, end], () => {
+          guard([rows, end, ...states], () => {
             const block: unknown[] = [];
-            for (let index = start; index < end; index++) block.push(row(rows[index], index));
+            for (let index = start; index < end; index++) {
+              const drawn = () => row(rows[index], index);
+              block.push(stateOf ? guard([rows, states[index - start]], drawn) : drawn());
+            }
             return block;
           }),
         );

@@ -12,7 +12,7 @@ import {
   hasPassage,
   isPassageQuestion,
 } from '../../../lib/script/kit/answering/questionRules';
-import { partView } from '../../../lib/script/kit/answering/questionView';
+import { drawPart } from '../../../lib/script/kit/answering/questionView';
 import { callPage, type Offers, openPage, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { accepted } from '../../../lib/script/kit/signIn';
@@ -34,6 +34,9 @@ interface Shown {
 definePage((page) => {
   const { shell, config, tolvanApp, tolvanData, tolvanUtils } = page;
   const host = document.getElementById('question')!;
+  const stemHost = document.getElementById('stem')!;
+  const partHost = document.getElementById('part')!;
+  const switchHost = document.getElementById('switch')!;
   const menu = document.getElementById('topicMenu')!;
   const param = readParams(shell.info, 'gmat/gamtSubject/topicDetails_body');
   const window_ = targetAt<'gmat/gamtSubject/topicDetails'>(shell.info.winName);
@@ -48,25 +51,30 @@ definePage((page) => {
   // The passage (or the question alone) on top, then the answering screens' part: the grey box with the
   // question on a passage, and the lettered options. A tap draws nothing on an option: the pick is only
   // the option group's checked one, for a screen reader.
-  function view(q: DecodedQuestion) {
+  const stemView = (q: DecodedQuestion) => html`
+    ${tolvanUtils.isNotBlack(q.title) ? html`<h2 class="q-title">${textOf(q.title)}</h2>` : nothing}
+    <section id="topArea" class="q-top ${hasPassage(q.aid) ? 'is-boxed' : ''}">
+      ${markup(isPassageQuestion(q) ? q.article : q.content)}
+    </section>
+  `;
+
+  /** The options and the answer switch: a tap or a flip draws these again, the question stays. */
+  function drawAnswer(q: DecodedQuestion): void {
     const right = firstOption(q.selectAnswer);
-    return html`
-      ${tolvanUtils.isNotBlack(q.title) ? html`<h2 class="q-title">${textOf(q.title)}</h2>` : nothing}
-      <section id="topArea" class="q-top ${hasPassage(q.aid) ? 'is-boxed' : ''}">
-        ${markup(isPassageQuestion(q) ? q.article : q.content)}
-      </section>
-      ${partView(q, {
-        className: (n) => (answerOn && n === right ? 'is-right' : ''),
-        checked: (n) => n === chosen,
-        tap: choose,
-        // A question alone is the text on top; one on a passage has its own box above the options.
-        labelledBy: isPassageQuestion(q) ? undefined : 'topArea',
-      })}
-      <button id="answerSwitch" type="button" class="answer-switch" aria-pressed=${String(answerOn)} @click=${flip}>
+    drawPart(partHost, q, {
+      chosen,
+      marked: new Map(answerOn ? [[right, { className: 'is-right' }]] : []),
+      tap: choose,
+      // A question alone is the text on top; one on a passage has its own box above the options.
+      labelledBy: isPassageQuestion(q) ? undefined : 'topArea',
+    });
+    render(
+      html`<button id="answerSwitch" type="button" class="answer-switch" aria-pressed=${String(answerOn)} @click=${flip}>
         <span>查看答案</span>
         <img src=${answerOn ? switchOnIcon : switchOffIcon} alt="" />
-      </button>
-    `;
+      </button>`,
+      switchHost,
+    );
   }
 
   function draw(record: QuestionRecord): void {
@@ -81,7 +89,8 @@ definePage((page) => {
       content: String(q.content),
       rightAnswerHtml: q.selects[right - 1] ?? '',
     };
-    render(view(q), host);
+    render(stemView(q), stemHost);
+    drawAnswer(q);
     markDrawn(host);
     // The star follows the server: the window's star and this page's state are set from the record.
     callPage(shell, window_, 'collection', q.favorites, q.id);
@@ -90,13 +99,13 @@ definePage((page) => {
   function choose(n: number): void {
     if (!question) return;
     chosen = n;
-    render(view(question), host);
+    drawAnswer(question);
   }
 
   function flip(): void {
     if (!question) return;
     answerOn = !answerOn;
-    render(view(question), host);
+    drawAnswer(question);
   }
 
   function getQuestion(): void {

@@ -58,11 +58,11 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
     nextButton.setAttribute('aria-disabled', String(!ready));
   }
 
-  const look: OptionLook = {
-    className: (n) => (n === chosen ? 'is-chosen' : ''),
-    checked: (n) => n === chosen,
+  const look = (): OptionLook => ({
+    chosen,
+    marked: new Map([[chosen, { className: 'is-chosen' }]]),
     tap: select,
-  };
+  });
 
   /** Draws the row at `at`; a row on the passage of the row before keeps the passage. */
   function nextQuestion(at = index): void {
@@ -73,7 +73,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
     counter.start();
     chosen = 0;
     setNextReady(false);
-    drawQuestion(hosts, rows[at - 1], q, look);
+    drawQuestion(hosts, rows[at - 1], q, look());
   }
 
   /** Marks the tapped option; the choice may change until "下一题". */
@@ -82,7 +82,7 @@ export function answeringSection(page: Page, tId: unknown, hooks: SectionHooks) 
     if (!q || over) return;
     chosen = n;
     setNextReady(true);
-    drawPart(hosts.part, q, look);
+    drawPart(hosts.part, q, look());
   }
 
   function ajaxData(ids: unknown[]): void {

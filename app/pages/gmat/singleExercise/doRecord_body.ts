@@ -8,7 +8,7 @@ import './doRecord.css';
 import { html, render } from 'lit-html';
 import rightIcon from '../../../icon/practice/right.svg';
 import wrongIcon from '../../../icon/practice/wrong.svg';
-import { markedLook, partView, stemView } from '../../../lib/script/kit/answering/questionView';
+import { drawPart, markedLook, stemView } from '../../../lib/script/kit/answering/questionView';
 import { type Offers, openPage, readParams } from '../../../lib/script/kit/catalogue';
 import { markDrawn } from '../../../lib/script/kit/drawn';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';
@@ -32,6 +32,8 @@ definePage((page) => {
   const $ = (id: string) => document.getElementById(id)!;
   const tabsHost = $('tabs');
   const questionHost = $('question');
+  const stemHost = $('stem');
+  const partHost = $('part');
   const meta = $('meta');
 
   let rows: DecodedRow[] = [];
@@ -83,7 +85,11 @@ definePage((page) => {
   function showRow(i: number): void {
     const row = rows[i];
     if (!row) return;
+    const first = shown < 0;
     shown = i;
+    // The tabs first: bringing the active tab into view lays out the page, and does it before the question
+    // is in it.
+    drawTabs();
     const q = row.clientQuestion;
     const right = rightOption(q);
     const chosen = chosenOption(row);
@@ -91,22 +97,20 @@ definePage((page) => {
     favoriteState = q.favorites;
     picture = q.analyzeImageMD;
     rightHtml = q.selects[right - 1] ?? '';
-    render(
-      html`${stemView(q)}${partView(
-        q,
-        markedLook(
-          (n) => optionMark(n, right, chosen),
-          undefined,
-          (n) => n === chosen,
-        ),
-      )}`,
-      questionHost,
+    render(stemView(q), stemHost);
+    drawPart(
+      partHost,
+      q,
+      markedLook(
+        [right, chosen].map((n) => [n, optionMark(n, right, chosen)] as const),
+        chosen,
+      ),
     );
     $('time').textContent = timeText(row.useTime);
     meta.hidden = false;
     star.set(q.favorites, q.id);
-    drawTabs();
-    document.scrollingElement?.scrollTo(0, 0);
+    // The first row is drawn at the top of the page; scrolling there would only lay the page out again.
+    if (!first) document.scrollingElement?.scrollTo(0, 0);
   }
 
   /** Fetches the set; the first answer shows the first row, later ones only bring the tabs up to date. */

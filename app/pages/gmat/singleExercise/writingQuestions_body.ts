@@ -5,6 +5,7 @@ import '../../../styles/practice.css';
 import './writingQuestions.css';
 import { nothing, render } from 'lit-html';
 import {
+  answerOptions,
   type DecodedQuestion,
   decodedQuestion,
   type OptionMark,
@@ -84,9 +85,9 @@ definePage((page) => {
   /** One try: the right option and a wrong choice are marked once an option was tapped. */
   const look = (q: QuestionRow): OptionLook =>
     markedLook(
-      (n) => markOf(q, n),
+      [...answerOptions(q.selectAnswer), chosen].map((n) => [n, markOf(q, n)] as const),
+      tapped ? chosen : 0,
       showRight,
-      (n) => tapped && n === chosen,
     );
 
   /** Draws the question at the current position; one on the passage before it keeps the passage. */

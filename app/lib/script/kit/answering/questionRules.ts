@@ -4,7 +4,7 @@
 import { numberOf } from '../../tolvanLib/TolvanBase-1.0.0';
 import { decodeUriText } from '../../tolvanLib/TolvanBase-1.0.0/text';
 import { isPressKey } from '../press';
-import { idKey, sameId } from './ids';
+import { idKey, idList, sameId } from './ids';
 
 /** A question as the answering screens read it. */
 export interface QuestionRow {
@@ -62,6 +62,17 @@ export function firstOption(list: unknown): number {
   const first = Array.isArray(list) ? list[0] : typeof list === 'string' ? list.split(',')[0] : list;
   const n = numberOf(first);
   return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/**
+ * The options an answer list names (a list, or one text of numbers joined by ","), counted from 1: each
+ * option `n` whose id is the same as one of the list's (`sameId`), as a question's right options.
+ */
+export function answerOptions(list: unknown): number[] {
+  return idList(list).flatMap((id) => {
+    const key = idKey(id);
+    return /^\d+$/.test(key) && Number(key) > 0 ? [Number(key)] : [];
+  });
 }
 
 /** A question that goes on with the passage of the one before it, so only its question part changes. */

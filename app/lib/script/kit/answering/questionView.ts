@@ -1,10 +1,10 @@
 // The drawing of a question on the answering screens and the set review: the stem (title, passage or
 // content) above the answer part (a passage question's stem, then the lettered options). Markup fields go
 // through the shared sanitiser, each option once per question; the title is text. A question with
-// thousands of options draws them a slice per task. Also the per-question seconds counter the answering
+// thousands of options draws them a slice per task, and a tap draws again only the options it changed. Also the per-question seconds counter the answering
 // screens send.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import rightIcon from '../../../../icon/practice/right.svg';
 import wrongIcon from '../../../../icon/practice/wrong.svg';
@@ -39,24 +39,40 @@ export const stemView = (q: DecodedQuestion) =>
       }`,
   );
 
+/** How an option is drawn when it is not plain. */
+export interface OptionShown {
+  /** Classes besides `option`. */
+  className?: string;
+  /** The right or wrong mark drawn after its text. */
+  mark?: OptionMark;
+}
+
 /** How a screen marks its options and takes taps on them. */
 export interface OptionLook {
-  /** Classes of option `n` (counted from 1). */
-  className(n: number): string;
-  /** Anything drawn after the option's text, such as a right or wrong mark. */
-  mark?(n: number): TemplateResult | typeof nothing;
-  /** The option the user has chosen, as a screen reader hears it; none when absent. */
-  checked?(n: number): boolean;
+  /** The option the user has chosen (counted from 1), as a screen reader hears it; 0 for none. */
+  chosen: number;
+  /**
+   * The options drawn other than plain, by number (counted from 1); every other option is plain. So a
+   * tap knows which options it changes: those marked before or now, and the old and the new choice.
+   */
+  marked: ReadonlyMap<number, OptionShown>;
   /** The id of what names the options, where a screen draws the question itself. */
   labelledBy?: string;
   tap(n: number): void;
+}
+
+/** The question whose part a host shows, with the look it was last drawn with and its slices. */
+interface PartDrawing {
+  q: DecodedQuestion;
+  look: OptionLook;
+  slices: RowSlices;
 }
 
 /**
  * The keys of the option group: arrows (and Home, End) move the focus among the options without
  * choosing, so a practice question's one try is never spent by moving; Space and Enter choose.
  */
-function optionKeys(look: OptionLook) {
+function optionKeys(drawing: PartDrawing) {
   return (event: KeyboardEvent) => {
     const group = event.currentTarget as HTMLElement;
     const options = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
@@ -65,7 +81,7 @@ function optionKeys(look: OptionLook) {
     if (step === null) return;
     event.preventDefault();
     if (step === 'choose') {
-      look.tap(at + 1);
+      drawing.look.tap(at + 1);
       return;
     }
     for (const [i, option] of options.entries()) option.tabIndex = i === step ? 0 : -1;
@@ -86,12 +102,43 @@ function optionMarkup(q: DecodedQuestion, i: number): ReturnType<typeof markup> 
   return cleaned[i];
 }
 
-/** The answer part; with `slices`, only the options drawn so far. */
-export const partView = (q: DecodedQuestion, look: OptionLook, slices?: RowSlices) => {
-  const checked = q.selects.map((_text, i) => look.checked?.(i + 1) ?? false);
+const MARK_ICONS = { right: [rightIcon, '正确'], wrong: [wrongIcon, '错误'] } as const;
+
+/** The state of a plain option that is not the tab stop: most options of a long question. */
+const PLAIN = '';
+
+/**
+ * The answer part with the options drawn so far. Each option is drawn from its state, and drawn again
+ * only when that changed: a tap on one of thousands draws the options it changed, not all of them.
+ */
+function partView(drawing: PartDrawing) {
+  const { q, look, slices } = drawing;
+  const { chosen, marked } = look;
   // One tab stop for the group: the chosen option, else the first.
-  const focusable = Math.max(0, checked.indexOf(true));
-  const shown = slices ? slices.of(q.selects) : q.selects;
+  const focusable = chosen >= 1 && chosen <= q.selects.length ? chosen - 1 : 0;
+  const option = (_text: string, i: number) => {
+    const n = i + 1;
+    const shown = marked.get(n);
+    const icon = shown?.mark ? MARK_ICONS[shown.mark] : undefined;
+    return html`<li
+      class="option ${shown?.className ?? ''}"
+      data-n=${n}
+      role="radio"
+      aria-checked=${String(n === chosen)}
+      tabindex=${i === focusable ? 0 : -1}
+      @click=${() => drawing.look.tap(n)}
+    >
+      <span class="option-letter">${optionLetter(i)}</span>
+      <span class="option-text">${optionMarkup(q, i)}</span>
+      ${icon ? html`<img class="option-mark" src=${icon[0]} alt=${icon[1]} />` : nothing}
+    </li>`;
+  };
+  const stateOf = (_text: string, i: number) => {
+    const n = i + 1;
+    const shown = marked.get(n);
+    if (!shown && n !== chosen && i !== focusable) return PLAIN;
+    return `${shown?.className ?? ''}\n${shown?.mark ?? ''}\n${n === chosen}\n${i === focusable}`;
+  };
   return keyed(
     idKey(q.id),
     html`${
@@ -99,76 +146,44 @@ export const partView = (q: DecodedQuestion, look: OptionLook, slices?: RowSlice
         ? html`<div id=${QUESTION_TEXT_ID} class="q-grey">${markup(q.content)}</div>`
         : nothing
     }
-      <ol class="options" role="radiogroup" aria-labelledby=${look.labelledBy ?? QUESTION_TEXT_ID} @keydown=${optionKeys(look)}>
-        ${shown.map((_text, i) => {
-          const n = i + 1;
-          const className = look.className(n);
-          return html`<li
-            class="option ${className}"
-            data-n=${n}
-            role="radio"
-            aria-checked=${String(checked[i])}
-            tabindex=${i === focusable ? 0 : -1}
-            @click=${() => look.tap(n)}
-          >
-            <span class="option-letter">${optionLetter(i)}</span>
-            <span class="option-text">${optionMarkup(q, i)}</span>
-            ${look.mark ? look.mark(n) : nothing}
-          </li>`;
-        })}
+      <ol class="options" role="radiogroup" aria-labelledby=${look.labelledBy ?? QUESTION_TEXT_ID} @keydown=${optionKeys(drawing)}>
+        ${slices.draw(q.selects, option, stateOf)}
       </ol>`,
   );
-};
-
-interface PartDrawing {
-  q: DecodedQuestion;
-  look: OptionLook;
-  slices: RowSlices;
 }
 
-/** The question whose part each host shows, with the options drawn so far. */
+/** The question whose part each host shows. */
 const partDrawings = new WeakMap<HTMLElement, PartDrawing>();
 
 /**
  * Draws the answer part of `q` into `host`. Drawn again for the same question (a tap), it keeps the
- * options drawn so far and the slices still to come; another question starts from its first slice.
+ * options drawn so far and the slices still to come, and draws again only the options whose look
+ * changed; another question starts from its first slice.
  */
 export function drawPart(host: HTMLElement, q: DecodedQuestion, look: OptionLook): void {
   let drawing = partDrawings.get(host);
   if (drawing?.q !== q) {
     drawing?.slices.reset();
-    const fresh: PartDrawing = {
-      q,
-      look,
-      slices: rowSlices(() => render(partView(fresh.q, fresh.look, fresh.slices), host)),
-    };
+    const fresh: PartDrawing = { q, look, slices: rowSlices(() => render(partView(fresh), host)) };
     drawing = fresh;
     partDrawings.set(host, fresh);
   }
   drawing.look = look;
-  render(partView(q, look, drawing.slices), host);
+  render(partView(drawing), host);
 }
 
-/** A look that shows each option's mark as its class and a tick or a cross after its text. */
+/**
+ * A look that shows marked options by their mark: its class and a tick or a cross after the text. A
+ * mark of "" leaves its option plain.
+ */
 export function markedLook(
-  markOf: (n: number) => OptionMark,
+  marks: Iterable<readonly [n: number, mark: OptionMark]>,
+  chosen = 0,
   tap: (n: number) => void = () => {},
-  checked?: (n: number) => boolean,
 ): OptionLook {
-  return {
-    checked,
-    className: (n) => {
-      const mark = markOf(n);
-      return mark === '' ? '' : `is-${mark}`;
-    },
-    mark: (n) => {
-      const mark = markOf(n);
-      if (mark === 'right') return html`<img class="option-mark" src=${rightIcon} alt="正确" />`;
-      if (mark === 'wrong') return html`<img class="option-mark" src=${wrongIcon} alt="错误" />`;
-      return nothing;
-    },
-    tap,
-  };
+  const marked = new Map<number, OptionShown>();
+  for (const [n, mark] of marks) if (mark !== '') marked.set(n, { className: `is-${mark}`, mark });
+  return { chosen, marked, tap };
 }
 
 /**
