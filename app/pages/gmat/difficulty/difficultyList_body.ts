@@ -1,6 +1,5 @@
 // Difficulty practice of one level: groups by question type and source. It fetches each time its window
 // comes into view, so a return from answering shows the new progress without a tap.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { bodyAt, type Offers, readParams, routineText } from '../../../lib/script/kit/catalogue';
 import { signInAsker } from '../../../lib/script/kit/signIn';

@@ -1,5 +1,4 @@
 // The three difficulty levels with the number of groups each holds.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './difficulty.css';
 import { html, render } from 'lit-html';

@@ -1,5 +1,4 @@
 // The error report's window: "取消" leaves without sending, "提交" has the body check and send.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
 import { bodyAt, callPage } from '../../../lib/script/kit/catalogue';

@@ -1,6 +1,5 @@
 // The question bank's window: the heading, the number of all questions (set by the body from the bank
 // list) and a search box that only leads to the search window.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
 import { type Offers, openPage } from '../../../lib/script/kit/catalogue';

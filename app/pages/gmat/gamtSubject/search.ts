@@ -1,6 +1,5 @@
 // The search window: the box and the search button. A search runs in the body; the button also keeps
 // the text in the history, the Enter key does not. Every text goes to the body as data, as typed.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
 import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';

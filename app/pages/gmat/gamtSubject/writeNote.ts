@@ -1,5 +1,4 @@
 // The note editor's window: the header icon saves (save icon) or deletes (delete icon) in the body.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './bank.css';
 import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';

@@ -1,5 +1,4 @@
 // The practice report's window: the title and the back arrow over the report body.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 

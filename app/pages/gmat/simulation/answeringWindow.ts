@@ -1,7 +1,6 @@
 // The window of a timed section: the section's count-down, the progress and the favourite star in the
 // header, over the body that shows the questions. The count-down keeps its ticks of 1000 ms; when it has
 // run out the body hands the suite in. Leaving (the back arrow or the back key) keeps the remaining time.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
 import { bodyAt, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';

@@ -1,6 +1,5 @@
 // A free-text answering window: the favourite star in the header over the body with the answer box.
 // Back closes it; the star follows what a body reports through `collection`.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import type { Offers } from '../../../lib/script/kit/catalogue';
 import { favoriteStar } from '../../../lib/script/kit/favoriteStar';

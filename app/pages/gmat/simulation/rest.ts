@@ -1,6 +1,5 @@
 // The break between the sections of a full suite. Leaving it leaves the suite: the second section's full
 // limit stays in the store, so continuing later resumes that section.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { closeWindows, reloadFullSuiteRecords } from './mockPages';

@@ -1,5 +1,4 @@
 // The mock-exam home's window: the back arrow over the three suite cards.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 

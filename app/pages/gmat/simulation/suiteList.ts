@@ -1,6 +1,5 @@
 // The suites of one kind: the header with the title and the source tabs over a swipeable group of the
 // three source lists. A tab shows its list; a swipe marks the tab of the list it settles on.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';

@@ -1,6 +1,5 @@
 // One source's suites of a kind. A tapped suite goes to its result, back into its answering window or to
 // its intro. The answering windows and the result run `onReady()` here to reload the list.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './simulation.css';
 import { html, render } from 'lit-html';

@@ -1,6 +1,5 @@
 // The intro of a full suite. Leaving goes down to the window it came from: the mock-exam records
 // (reloading the tab it came from when left by the back arrow) or the suite list.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';

@@ -1,6 +1,5 @@
 // The result of a finished suite. It ends the suite's timed state: every intro, answering and break
 // window beneath it closes. Leaving reloads the list or record that led here and goes back to it.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { bodyOf, callPage, type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';

@@ -1,6 +1,5 @@
 // The set review's window: only the back arrow. The explanation window reports a star change here, and
 // the body owns the star, so the call goes on to it.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { bodyAt, callPage, type Offers } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';

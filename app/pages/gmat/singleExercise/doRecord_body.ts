@@ -1,7 +1,6 @@
 // The review of a finished set, question by question: a sideways strip of tabs with a tick or a cross,
 // the user's option against the right one, the time taken, the favourite star, and the ways to the
 // explanation and the discussion.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './writingQuestions.css';
 import './doRecord.css';

@@ -1,6 +1,5 @@
 // Single-item practice: groups by question type and source. The answering windows run
 // `getWebAllList()` here after every recorded answer, whichever list they came from.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import type { Offers } from '../../../lib/script/kit/catalogue';
 import { definePage } from '../../../lib/script/tolvan/project';

@@ -1,5 +1,4 @@
 // The end of a set. Back (button or key) returns to the list it came from with that list refreshed.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { type Offers, readParams } from '../../../lib/script/kit/catalogue';
 import { defineWindow } from '../../../lib/script/kit/windowPage';

@@ -1,6 +1,5 @@
 // The result of a finished set: score, rate and time over a moving wave, the way to the per-question
 // review, and a reset that starts the set again from its first question.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './topicOver.css';
 import { bodyAt, callPage, frameOf, openPage, readParams } from '../../../lib/script/kit/catalogue';

@@ -1,6 +1,5 @@
 // The answering window: progress and the favourite star in the header, the question in the body frame.
 // Back (button or key) returns to the list it came from with that list refreshed.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { callPage, type Offers, readParams, targetAt } from '../../../lib/script/kit/catalogue';
 import { favoriteState } from '../../../lib/script/kit/favoriteRules';

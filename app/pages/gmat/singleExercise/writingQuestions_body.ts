@@ -1,6 +1,5 @@
 // Answering a practice group: the unanswered questions one at a time, one try each, the seconds spent on
 // each, and the answer recorded with "下一题". After the last question the end of the set opens on top.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './writingQuestions.css';
 import { nothing, render } from 'lit-html';

@@ -1,6 +1,5 @@
 // Test-point practice: the test points of a question type with their figures. The answering body runs
 // `getAllSiteCount()` here when a set ends, so the practised count is current.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';

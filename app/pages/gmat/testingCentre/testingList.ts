@@ -1,5 +1,4 @@
 // The groups of one test point: the point's name is the header's title.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import { defineWindow } from '../../../lib/script/kit/windowPage';
 import { textOf } from '../../../lib/script/tolvanLib/TolvanBase-1.0.0';

@@ -1,5 +1,4 @@
 // The groups of one test point with the figures of the students who did them.
-import '../../../styles/page.css';
 import '../../../styles/practice.css';
 import './testingCentre.css';
 import { html, render } from 'lit-html';
