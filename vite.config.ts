@@ -41,10 +41,6 @@ const PRACTICE_PARTS = [
   'lib/script/kit/slices.ts',
   'lib/script/kit/favoriteRules.ts',
   'lib/script/kit/favoriteStar.ts',
-  'icon/practice/star.svg',
-  'icon/practice/star-on.svg',
-  'icon/question/star.svg',
-  'icon/question/star-on.svg',
 ].map((file) => `/app/${file}`);
 
 /** Modules of the screen kit that go with the framework (see manualChunks). */

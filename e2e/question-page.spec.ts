@@ -264,13 +264,16 @@ test('a star change in the explanation reaches the question page, and the next e
   await starOf(await app.frame(page, 'analysis')).star.click();
   await expect.poll(() => app.lastToast(page)).toBe('收藏成功');
   await expect.poll(() => starOn(win)).toBe(true);
-  // The lit picture, made only once the star is first lit, is drawn.
-  const litPicture = (await app.frame(page, 'analysis')).locator('#starOn');
+  // The lit star is drawn filled, at its size.
+  const litPicture = (await app.frame(page, 'analysis')).locator('#star svg path');
   await expect
     .poll(() =>
-      litPicture.evaluate((img: HTMLImageElement) => !img.hidden && img.complete && img.naturalWidth > 0),
+      litPicture.evaluate((path: SVGPathElement) => {
+        const box = path.getBoundingClientRect();
+        return `${getComputedStyle(path).fill} ${box.width > 10 && box.height > 10}`;
+      }),
     )
-    .toBe(true);
+    .toBe('rgb(245, 166, 35) true');
 
   await app.tapText(explanation, '收起解析');
   await app.waitClosed(page, 'analysis');

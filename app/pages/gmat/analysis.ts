@@ -22,16 +22,11 @@ defineWindow({
     const inBody = typeof param.typeName === 'string' && param.typeName !== '';
     const id = numberOf(param.id);
 
-    const star = favoriteStar(
-      page,
-      document.getElementById('star')!,
-      (state, questionId) => {
-        if (pageName === '') return;
-        const target = inBody ? bodyAt<StarHost>(pageName) : targetAt<StarHost>(pageName);
-        callPage(shell, target, 'collection', state, questionId);
-      },
-      { look: 'question' },
-    );
+    const star = favoriteStar(page, document.getElementById('star')!, (state, questionId) => {
+      if (pageName === '') return;
+      const target = inBody ? bodyAt<StarHost>(pageName) : targetAt<StarHost>(pageName);
+      callPage(shell, target, 'collection', state, questionId);
+    });
 
     return {
       onReady() {

@@ -3,20 +3,15 @@
 // server agrees.
 
 import { html, render } from 'lit-html';
-import practiceStar from '../../../icon/practice/star.svg';
-import practiceStarOn from '../../../icon/practice/star-on.svg';
-import questionStar from '../../../icon/question/star.svg';
-import questionStarOn from '../../../icon/question/star-on.svg';
 import { favoriteState } from './favoriteRules';
 import { accepted, needsSignIn, type Page, type SignInParams, signInAsker } from './signIn';
 
 export { favoriteState };
 
-/** The star's pictures: the question page's header and its explanation, or the practice screens. */
-const LOOKS = {
-  question: { plain: questionStar, lit: questionStarOn },
-  practice: { plain: practiceStar, lit: practiceStarOn },
-};
+// Drawn in the page, not as a picture: each picture would be a document of its own to the browser.
+const STAR = 'm12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z';
+const PLAIN = { fill: 'none', stroke: '#555' };
+const LIT = { fill: '#f5a623', stroke: '#f5a623' };
 
 /** `FavoriteType` 1: a question. */
 const QUESTION_FAVORITE = 1;
@@ -34,7 +29,6 @@ export type StarSignIn = 'leave' | 'stay' | false;
 
 export interface FavoriteStarOptions {
   signIn?: StarSignIn;
-  look?: keyof typeof LOOKS;
   /** `FavoriteType` of what the star keeps: a question by default. */
   favoriteType?: number;
   /** Where the sign-in window leads back to; this window by default. */
@@ -42,7 +36,7 @@ export interface FavoriteStarOptions {
 }
 
 /**
- * Draws the star's plain and lit pictures into the screen's star button and wires it. `changed` runs
+ * Draws the star into the screen's star button, plain or lit, and wires it. `changed` runs
  * after a confirmed change with the new state and the question's id. A visitor meets the sign-in prompt:
  * "确定" opens the sign-in window leading back to this window; with 'leave' this window closes after
  * "确定" and on "取消". The star is untouched either way.
@@ -51,15 +45,13 @@ export function favoriteStar(
   page: Page,
   button: HTMLElement,
   changed: (state: 0 | 1, id: unknown) => void,
-  { signIn = 'leave', look = 'practice', favoriteType = QUESTION_FAVORITE, login }: FavoriteStarOptions = {},
+  { signIn = 'leave', favoriteType = QUESTION_FAVORITE, login }: FavoriteStarOptions = {},
 ): FavoriteStar {
-  const icons = LOOKS[look];
-  render(html`<img id="starOff" src=${icons.plain} alt="" /><img id="starOn" alt="" hidden />`, button);
-  const controls = {
+  render(
+    html`<svg viewBox="0 0 24 24" aria-hidden="true" stroke-width="1.8" stroke-linejoin="round"><path d=${STAR} /></svg>`,
     button,
-    plain: button.querySelector<HTMLElement>('#starOff')!,
-    lit: button.querySelector<HTMLImageElement>('#starOn')!,
-  };
+  );
+  const picture = button.querySelector('svg')!;
   const { shell, config, tolvanData, tolvanMsg } = page;
   const ask = signInAsker(page);
   let questionId: unknown;
@@ -69,23 +61,22 @@ export function favoriteStar(
 
   function show(on: boolean): void {
     lit = on;
-    // Each picture is a document of its own to the browser: the lit one is made when first shown.
-    if (on && !controls.lit.hasAttribute('src')) controls.lit.src = icons.lit;
-    controls.lit.hidden = !on;
-    controls.plain.hidden = on;
-    controls.button.setAttribute('aria-pressed', String(on));
+    const look = on ? LIT : PLAIN;
+    picture.setAttribute('fill', look.fill);
+    picture.setAttribute('stroke', look.stroke);
+    button.setAttribute('aria-pressed', String(on));
   }
 
   function tap(): void {
     if (busy || questionId === undefined) return;
     busy = true;
-    controls.button.setAttribute('aria-busy', 'true');
+    button.setAttribute('aria-busy', 'true');
     const adding = !lit;
     const id = questionId;
     const url = adding ? config.getUrl_web_favorites_add() : config.getUrl_web_favorites_delete();
     tolvanData.ajaxSubmitData(url, { type: favoriteType, thirdId: id }, (reply, failure) => {
       busy = false;
-      controls.button.removeAttribute('aria-busy');
+      button.removeAttribute('aria-busy');
       if (needsSignIn(failure)) {
         const leave = signIn === 'leave';
         if (signIn)
@@ -101,7 +92,7 @@ export function favoriteStar(
     });
   }
 
-  controls.button.addEventListener('click', tap);
+  button.addEventListener('click', tap);
   show(false);
   return {
     set(state, id) {

@@ -21,16 +21,11 @@ defineWindow({
 
     const favoritesTab = (state: 0 | 1) => callPage(shell, body, 'favoritesTab', state);
 
-    const star = favoriteStar(
-      page,
-      document.getElementById('star')!,
-      (state) => {
-        if (typeName !== '')
-          callPage(shell, targetAt<'mine/favoritesSubject'>('favorites', typeName), 'onReady');
-        favoritesTab(state);
-      },
-      { look: 'question' },
-    );
+    const star = favoriteStar(page, document.getElementById('star')!, (state) => {
+      if (typeName !== '')
+        callPage(shell, targetAt<'mine/favoritesSubject'>('favorites', typeName), 'onReady');
+      favoritesTab(state);
+    });
 
     function collection(state: unknown, id: unknown): void {
       const on = favoriteState(state);
