@@ -1,6 +1,5 @@
 // The GMAT tab: the student's practice figures and the way into every GMAT study screen. Other windows
 // run `getUserAnswerInfo()` here to bring the figures up to date after a sign-in, a sign-out or practice.
-import '../../styles/page.css';
 import './gmat.css';
 import { html, render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
