@@ -43,8 +43,17 @@ const PRACTICE_PARTS = [
   'lib/script/kit/favoriteStar.ts',
 ].map((file) => `/app/${file}`);
 
-/** Modules of the screen kit that go with the framework (see manualChunks). */
-const SHARED_KIT = ['catalogue.ts', 'windowPage.ts', 'signIn.ts', 'drawn.ts'].map(
+/**
+ * The framework's index files only pass on what their modules export; a page that takes a name through
+ * one gets it from the module itself, without a chunk of the index's own to load first.
+ */
+const isFrameworkIndex = (id: string) => /\/TolvanBaseApp(Business)?-1\.0\.0\/index\.ts$/.test(id);
+
+/**
+ * Modules of the screen kit that go with the framework (see manualChunks); the tab bar's measures are a
+ * few bytes that would cost the tab shell, a start context, a request of their own.
+ */
+const SHARED_KIT = ['catalogue.ts', 'windowPage.ts', 'signIn.ts', 'drawn.ts', 'layout.ts'].map(
   (file) => `/app/lib/script/kit/${file}`,
 );
 
@@ -153,14 +162,13 @@ export default defineConfig({
     rollupOptions: {
       // The framework's index files name the page helpers too; a page that does not use one must not
       // load it through them. Their class registration runs with the page that imports them.
-      treeshake: { moduleSideEffects: (id) => !isPageHelper(id) },
+      treeshake: { moduleSideEffects: (id) => !isPageHelper(id) && !isFrameworkIndex(id) },
       input: { ...htmlEntries(root, 'app'), 'shell/host/index': `${root}${HOST_PAGE}` },
       output: {
         // The framework goes into one chunk that every page context shares from the cache.
         manualChunks(id) {
-          // The host needs only the connect function; left to itself, it would go into the framework's
-          // chunk, and the host would load the whole framework with it.
-          if (id.includes('/shell/connect.ts')) return 'connect';
+          // The connect function goes with the framework: the host takes no code from it (see HostGlobal).
+          if (id.includes('/shell/connect.ts')) return 'framework';
           // The question funnel and the lit-html parts with which it waits for the cleaner: the screens
           // that draw questions load them, not the cleaner.
           if (

@@ -1,7 +1,13 @@
 import type { Shell } from './contract';
 
-/** The name under which the host document offers itself to the page contexts it creates. */
-export const HOST_GLOBAL = '__meroviaShellHost__';
+/**
+ * The name under which the host document offers itself to the page contexts it creates. The host writes
+ * it out as this type rather than importing it: an import would put this module in a chunk of its own,
+ * one more request for the host and for every page context.
+ */
+export type HostGlobal = '__meroviaShellHost__';
+
+export const HOST_GLOBAL: HostGlobal = '__meroviaShellHost__';
 
 /** What the host document offers: one `Shell` per page context, bound to that context's window. */
 export interface ShellHost {

@@ -4,12 +4,15 @@
 import './host.css';
 import { parseHostQuery } from '../common/host-query';
 import { phoneWindowSize } from '../common/screen-fit';
-import { HOST_GLOBAL, type ShellHost } from '../connect';
+import type { HostGlobal, ShellHost } from '../connect';
 import { openStartPage, startAddress } from './boot';
 import { Host } from './host';
 import { buildScreen, windowSize } from './screen';
 import { createHostServices } from './services/index';
 import { installTestApi } from './test-hooks';
+
+/** Checked against the pages' side by its type (see `HostGlobal`). */
+const HOST_GLOBAL: HostGlobal = '__meroviaShellHost__';
 
 function boot(): void {
   const hostUrl = location.href;

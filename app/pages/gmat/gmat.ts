@@ -1,6 +1,5 @@
 // The GMAT tab: the student's practice figures and the way into every GMAT study screen. Other windows
 // run `getUserAnswerInfo()` here to bring the figures up to date after a sign-in, a sign-out or practice.
-import '../../styles/page.css';
 import './gmat.css';
 import { html, render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
@@ -9,7 +8,7 @@ import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 // The tab frames take the framework's predicate itself: the kit's sign-in gate is more than a tab needs.
 import { isAccepted } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { type HomeFigures, homeFigures, NO_FIGURES } from './figures';
+import { type HomeFigures, homeFigures, NO_FIGURES } from './homeFigures';
 
 /** The search box hides once the page has scrolled further than this. */
 const SEARCH_HIDES_AFTER_PX = 50;

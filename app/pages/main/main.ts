@@ -1,7 +1,6 @@
 // The tab shell: the root window of the whole run. It starts the user session, hands the user to the
 // native part, shows the five tab frames above the bottom bar, keeps the question types and sources in the
 // store for the practice lists, polls for hot updates and answers the Android back key.
-import '../../styles/page.css';
 import './main.css';
 import { callPage, frameOf, type Offers } from '../../lib/script/kit/catalogue';
 import { TAB_BAR_HEIGHT, tabBarInset } from '../../lib/script/kit/layout';

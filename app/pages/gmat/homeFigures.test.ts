@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeFigures, NO_FIGURES } from './figures';
+import { homeFigures, NO_FIGURES } from './homeFigures';
 
 describe('home figures', () => {
   it.each([
