@@ -335,7 +335,8 @@ test('question markup is cleaned before it is drawn: no script, no handler, the 
   );
   const body = await openQuestion(page, { id: THIRD_RIGHT.id });
   const top = questionOf(body).top;
-  expect(await top.innerText()).toContain('Pick one');
+  // Markup that needs cleaning is drawn once the cleaner has loaded.
+  await expect.poll(() => top.innerText()).toContain('Pick one');
   expect(await questionOf(body).topScripts.count()).toBe(0);
   expect(await questionOf(body).handlers.count()).toBe(0);
   expect(await questionOf(body).topLinks.getAttribute('href')).toBeNull();
