@@ -2,7 +2,6 @@
 // a plain star adds the question to the favourites, a lit one takes it out; the star turns only when the
 // server agrees.
 
-import { html, render } from 'lit-html';
 import { favoriteState } from './favoriteRules';
 import { accepted, needsSignIn, type Page, type SignInParams, signInAsker } from './signIn';
 
@@ -35,6 +34,24 @@ export interface FavoriteStarOptions {
   login?: SignInParams;
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The star's drawing, made as elements: the screen's only drawing in a header, not worth a template. */
+function starPicture(): SVGSVGElement {
+  const picture = document.createElementNS(SVG, 'svg');
+  for (const [name, value] of [
+    ['viewBox', '0 0 24 24'],
+    ['aria-hidden', 'true'],
+    ['stroke-width', '1.8'],
+    ['stroke-linejoin', 'round'],
+  ])
+    picture.setAttribute(name, value);
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', STAR);
+  picture.append(path);
+  return picture;
+}
+
 /**
  * Draws the star into the screen's star button, plain or lit, and wires it. `changed` runs
  * after a confirmed change with the new state and the question's id. A visitor meets the sign-in prompt:
@@ -47,13 +64,10 @@ export function favoriteStar(
   changed: (state: 0 | 1, id: unknown) => void,
   { signIn = 'leave', favoriteType = QUESTION_FAVORITE, login }: FavoriteStarOptions = {},
 ): FavoriteStar {
-  render(
-    html`<svg viewBox="0 0 24 24" aria-hidden="true" stroke-width="1.8" stroke-linejoin="round"><path d=${STAR} /></svg>`,
-    button,
-  );
-  const picture = button.querySelector('svg')!;
-  const { shell, config, tolvanData, tolvanMsg } = page;
-  const ask = signInAsker(page);
+  const picture = starPicture();
+  button.replaceChildren(picture);
+  // The parts a tap needs are read on the first tap: a header is drawn before any of them is built.
+  let ask: ReturnType<typeof signInAsker> | undefined;
   let questionId: unknown;
   let lit = false;
   // A tap while the last change is on its way would post it twice.
@@ -73,14 +87,17 @@ export function favoriteStar(
     button.setAttribute('aria-busy', 'true');
     const adding = !lit;
     const id = questionId;
+    const { shell, config, tolvanData, tolvanMsg } = page;
     const url = adding ? config.getUrl_web_favorites_add() : config.getUrl_web_favorites_delete();
     tolvanData.ajaxSubmitData(url, { type: favoriteType, thirdId: id }, (reply, failure) => {
       busy = false;
       button.removeAttribute('aria-busy');
       if (needsSignIn(failure)) {
         const leave = signIn === 'leave';
-        if (signIn)
+        if (signIn) {
+          ask ??= signInAsker(page);
           ask({ login: login ?? { name: shell.info.winName }, leaveOnConfirm: leave, leaveOnCancel: leave });
+        }
         return;
       }
       // Refused or failed: the request layer said why; the star stays. An answer for a question that is
