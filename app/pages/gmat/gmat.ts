@@ -1,14 +1,13 @@
 // The GMAT tab: the student's practice figures and the way into every GMAT study screen. Other windows
 // run `getUserAnswerInfo()` here to bring the figures up to date after a sign-in, a sign-out or practice.
 import './gmat.css';
-import { html, render } from 'lit-html';
 import { type Offers, openPage } from '../../lib/script/kit/catalogue';
 import { markDrawn } from '../../lib/script/kit/drawn';
 import { definePage } from '../../lib/script/tolvan/project';
 import { isJson } from '../../lib/script/tolvanLib/TolvanBase-1.0.0';
 // The tab frames take the framework's predicate itself: the kit's sign-in gate is more than a tab needs.
 import { isAccepted } from '../../lib/script/tolvanLib/TolvanBaseApp-1.0.0';
-import { type HomeFigures, homeFigures, NO_FIGURES } from './homeFigures';
+import { type HomeFigures, homeFigures } from './homeFigures';
 
 /** The search box hides once the page has scrolled further than this. */
 const SEARCH_HIDES_AFTER_PX = 50;
@@ -36,23 +35,13 @@ type EntryPage = (typeof ENTRY_PAGES)[number];
 
 const isEntryPage = (page: unknown): page is EntryPage => ENTRY_PAGES.includes(page as EntryPage);
 
-const figuresView = (figures: HomeFigures) => html`
-  <p class="days" id="examDayNum">${figures.days}</p>
-  <ul class="figures">
-    <li class="figure">
-      <strong class="figure-value" id="todayquestionNum">${figures.today}</strong>
-      <span class="figure-label">今日做题</span>
-    </li>
-    <li class="figure">
-      <strong class="figure-value" id="totalQuestionNum">${figures.total}</strong>
-      <span class="figure-label">累计做题</span>
-    </li>
-    <li class="figure">
-      <strong class="figure-value" id="avgSuccessRate">${figures.rate}</strong>
-      <span class="figure-label">平均正确</span>
-    </li>
-  </ul>
-`;
+/** The figures' places in the page's markup, which holds them empty: drawn by the parser, not by a template. */
+const FIGURE_PLACES: Record<keyof HomeFigures, string> = {
+  days: 'examDayNum',
+  today: 'todayquestionNum',
+  total: 'totalQuestionNum',
+  rate: 'avgSuccessRate',
+};
 
 definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) => {
   const page = document.getElementById('page')!;
@@ -60,8 +49,12 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
   const search = document.getElementById('search')!;
   const figures = document.getElementById('figures')!;
 
+  const places = Object.entries(FIGURE_PLACES).map(
+    ([figure, id]) => [figure as keyof HomeFigures, document.getElementById(id)!] as const,
+  );
+
   function drawFigures(shown: HomeFigures): void {
-    render(figuresView(shown), figures);
+    for (const [figure, place] of places) place.textContent = shown[figure];
   }
 
   function getUserAnswerInfo(): void {
@@ -86,7 +79,6 @@ definePage(({ shell, config, tolvanApp, tolvanData, tolvanMsg, tolvanUtils }) =>
     search.hidden = tolvanUtils.getScrollTop() > SEARCH_HIDES_AFTER_PX;
   }
 
-  drawFigures(NO_FIGURES);
   document.getElementById('entries')!.addEventListener('click', (event) => {
     const page = (event.target as Element).closest<HTMLElement>('.entry')?.dataset.page;
     if (isEntryPage(page)) openWidow(page);
