@@ -42,7 +42,9 @@ test('the reading page: eight entries, news first, and each tab fetched again on
 
   await app.tapText(body, '资料下载');
   await readingOf(body).drawn(2);
-  expect((await visibleRows(body))[0]).toEqual(['OG语法错题精讲讲义', '发布人：黄老师', '已有812人下载']);
+  await expect
+    .poll(async () => (await visibleRows(body))[0])
+    .toEqual(['OG语法错题精讲讲义', '发布人：黄老师', '已有812人下载']);
   // A tab whose answer is empty keeps what it showed.
   await server.armFault(LIST, server.accepted([]));
   await app.tapText(body, '考试资讯');

@@ -138,6 +138,8 @@ describe('my topics', () => {
     expect(await tabs.active()).toBe('我的话题');
     expect(await server.requests(JOINED_TOPICS)).toEqual([]);
 
+    // The window shows its first list again 200 ms after opening: a tap before that would be undone.
+    await page.waitForTimeout(250);
     await tabs.joined.click();
     await expect.poll(() => tabs.active()).toBe('参与话题');
     const joined = topicListOf(await app.frame(page, 'myTopic', 'myTopicJoin'));
