@@ -3,7 +3,6 @@ import type { Shell } from '../../../shell/contract.ts';
 
 declare global {
   interface Window {
-    __benchReadyAt?: number;
     __benchDrawnAt?: number;
   }
 }
@@ -12,10 +11,9 @@ export function now(): number {
   return performance.timeOrigin + performance.now();
 }
 
-/** Notes and says (to the bench's console) that this page is ready in its frame. */
+/** Says (to the bench's console) that this page is ready in its frame, and when. */
 export function noteReady(): void {
-  window.__benchReadyAt = now();
-  console.debug('__bench', 'ready', window.name, window.__benchReadyAt);
+  console.debug('__bench', 'ready', window.name, now());
 }
 
 export function markReady(shell: Shell | null): void {

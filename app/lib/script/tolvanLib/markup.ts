@@ -35,7 +35,6 @@ let purifier: Purifier | undefined;
 // A text without "<" or "&" has no markup to clean and parses as itself. A screen often draws one text
 // twice (a stored copy, then the server's), so the latest results are kept.
 const PLAIN_TEXT = /^[^<&]*$/;
-
 const KEPT_RESULTS = 64;
 
 declare global {
@@ -91,7 +90,9 @@ export function sanitizeMarkup(value: unknown): string {
   const text = textOf(value);
   if (text === '') return '';
   if (typeof window === 'undefined' || !DOMPurify.isSupported) return html_encode(text);
-  return cleanOnce(keptMarkup, text, (dirty) => (isBareMarkup(dirty) ? dirty : cleaner().sanitize(dirty)));
+  // Bare markup is given back as it is, and not kept: the kept results are for what cleaning costs.
+  if (isBareMarkup(text)) return text;
+  return cleanOnce(keptMarkup, text, (dirty) => cleaner().sanitize(dirty));
 }
 
 /** A lit-html part that draws the cleaned markup; nothing for an empty text. */
